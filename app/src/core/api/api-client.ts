@@ -1,0 +1,109 @@
+import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from "../../platform/http";
+import { prefs } from "../../platform/prefs";
+import { failureMessage } from "./failure-message";
+import { type JsonObject, parseJsonObject } from "./json";
+
+const TOKEN_KEY = "auth_token";
+const TIME_LIMIT_MS = 25_000;
+
+/** The only failure of the backend client: a sentence ready for the learner, and the HTTP status (0: no answer). */
+export class ApiException extends Error {
+  override readonly name = "ApiException";
+
+  constructor(
+    override readonly message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+function buildTimeBase(): string {
+  const configured: unknown = import.meta.env.VITE_API_BASE;
+  const base =
+    typeof configured === "string" && configured.trim() ? configured.trim() : globalThis.location?.origin;
+  return (base ?? "").replace(/\/+$/, "");
+}
+
+function decodeUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The one channel to the learning backend: JSON in, JSON out, the bearer token on every request. */
+export class ApiClient {
+  /** Set at build time; when left empty, the origin that served the app. */
+  static readonly defaultBase: string = buildTimeBase();
+
+  /** Secret: never log it. */
+  token?: string;
+
+  constructor(
+    readonly base: string = ApiClient.defaultBase,
+    private readonly client: HttpClient = fetchHttpClient(),
+  ) {}
+
+  async loadToken(): Promise<void> {
+    this.token = await prefs().getString(TOKEN_KEY);
+  }
+
+  /** Sets the token in memory first, so requests started meanwhile already carry it. */
+  async saveToken(token?: string): Promise<void> {
+    this.token = token;
+    if (token === undefined) await prefs().remove(TOKEN_KEY);
+    else await prefs().setString(TOKEN_KEY, token);
+  }
+
+  get(path: string): Promise<JsonObject> {
+    return this._send("GET", path);
+  }
+
+  post(path: string, body: JsonObject = {}): Promise<JsonObject> {
+    return this._send("POST", path, body);
+  }
+
+  put(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._send("PUT", path, body);
+  }
+
+  patch(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._send("PATCH", path, body);
+  }
+
+  delete(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._send("DELETE", path, body);
+  }
+
+  private _uri(path: string): string {
+    return `${this.base}/api${path}`;
+  }
+
+  private get _headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    };
+    if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  private async _send(method: HttpRequest["method"], path: string, body?: JsonObject): Promise<JsonObject> {
+    let response: HttpResponse;
+    try {
+      const request: HttpRequest = { method, url: this._uri(path), headers: this._headers };
+      response = await this.client.send(
+        body === undefined ? request : { ...request, body: JSON.stringify(body) },
+        TIME_LIMIT_MS,
+      );
+    } catch {
+      throw new ApiException("No internet connection", 0);
+    }
+    const text = decodeUtf8(response.body);
+    const answer = parseJsonObject(text);
+    if (response.status >= 200 && response.status <= 299) return answer;
+    throw new ApiException(failureMessage(response.status, answer, text ?? ""), response.status);
+  }
+}

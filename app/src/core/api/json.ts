@@ -1,0 +1,95 @@
+/** A decoded JSON object as the backend sends it. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The object that `text` encodes, or an empty object for anything else (invalid JSON, arrays, scalars). */
+export function parseJsonObject(text: string | undefined): JsonObject {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A record read from the backend holds a value of the wrong JSON type. */
+export class JsonFormatError extends Error {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = "JsonFormatError";
+  }
+}
+
+// Strict readers for records: missing or null gives the fallback; any other wrong type throws.
+
+export function readString(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== "string") throw new JsonFormatError(key, "text");
+  return value;
+}
+
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonFormatError(key, "a number");
+  return Math.trunc(value);
+}
+
+export function readInt(json: JsonObject, key: string, fallback: number): number {
+  return readOptionalInt(json, key) ?? fallback;
+}
+
+export function readRequiredInt(json: JsonObject, key: string): number {
+  const value = readOptionalInt(json, key);
+  if (value === undefined) throw new JsonFormatError(key, "present");
+  return value;
+}
+
+export function readOptionalObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new JsonFormatError(key, "an object");
+  return value;
+}
+
+// Lenient readers for screens: a missing value or one of the wrong type gives the fallback.
+
+export function stringAt(json: JsonObject | undefined, key: string, fallback = ""): string {
+  const value = json?.[key];
+  return typeof value === "string" ? value : fallback;
+}
+
+export function intAt(json: JsonObject | undefined, key: string, fallback = 0): number {
+  const value = json?.[key];
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+export function optionalIntAt(json: JsonObject | undefined, key: string): number | undefined {
+  const value = json?.[key];
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+export function boolAt(json: JsonObject | undefined, key: string, fallback = false): boolean {
+  const value = json?.[key];
+  return typeof value === "boolean" ? value : fallback;
+}
+
+export function objectAt(json: JsonObject | undefined, key: string): JsonObject | undefined {
+  const value = json?.[key];
+  return isJsonObject(value) ? value : undefined;
+}
+
+export function listAt(json: JsonObject | undefined, key: string): unknown[] {
+  const value = json?.[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/** The elements of a list field that are objects; other elements are skipped. */
+export function objectsAt(json: JsonObject | undefined, key: string): JsonObject[] {
+  return listAt(json, key).filter(isJsonObject);
+}

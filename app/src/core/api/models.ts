@@ -1,0 +1,114 @@
+import {
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  readInt,
+  readOptionalInt,
+  readOptionalObject,
+  readRequiredInt,
+  readString,
+} from "./json";
+
+/** The learner's statistics as the backend reports them. */
+export class Stats {
+  constructor(
+    readonly xp = 0,
+    readonly streak = 0,
+    readonly todayXp = 0,
+    readonly dailyGoalXp = 30,
+    readonly studiedToday = false,
+    readonly phrases = 0,
+    readonly scenesDone = 0,
+  ) {}
+
+  /** Absent or null gives the defaults; a value that is not an object, or a field of the wrong type, throws. */
+  static fromJson(json: unknown): Stats {
+    if (json === undefined || json === null) return new Stats();
+    if (!isJsonObject(json)) throw new JsonFormatError("stats", "an object");
+    // Shown elsewhere from the statistics page; here they only have to be well-formed.
+    for (const key of ["level", "level_floor", "level_ceiling", "longest_streak"]) readOptionalInt(json, key);
+    return new Stats(
+      readInt(json, "xp", 0),
+      readInt(json, "streak", 0),
+      readInt(json, "today_xp", 0),
+      readInt(json, "daily_goal_xp", 30),
+      json.studied_today === true,
+      readInt(json, "phrases", 0),
+      readInt(json, "scenes_done", 0),
+    );
+  }
+}
+
+export interface AppUserFields {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly currentCourseId: number | undefined;
+  readonly voicePref: string;
+  readonly isAdmin: boolean;
+  readonly timezone: string;
+  readonly guideLang: string;
+  readonly guideShow: string;
+  readonly stats: Stats;
+}
+
+/** The signed-in account. */
+export class AppUser implements AppUserFields {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly currentCourseId: number | undefined;
+  /** "female", "male" or "both". */
+  readonly voicePref: string;
+  readonly isAdmin: boolean;
+  /** IANA zone name. */
+  readonly timezone: string;
+  readonly guideLang: string;
+  /** Comma-separated guide-language codes. */
+  readonly guideShow: string;
+  readonly stats: Stats;
+
+  constructor(fields: AppUserFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.currentCourseId = fields.currentCourseId;
+    this.voicePref = fields.voicePref;
+    this.isAdmin = fields.isAdmin;
+    this.timezone = fields.timezone;
+    this.guideLang = fields.guideLang;
+    this.guideShow = fields.guideShow;
+    this.stats = fields.stats;
+  }
+
+  /** Throws when "id" is missing or any field has the wrong JSON type. */
+  static fromJson(json: unknown): AppUser {
+    if (!isJsonObject(json)) throw new JsonFormatError("user", "an object");
+    const user: JsonObject = json;
+    return new AppUser({
+      id: readRequiredInt(user, "id"),
+      name: readString(user, "name", ""),
+      email: readString(user, "email", ""),
+      currentCourseId: readOptionalInt(user, "current_course_id"),
+      voicePref: readString(user, "voice_pref", "female"),
+      isAdmin: user.is_admin === true,
+      timezone: readString(user, "timezone", "Asia/Dhaka"),
+      guideLang: readString(user, "guide_lang", "ur"),
+      guideShow: readString(user, "guide_show", "en,ru,ur"),
+      stats: Stats.fromJson(readOptionalObject(user, "stats")),
+    });
+  }
+
+  /** One or two capital letters for an avatar: first and last word of the name, "?" without one. */
+  get initials(): string {
+    const words = this.name.trim().split(/\s+/).filter(Boolean);
+    const first = words[0];
+    if (first === undefined) return "?";
+    const last = words.length > 1 ? words[words.length - 1] : undefined;
+    return (first.charAt(0) + (last?.charAt(0) ?? "")).toUpperCase();
+  }
+
+  copyWith(stats: Stats): AppUser {
+    return new AppUser({ ...this, stats });
+  }
+}

@@ -1,0 +1,70 @@
+import { BrisaMotion, type SpringCurve, springEasing } from "./brisa-motion";
+import { type BrisaColorScheme, BrisaTheme } from "./brisa-theme";
+import { BrisaTokens } from "./brisa-tokens";
+import { BrisaTypography, fontStack, typeScaleNames } from "./brisa-typography";
+
+export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 0xff} ${(n >> 8) & 0xff} ${n & 0xff}`;
+};
+
+const tokenFields = [
+  "success",
+  "successContainer",
+  "onSuccess",
+  "danger",
+  "dangerContainer",
+  "onDanger",
+] as const;
+
+function colorVars(scheme: BrisaColorScheme, tokens: BrisaTokens): string[] {
+  const lines: string[] = [];
+  const add = (name: string, hex: string) => {
+    lines.push(`--${kebab(name)}: ${hex};`, `--${kebab(name)}-rgb: ${rgb(hex)};`);
+  };
+  for (const [role, hex] of Object.entries(scheme)) add(role, hex);
+  for (const field of tokenFields) add(field, tokens[field]);
+  return lines;
+}
+
+const springs: Record<string, () => SpringCurve> = {
+  effectsDefault: () => BrisaMotion.effectsDefault,
+  spatialDefault: () => BrisaMotion.spatialDefault,
+  spatialFast: () => BrisaMotion.spatialFast,
+  spatialSlow: () => BrisaMotion.spatialSlow,
+};
+
+function sharedVars(): string[] {
+  const lines = [`--font-sans: ${fontStack};`];
+  for (const name of typeScaleNames) {
+    const s = BrisaTypography[name];
+    const lineHeight = Math.round(s.fontSize * s.height);
+    lines.push(`--font-${kebab(name)}: ${s.fontWeight} ${s.fontSize}px/${lineHeight}px var(--font-sans);`);
+    lines.push(`--ls-${kebab(name)}: ${s.letterSpacing}px;`);
+  }
+  for (const [name, curve] of Object.entries(springs)) {
+    lines.push(`--dur-${kebab(name)}: ${curve().settleDuration}ms;`);
+    lines.push(`--ease-${kebab(name)}: ${springEasing(curve())};`);
+  }
+  lines.push("--dur-theme-fade: 200ms;");
+  return lines;
+}
+
+const block = (selector: string, lines: string[]) => `${selector} {\n  ${lines.join("\n  ")}\n}`;
+
+/** The custom properties of both themes, the type scale and the springs. */
+export function themeCss(): string {
+  const still = Object.keys(springs).map((name) => `--dur-${kebab(name)}: 0ms;`);
+  return [
+    block(":root", sharedVars()),
+    block(":root, :root.theme-light", [
+      "color-scheme: light;",
+      ...colorVars(BrisaTheme.light(), BrisaTokens.light),
+    ]),
+    block(":root.theme-dark", ["color-scheme: dark;", ...colorVars(BrisaTheme.dark(), BrisaTokens.dark)]),
+    block(":root.reduce-motion", still),
+    `@media (prefers-reduced-motion: reduce) {\n${block(":root", still)}\n}`,
+  ].join("\n");
+}

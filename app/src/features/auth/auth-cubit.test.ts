@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClient, ApiException } from "../../core/api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { BriselaFirebase } from "../../core/auth/firebase-config";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { deviceTimeZone } from "../../platform/timezone";
+import { GuideSettings } from "../../shared/widgets/guide-text";
+import { AuthCubit, type AuthState } from "./auth-cubit";
+
+vi.mock("../../platform/timezone", () => ({ deviceTimeZone: vi.fn(async () => "Europe/Berlin") }));
+
+const BASE = "https://learn.test";
+
+const amina = { id: 7, name: "Amina", email: "amina@example.com", guide_show: "en,ur", stats: { xp: 40 } };
+const me = (user: object = amina): FakeReply => ({ status: 200, body: { user } });
+
+let store: ReturnType<typeof memoryPrefs>;
+
+function start(stored: Record<string, unknown> = {}) {
+  store = memoryPrefs(stored);
+  setPrefs(store);
+  const cubit = new AuthCubit(new ApiClient(BASE));
+  const seen: AuthState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  const statuses = () => seen.map((s) => s.status);
+  return { cubit, seen, statuses };
+}
+
+beforeEach(() => {
+  BriselaFirebase.apply({ api_key: null, project_id: null });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("AuthCubit start-up", () => {
+  it("without a token emits signedOut exactly once, after asking for the app configuration", async () => {
+    const calls = fakeBackend({
+      "GET /app-config": { status: 200, body: { firebase: { api_key: "k", project_id: "p" } } },
+    });
+    const { cubit, statuses } = start();
+    await cubit.ready;
+    expect(statuses()).toEqual(["signedOut"]);
+    expect(calls.map((c) => c.route)).toEqual(["GET /app-config"]);
+    expect(BriselaFirebase.configured).toBe(true);
+    expect(store.data.get("api_base")).toBe(BASE);
+  });
+
+  it("restores the cached user and stays signed in when the backend is unreachable", async () => {
+    fakeBackend({ "GET /app-config": "unreachable", "GET /me": "unreachable" });
+    const { cubit, seen, statuses } = start({ auth_token: "t", auth_user: JSON.stringify(amina) });
+    await cubit.ready;
+    expect(statuses()).toEqual(["signedIn"]);
+    expect(seen[0]?.user?.name).toBe("Amina");
+    expect(GuideSettings.show).toEqual(new Set(["en", "ur"]));
+  });
+
+  it("shows the cached user first, then the refreshed one, with the token on the request", async () => {
+    const calls = fakeBackend({ "GET /me": me({ ...amina, name: "Amina Khan" }) });
+    const { cubit, seen } = start({ auth_token: "t", auth_user: JSON.stringify(amina) });
+    await cubit.ready;
+    expect(seen.map((s) => s.user?.name)).toEqual(["Amina", "Amina Khan"]);
+    expect(calls.find((c) => c.route === "GET /me")?.authorization).toBe("Bearer t");
+    expect(JSON.parse(store.data.get("auth_user") as string).name).toBe("Amina Khan");
+  });
+
+  it.each<[string, FakeReply]>([
+    ["unreachable", "unreachable"],
+    ["a server error", { status: 503, body: { message: "Down" } }],
+    ["an answer without a user", { status: 200, body: {} }],
+  ])("with a token, no cache and %s: signedOut, token kept", async (_name, reply) => {
+    fakeBackend({ "GET /me": reply });
+    const { cubit, statuses } = start({ auth_token: "t", auth_user: "{not json" });
+    await cubit.ready;
+    expect(statuses()).toEqual(["signedOut"]);
+    expect(store.data.get("auth_token")).toBe("t");
+  });
+
+  it("forgets the session when the token is rejected", async () => {
+    fakeBackend({ "GET /me": { status: 401, body: {} } });
+    const { cubit, statuses } = start({
+      auth_token: "t",
+      auth_user: JSON.stringify(amina),
+      last_inbox_id: 12,
+      device_id: "d",
+      theme_mode: "dark",
+    });
+    await cubit.ready;
+    expect(statuses()).toEqual(["signedIn", "signedOut"]);
+    expect([...store.data.keys()].sort()).toEqual(["api_base", "device_id", "theme_mode"]);
+  });
+
+  it("gives up on an app configuration that never answers after 6 seconds", async () => {
+    vi.useFakeTimers();
+    fakeBackend({ "GET /app-config": "silent" });
+    const { cubit, statuses } = start();
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(cubit.state.status).toBe("unknown");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(statuses()).toEqual(["signedOut"]);
+    expect(BriselaFirebase.configured).toBe(false);
+  });
+});
+
+describe("AuthCubit sign-in", () => {
+  it("logs in with the trimmed e-mail and keeps token and user", async () => {
+    const calls = fakeBackend({ "POST /auth/login": { status: 200, body: { token: "new", user: amina } } });
+    const { cubit, statuses } = start();
+    await cubit.ready;
+    await cubit.login("  amina@example.com \n", " pass word ");
+    expect(calls.at(-1)?.body).toEqual({
+      email: "amina@example.com",
+      password: " pass word ",
+      device_name: "app",
+    });
+    expect(statuses()).toEqual(["signedOut", "signedIn"]);
+    expect(cubit.api.token).toBe("new");
+    expect(store.data.get("auth_token")).toBe("new");
+    expect(JSON.parse(store.data.get("auth_user") as string)).toEqual(amina);
+  });
+
+  it.each<[string, unknown]>([
+    ["no token", { user: amina }],
+    ["a numeric token", { token: 5, user: amina }],
+    ["no user", { token: "new" }],
+    ["a user without id", { token: "new", user: { name: "A" } }],
+  ])("rejects an answer with %s before storing anything", async (_name, body) => {
+    fakeBackend({ "POST /auth/login": { status: 200, body } });
+    const { cubit } = start();
+    await cubit.ready;
+    await expect(cubit.login("a@b.co", "password")).rejects.toBeInstanceOf(ApiException);
+    expect(cubit.state.status).toBe("signedOut");
+    expect(store.data.has("auth_token")).toBe(false);
+    expect(store.data.has("auth_user")).toBe(false);
+  });
+
+  it("passes the backend's message on", async () => {
+    fakeBackend({
+      "POST /auth/login": { status: 422, body: { message: "These credentials do not match." } },
+    });
+    const { cubit } = start();
+    await cubit.ready;
+    await expect(cubit.login("a@b.co", "password")).rejects.toMatchObject({
+      message: "These credentials do not match.",
+      status: 422,
+    });
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ["the device zone", async () => "Europe/Berlin", "Europe/Berlin"],
+    ["a failing zone lookup", async () => Promise.reject(new Error("no zone")), "Asia/Dhaka"],
+    ["a zone lookup that never answers", () => new Promise<string>(() => {}), "Asia/Dhaka"],
+  ])("registers with %s", async (_name, zone, expected) => {
+    const calls = fakeBackend({ "POST /auth/register": { status: 201, body: { token: "n", user: amina } } });
+    const { cubit } = start();
+    await cubit.ready;
+    vi.mocked(deviceTimeZone).mockImplementationOnce(zone);
+    vi.useFakeTimers();
+    const done = cubit.register(" Amina ", " amina@example.com ", "secret12");
+    await vi.advanceTimersByTimeAsync(3_000);
+    await done;
+    expect(calls.at(-1)?.body).toEqual({
+      name: "Amina",
+      email: "amina@example.com",
+      password: "secret12",
+      timezone: expected,
+      device_name: "app",
+    });
+  });
+});
+
+describe("AuthCubit while signed in", () => {
+  async function signedIn(routes: Record<string, FakeRoute> = {}) {
+    const calls = fakeBackend({ "GET /me": me(), ...routes });
+    const session = start({ auth_token: "t" });
+    await session.cubit.ready;
+    session.seen.length = 0;
+    return { ...session, calls };
+  }
+
+  it("drops statistics that change nothing listeners see", async () => {
+    const { cubit, seen } = await signedIn();
+    cubit.applyStats({ xp: 40, streak: 0, today_xp: 0, daily_goal_xp: 30, phrases: 0, studied_today: true });
+    expect(seen).toEqual([]);
+    cubit.applyStats({ xp: 55 });
+    expect(seen.map((s) => s.user?.stats.xp)).toEqual([55]);
+    expect(JSON.parse(store.data.get("auth_user") as string).stats.xp).toBe(40);
+  });
+
+  it.each([null, undefined, [1], { xp: "lots" }])("ignores statistics %j", async (json) => {
+    const { cubit, seen } = await signedIn();
+    cubit.applyStats(json);
+    expect(seen).toEqual([]);
+    expect(cubit.state.user?.stats.xp).toBe(40);
+  });
+
+  it("updates the user with the backend's answer", async () => {
+    const { cubit, calls } = await signedIn({
+      "PATCH /me": (body) => me({ ...amina, ...(body as object) }),
+    });
+    await cubit.update({ guide_show: "ru" });
+    expect(calls.at(-1)?.body).toEqual({ guide_show: "ru" });
+    expect(cubit.state.user?.guideShow).toBe("ru");
+    expect(GuideSettings.show).toEqual(new Set(["ru"]));
+  });
+
+  it.each<[string, FakeReply]>([
+    ["answers", { status: 204 }],
+    ["is unreachable", "unreachable"],
+  ])("logs out when the backend %s, keeping the device's own keys", async (_name, reply) => {
+    const { cubit, seen } = await signedIn({ "POST /auth/logout": reply });
+    await store.setInt("last_inbox_id", 3);
+    await store.setBool("notif_enabled", false);
+    await cubit.logout();
+    expect(seen.map((s) => s.status)).toEqual(["signedOut"]);
+    expect(cubit.api.token).toBeUndefined();
+    expect([...store.data.keys()].sort()).toEqual(["api_base", "notif_enabled"]);
+  });
+
+  it("ignores a refresh that answers after the learner logged out", async () => {
+    let answer: (value: FakeReply) => void = () => {};
+    const slow = new Promise<FakeReply>((resolve) => {
+      answer = resolve;
+    });
+    const { cubit } = await signedIn();
+    vi.mocked(fetch).mockImplementationOnce(async () => {
+      const reply = (await slow) as { status: number; body: unknown };
+      return new Response(JSON.stringify(reply.body), { status: reply.status });
+    });
+    const refreshing = cubit.refresh();
+    await cubit.logout();
+    answer(me());
+    await refreshing;
+    expect(cubit.state.status).toBe("signedOut");
+    expect(store.data.has("auth_user")).toBe(false);
+  });
+
+  it("deletes the account only when the backend agrees", async () => {
+    let allowed = false;
+    const { cubit, calls } = await signedIn({
+      "DELETE /me": () =>
+        allowed ? { status: 200, body: {} } : { status: 422, body: { message: "Wrong password" } },
+    });
+    await expect(cubit.deleteAccount("nope")).rejects.toMatchObject({ message: "Wrong password" });
+    expect(cubit.state.status).toBe("signedIn");
+    allowed = true;
+    await cubit.deleteAccount("right");
+    expect(calls.at(-1)?.body).toEqual({ password: "right" });
+    expect(cubit.state.status).toBe("signedOut");
+    expect(store.data.has("auth_token")).toBe(false);
+  });
+
+  it("returns the forgot-password answer without changing the session", async () => {
+    const { cubit, seen, calls } = await signedIn({
+      "POST /auth/forgot-password": { status: 200, body: { message: "Sent" } },
+    });
+    await expect(cubit.forgot(" a@b.co ")).resolves.toEqual({ message: "Sent" });
+    expect(calls.at(-1)?.body).toEqual({ email: "a@b.co" });
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,230 @@
+import { type ApiClient, ApiException } from "../../core/api/api-client";
+import { isJsonObject, type JsonObject } from "../../core/api/json";
+import { AppUser, Stats } from "../../core/api/models";
+import { BriselaFirebase } from "../../core/auth/firebase-config";
+import { Cubit } from "../../core/state/cubit";
+import { prefs } from "../../platform/prefs";
+import { deviceTimeZone } from "../../platform/timezone";
+import { GuideSettings } from "../../shared/widgets/guide-text";
+
+export type AuthStatus = "unknown" | "signedOut" | "signedIn";
+
+export interface AuthState {
+  readonly status: AuthStatus;
+  /** Present only while signed in. */
+  readonly user?: AppUser;
+}
+
+const USER_KEY = "auth_user";
+const CONFIG_LIMIT_MS = 6_000;
+const ZONE_LIMIT_MS = 3_000;
+const FALLBACK_ZONE = "Asia/Dhaka";
+const DEVICE_NAME = "app";
+
+/** The values listeners care about; a change elsewhere (e-mail, zone, admin flag, …) is not delivered. */
+function watched({ status, user }: AuthState): unknown[] {
+  const stats = user?.stats;
+  return [
+    status,
+    user?.id,
+    stats?.xp,
+    stats?.streak,
+    stats?.todayXp,
+    user?.voicePref,
+    stats?.dailyGoalXp,
+    user?.name,
+    user?.guideShow,
+    user?.guideLang,
+    user?.currentCourseId,
+    stats?.phrases,
+  ];
+}
+
+export function sameAuthState(a: AuthState, b: AuthState): boolean {
+  const left = watched(a);
+  const right = watched(b);
+  return left.every((value, i) => Object.is(value, right[i]));
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/** A 2xx answer that lacks what the operation needs still reaches screens as a message. */
+function unusableAnswer(): ApiException {
+  return new ApiException("Something went wrong. Please try again.", 200);
+}
+
+function parseUser(json: unknown): AppUser {
+  try {
+    return AppUser.fromJson(json);
+  } catch {
+    throw unusableAnswer();
+  }
+}
+
+/** The account session: restores it at start-up, signs in and out, and keeps the user current. */
+export class AuthCubit extends Cubit<AuthState> {
+  /** Settles once the saved session has been restored or given up; it never rejects. */
+  readonly ready: Promise<void>;
+  /** Bumped whenever the session changes hands, so answers meant for an ended session are dropped. */
+  private session = 0;
+
+  constructor(readonly api: ApiClient) {
+    super({ status: "unknown" });
+    this.ready = this.bootstrap();
+  }
+
+  protected override equals(a: AuthState, b: AuthState): boolean {
+    return sameAuthState(a, b);
+  }
+
+  login(email: string, password: string): Promise<void> {
+    return this.signIn("/auth/login", { email: email.trim(), password, device_name: DEVICE_NAME });
+  }
+
+  async register(name: string, email: string, password: string): Promise<void> {
+    const timezone = await this._tz();
+    return this.signIn("/auth/register", {
+      name: name.trim(),
+      email: email.trim(),
+      password,
+      timezone,
+      device_name: DEVICE_NAME,
+    });
+  }
+
+  /** Asks for a reset mail; the session itself does not change. */
+  forgot(email: string): Promise<JsonObject> {
+    return this.api.post("/auth/forgot-password", { email: email.trim() });
+  }
+
+  async refresh(): Promise<void> {
+    const session = this.session;
+    const answer = await this.api.get("/me");
+    if (session === this.session) await this._store(answer.user);
+  }
+
+  async update(fields: JsonObject): Promise<void> {
+    const session = this.session;
+    const answer = await this.api.patch("/me", fields);
+    if (session === this.session) await this._store(answer.user);
+  }
+
+  /** New statistics from a lesson, review or profile answer; the cached user stays as the backend sent it. */
+  applyStats(statsJson: unknown): void {
+    const user = this.state.user;
+    if (this.state.status !== "signedIn" || !user || !isJsonObject(statsJson)) return;
+    let stats: Stats;
+    try {
+      stats = Stats.fromJson(statsJson);
+    } catch {
+      return; // a malformed report keeps the figures already shown
+    }
+    this._signedIn(user.copyWith(stats));
+  }
+
+  /** Always ends signed out, whether or not the backend could be told. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.post("/auth/logout");
+    } catch {
+      // the token is forgotten locally either way
+    }
+    await this._clear();
+  }
+
+  async deleteAccount(password: string): Promise<void> {
+    await this.api.delete("/me", { password });
+    await this._clear();
+  }
+
+  private async bootstrap(): Promise<void> {
+    try {
+      await this.restore();
+    } catch {
+      // decided below
+    }
+    // Whatever went wrong, the splash must give way.
+    if (this.state.status === "unknown") this.emit({ status: "signedOut" });
+  }
+
+  private async restore(): Promise<void> {
+    await this.api.loadToken();
+    try {
+      const config = await withinLimit(this.api.get("/app-config"), CONFIG_LIMIT_MS);
+      BriselaFirebase.apply(config.firebase);
+    } catch {
+      // without options Google sign-in stays hidden
+    }
+    try {
+      await prefs().setString("api_base", this.api.base);
+    } catch {
+      // only the background poll reads it
+    }
+    if (!this.api.token) {
+      this.emit({ status: "signedOut" });
+      return;
+    }
+    try {
+      const cached = await prefs().getString(USER_KEY);
+      if (cached !== undefined) this._signedIn(AppUser.fromJson(JSON.parse(cached)));
+    } catch {
+      // a broken cache is replaced by the refresh below
+    }
+    try {
+      await this.refresh();
+    } catch (error) {
+      // Other failures keep the token for the next start, and the cached user if there was one.
+      if (error instanceof ApiException && error.status === 401) await this._clear();
+    }
+  }
+
+  private async signIn(path: string, body: JsonObject): Promise<void> {
+    const answer = await this.api.post(path, body);
+    const { token, user } = answer;
+    if (typeof token !== "string" || !isJsonObject(user)) throw unusableAnswer();
+    const parsed = parseUser(user);
+    this.session++;
+    // A store that refuses the token only costs the session at the next start.
+    await this.api.saveToken(token).catch(() => {});
+    await this._store(user, parsed);
+  }
+
+  /** Caches the user exactly as received, then publishes it. */
+  private async _store(userJson: unknown, user: AppUser = parseUser(userJson)): Promise<void> {
+    try {
+      await prefs().setString(USER_KEY, JSON.stringify(userJson));
+    } catch {
+      // the next start refreshes from the backend instead of the cache
+    }
+    this._signedIn(user);
+  }
+
+  private _signedIn(user: AppUser): void {
+    GuideSettings.show = GuideSettings.parse(user.guideShow);
+    this.emit({ status: "signedIn", user });
+  }
+
+  private async _clear(): Promise<void> {
+    this.session++;
+    // Signed out on screen even if the store refuses; the token has left memory already.
+    await Promise.allSettled([
+      this.api.saveToken(),
+      prefs().remove(USER_KEY),
+      prefs().remove("last_inbox_id"),
+    ]);
+    this.emit({ status: "signedOut" });
+  }
+
+  private async _tz(): Promise<string> {
+    try {
+      return (await withinLimit(deviceTimeZone(), ZONE_LIMIT_MS)) || FALLBACK_ZONE;
+    } catch {
+      return FALLBACK_ZONE;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from "preact/hooks";
+import { useApi, useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { useMessenger } from "../../core/nav/message-bars";
+import { useNavigator } from "../../core/nav/navigator";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
+import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
+import { BrisaForm, useForm } from "../../shared/widgets/form";
+import { IconAlternateEmail, IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
+import { AuthScaffold, useStillOpen } from "./auth-scaffold";
+import { emailOk, nameOk, pwOk } from "./validators";
+import "./signup-screen.css";
+
+/** The host of the backend, which serves the privacy page. */
+function serviceHost(base: string): string {
+  try {
+    return new URL(base).host;
+  } catch {
+    return "";
+  }
+}
+
+export function SignupScreen() {
+  const nav = useNavigator();
+  const api = useApi();
+  const auth = useAuthCubit();
+  const messenger = useMessenger();
+  const form = useForm();
+  const open = useStillOpen();
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current || !form.validate()) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await auth.register(name, email, password);
+      if (open.current) nav.popToFirst();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      messenger.show(error.message);
+    } finally {
+      sending.current = false;
+      if (open.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScaffold title="Create your account" subtitle="Free account. Your progress is saved.">
+      <BrisaForm form={form} class="auth-form">
+        <BrisaTextField
+          value={name}
+          onChange={setName}
+          label="Your name"
+          icon={IconPerson}
+          action="next"
+          autofillHints={["name"]}
+          capitalization="words"
+          validator={nameOk}
+          testId="signup-name"
+        />
+        <BrisaTextField
+          value={email}
+          onChange={setEmail}
+          label="Email"
+          icon={IconAlternateEmail}
+          keyboardType="email"
+          action="next"
+          autofillHints={["email"]}
+          validator={emailOk}
+          testId="signup-email"
+        />
+        <BrisaPasswordField
+          value={password}
+          onChange={setPassword}
+          isNew
+          validator={pwOk}
+          action="done"
+          onSubmitted={() => void submit()}
+          testId="signup-password"
+        />
+        <BrisaButton
+          label="Create account"
+          icon={IconPersonAdd}
+          expand
+          loading={busy}
+          testId="signup-submit"
+          onPressed={() => void submit()}
+        />
+        <p class="signup-privacy">
+          By continuing you agree to the privacy policy at {serviceHost(api.base)}/privacy.
+        </p>
+      </BrisaForm>
+    </AuthScaffold>
+  );
+}

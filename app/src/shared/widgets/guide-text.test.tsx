@@ -1,0 +1,153 @@
+import { render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { Guide3, GuideSettings, GuideStyle, GuideText, gx, PronLine } from "./guide-text";
+
+const all = new Guide3({ en: "Hello", ru: "Assalam o alaikum", ur: "السلام علیکم" });
+
+function shown(guideShow: string, guide: Guide3) {
+  GuideSettings.show = GuideSettings.parse(guideShow);
+  const { container } = render(<GuideText guide={guide} />);
+  return [...container.querySelectorAll(".guide-line")].map((line) => [
+    line.getAttribute("data-testid"),
+    line.textContent,
+  ]);
+}
+
+afterEach(() => {
+  GuideSettings.show = GuideSettings.parse("en,ru,ur");
+});
+
+describe("GuideText lines", () => {
+  it.each<[string, string, Guide3, (string | null)[][]]>([
+    ["only English, Urdu shown", "ur", new Guide3({ en: "Hello" }), [[null, "Hello"]]],
+    ["only Urdu, English shown", "en", new Guide3({ ur: "سلام" }), [["guide-ur", "سلام"]]],
+    [
+      "all three, English and Roman Urdu shown",
+      "en,ru",
+      all,
+      [
+        ["guide-en", "Hello"],
+        ["guide-ru", "Assalam o alaikum"],
+      ],
+    ],
+    ["all three, nothing shown", "", all, [["guide-ur", "السلام علیکم"]]],
+    ["no Urdu slot, nothing shown", "", new Guide3({ en: "Hello", ru: "Salam" }), [[null, "Hello"]]],
+    ["a blank after the comma", "en, ru", all, [["guide-en", "Hello"]]],
+    ["nothing at all", "en,ru,ur", new Guide3({}), []],
+  ])("%s", (_case, guideShow, guide, lines) => {
+    expect(shown(guideShow, guide)).toEqual(lines);
+  });
+
+  it("sets Roman Urdu in muted italics and Urdu script right to left, left aligned, in Nastaliq", () => {
+    render(<GuideText guide={all} />);
+    const ru = screen.getByTestId("guide-ru");
+    const ur = screen.getByTestId("guide-ur");
+    expect(ru.style.fontStyle).toBe("italic");
+    expect(ru.hasAttribute("data-muted")).toBe(true);
+    expect([ur.dir, ur.style.textAlign, ur.hasAttribute("data-muted")]).toEqual(["rtl", "left", true]);
+    expect(ur.style.fontFamily).toContain("NotoNastaliqUrdu");
+    expect(ur.style.lineHeight).toBe("1.6");
+  });
+
+  it("centres every line, the Urdu one too, when asked", () => {
+    render(<GuideText guide={all} align="center" />);
+    const aligns = ["guide-en", "guide-ru", "guide-ur"].map((id) => screen.getByTestId(id).style.textAlign);
+    expect(aligns).toEqual(["center", "center", "center"]);
+  });
+
+  it("keeps a Urdu slot in Latin letters left to right in the base face", () => {
+    const guide = Guide3.of({ meaning_ur: "shukriya" });
+    expect(guide.urIsScript).toBe(false);
+    render(<GuideText guide={guide} />);
+    const ur = screen.getByTestId("guide-ur");
+    expect([ur.dir, ur.style.textAlign, ur.style.fontFamily]).toEqual(["", "left", ""]);
+  });
+
+  it("limits each line to maxLines, but not the plain fallback", () => {
+    GuideSettings.show = GuideSettings.parse("ru");
+    const { container } = render(
+      <>
+        <GuideText guide={new Guide3({ ru: "bohat lamba jumla ".repeat(20) })} maxLines={1} />
+        <GuideText guide={new Guide3({ en: "Plain" })} maxLines={1} />
+      </>,
+    );
+    const ru = screen.getByTestId("guide-ru");
+    expect(ru.hasAttribute("data-clamp")).toBe(true);
+    expect(ru.style.getPropertyValue("--max-lines")).toBe("1");
+    const plain = [...container.querySelectorAll(".guide-line")].find((l) => l.textContent === "Plain")!;
+    expect(plain.hasAttribute("data-clamp")).toBe(false);
+  });
+
+  it.each([
+    [false, "4px"],
+    [true, "2px"],
+  ])("compact %s puts %s between lines", (compact, gap) => {
+    const { container } = render(<GuideText guide={all} compact={compact} />);
+    expect((container.firstElementChild as HTMLElement).style.gap).toBe(gap);
+  });
+});
+
+describe("Guide3", () => {
+  it.each<[string, Record<string, unknown>, Partial<Guide3>]>([
+    ["blank meaning_g falls back to meaning_ur", { meaning_g: "  ", meaning_ur: "شکریہ" }, { ur: "شکریہ" }],
+    ["meaning_g wins", { meaning_g: "شکریہ جی", meaning_ur: "شکریہ" }, { ur: "شکریہ جی", urIsScript: true }],
+    [
+      "blank and non-text values are absent",
+      { meaning_en: " ", meaning_ru: 3 },
+      { en: undefined, ru: undefined },
+    ],
+    ["texts are kept untrimmed", { meaning_en: " Thanks " }, { en: " Thanks " }],
+    ["no Urdu slot is not script", {}, { ur: undefined, urIsScript: false }],
+  ])("of: %s", (_case, item, expected) => {
+    expect(Guide3.of(item)).toMatchObject(expected);
+  });
+
+  it.each<[string, Guide3, string]>([
+    ["ur", new Guide3({ en: "Hello" }), "Hello"],
+    ["ru", new Guide3({ en: "Hello", ru: "Salam" }), "Salam"],
+    ["en,ru", new Guide3({ ru: "Salam", ur: "سلام" }), "Salam"],
+    ["", new Guide3({ en: "Hello", ru: "Salam", ur: "سلام" }), "سلام"],
+    ["", new Guide3({ en: "Hello", ru: "Salam" }), "Hello"],
+    ["", new Guide3({ ru: "Salam" }), "Salam"],
+    ["en", new Guide3({}), ""],
+  ])("primary with %j shown", (guideShow, guide, primary) => {
+    GuideSettings.show = GuideSettings.parse(guideShow);
+    expect(guide.primary).toBe(primary);
+  });
+
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ tip_g: "g", tip_ur: "u" }, "g"],
+    [{ tip_g: null, tip_ur: "u" }, "u"],
+    [{ tip_ur: "u" }, "u"],
+    [{ tip_g: "" }, ""],
+    [{}, undefined],
+  ])("gx(%j, 'tip') is %j", (item, expected) => {
+    expect(gx(item, "tip")).toBe(expected);
+  });
+});
+
+describe("GuideStyle.urdu", () => {
+  it.each([
+    [{}, 14],
+    [BrisaTypography.titleLarge, 22],
+  ])("of %j uses size %i at 1.6 line height", (style, size) => {
+    expect(GuideStyle.urdu(style)).toMatchObject({
+      fontFamily: "NotoNastaliqUrdu",
+      fontSize: size,
+      height: 1.6,
+    });
+  });
+});
+
+describe("PronLine", () => {
+  it.each([
+    ["gu-ten TAG", "ltr", false],
+    ["gu-ten ت", "rtl", true],
+  ])("%s runs %s", (text, dir, nastaliq) => {
+    render(<PronLine text={text} />);
+    const line = screen.getByText(text);
+    expect(line.dir).toBe(dir);
+    expect(line.style.fontFamily.includes("NotoNastaliqUrdu")).toBe(nastaliq);
+  });
+});

@@ -1,0 +1,134 @@
+import Database from "better-sqlite3";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { authScreens, field } from "./harness/app-driver.js";
+import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { type RunningServer, startServer } from "./harness/server.js";
+
+let server: RunningServer;
+let browser: Browser;
+let serial = 0;
+const uniqueEmail = () => `learner${Date.now()}${serial++}@example.com`;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("signing up and staying signed in", () => {
+  it("signs a new learner up, restores the session on reload, and logs in again after log-out", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    const email = uniqueEmail();
+
+    await app.openWelcome(server.url);
+    await app.signUp("Amina Khan", email, "correct horse");
+    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+
+    await page.reload();
+    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+    await expect(page.getByTestId("welcome").count()).resolves.toBe(0);
+
+    await page.getByTestId("logout").click();
+    await page.getByTestId("welcome-login").waitFor();
+    await app.openLogin();
+    await app.logIn(`  ${email.toUpperCase()} `, "correct horse");
+    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+    await context.close();
+  });
+});
+
+describe("failures reach the learner in words", () => {
+  it("shows the server's message for a wrong password and stays on the log-in screen", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    const email = uniqueEmail();
+    await app.openWelcome(server.url);
+    await app.signUp("Bilal", email, "right password");
+    await app.shell().waitFor();
+    await page.getByTestId("logout").click();
+
+    await app.openLogin();
+    await app.logIn(email, "wrong password");
+    expect(await app.messageBar()).toBe("These credentials do not match our records.");
+    await expect(page.getByTestId("login-submit").isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it("says 'No internet connection' when the server cannot be reached", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    await app.openWelcome(server.url);
+    await app.openLogin();
+    await context.route("**/api/auth/login", (route) => route.abort("connectionrefused"));
+    await app.logIn(uniqueEmail(), "whatever123");
+    expect(await app.messageBar()).toBe("No internet connection");
+    await context.close();
+  });
+
+  it("shows the welcome screen within the configuration time limit when /app-config never answers", async () => {
+    const context = await phoneContext(browser);
+    await context.route("**/api/app-config", () => {
+      // never answered
+    });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByTestId("splash").waitFor();
+    await page.getByTestId("welcome-start").waitFor({ timeout: 9_000 });
+    expect(Date.now() - started).toBeLessThan(9_000);
+    await context.close();
+  });
+});
+
+describe("password reset", () => {
+  it("sends a reset link that sets a new password once", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    const email = uniqueEmail();
+    await app.openWelcome(server.url);
+    await app.signUp("Chandni", email, "first password");
+    await app.shell().waitFor();
+    await page.getByTestId("logout").click();
+
+    await app.openLogin();
+    await field(page, "login-email").fill(email);
+    await page.getByTestId("login-forgot").click();
+    await expect(field(page, "forgot-email").inputValue()).resolves.toBe(email);
+    await page.getByTestId("forgot-submit").click();
+    await page.getByText("Check your inbox for the reset link.").waitFor();
+
+    const db = new Database(server.databaseUrl.slice("sqlite:".length), { readonly: true });
+    const mail = db
+      .prepare("SELECT body FROM mail_outbox WHERE to_address = ? ORDER BY id DESC LIMIT 1")
+      .get(email) as { body: string } | undefined;
+    db.close();
+    const link = mail?.body.match(/https?:\/\/\S+reset-password\?token=[\w-]+/)?.[0];
+    expect(link).toBeDefined();
+
+    const resetPage = await context.newPage();
+    await resetPage.goto(link!);
+    const passwords = resetPage.locator('input[type="password"]');
+    await passwords.nth(0).fill("second password");
+    await passwords.nth(1).fill("second password");
+    await resetPage.locator('button[type="submit"], input[type="submit"]').first().click();
+    await resetPage.waitForLoadState();
+    await resetPage.goto(link!);
+    await expect(resetPage.locator("body").innerText()).resolves.toContain(
+      "This reset link is invalid or has expired.",
+    );
+
+    await page.getByText("Back to log in").click();
+    await app.logIn(email, "second password");
+    await app.shell().waitFor();
+    await context.close();
+  });
+});

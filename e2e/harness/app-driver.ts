@@ -1,0 +1,39 @@
+import type { Locator, Page } from "playwright-core";
+
+/** The input behind a control identifier, whether the id sits on the input or on its wrapper. */
+export function field(page: Page, id: string): Locator {
+  return page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
+}
+
+/** Drives the sign-in screens in the learner's terms. */
+export function authScreens(page: Page) {
+  return {
+    async openWelcome(url: string) {
+      await page.goto(url);
+      await page.getByTestId("welcome-start").waitFor();
+    },
+    async signUp(name: string, email: string, password: string) {
+      await page.getByTestId("welcome-start").click();
+      await field(page, "signup-name").fill(name);
+      await field(page, "signup-email").fill(email);
+      await field(page, "signup-password").fill(password);
+      await page.getByTestId("signup-submit").click();
+    },
+    async openLogin() {
+      await page.getByTestId("welcome-login").click();
+      await field(page, "login-email").waitFor();
+    },
+    async logIn(email: string, password: string) {
+      await field(page, "login-email").fill(email);
+      await field(page, "login-password").fill(password);
+      await page.getByTestId("login-submit").click();
+    },
+    /** The text of the message bar now shown. */
+    async messageBar(): Promise<string> {
+      const bar = page.getByRole("status").filter({ hasText: /\S/ }).last();
+      await bar.waitFor();
+      return (await bar.innerText()).trim();
+    },
+    shell: () => page.getByTestId("shell"),
+  };
+}

@@ -1,0 +1,33 @@
+import type { Executor } from "../db/schema.js";
+import type { NewUser, UserRow, UserUpdate } from "./accounts.tables.js";
+
+export function findUserByEmail(db: Executor, email: string): Promise<UserRow | undefined> {
+  return db.selectFrom("users").selectAll().where("email", "=", email).executeTakeFirst();
+}
+
+export function findUserById(db: Executor, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+export function insertUser(db: Executor, user: NewUser): Promise<UserRow> {
+  return db.insertInto("users").values(user).returningAll().executeTakeFirstOrThrow();
+}
+
+export function updateUser(db: Executor, id: number, changes: UserUpdate): Promise<UserRow> {
+  return db.updateTable("users").set(changes).where("id", "=", id).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Everything of the user goes with it through the cascading foreign keys. */
+export async function deleteUser(db: Executor, id: number): Promise<void> {
+  await db.deleteFrom("users").where("id", "=", id).execute();
+}
+
+/** Sets or clears the administrator flag; false when no account has that e-mail. */
+export async function setAdmin(db: Executor, email: string, isAdmin: boolean, now: string): Promise<boolean> {
+  const result = await db
+    .updateTable("users")
+    .set({ is_admin: isAdmin ? 1 : 0, updated_at: now })
+    .where("email", "=", email)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}

@@ -1,0 +1,59 @@
+import { type Field, fail, nullableId, ok, oneOf, optional, refine, text } from "../http/validation.js";
+import { canonicalTimeZone } from "../shared/local-date.js";
+
+export const DEFAULT_TIMEZONE = "Asia/Dhaka";
+export const VOICE_PREFS = ["female", "male", "both"] as const;
+export const GUIDE_LANGUAGES = ["en", "ru", "ur"] as const;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** Stored trimmed and lower-cased, which makes addresses unique regardless of case. */
+export const email: Field<string> = refine(text({ max: 254 }), (value, label) =>
+  EMAIL.test(value) ? ok(value.toLowerCase()) : fail(`The ${label} field must be a valid email address.`),
+);
+
+export const password = text({ min: 8, max: 200, trim: false, controls: true });
+
+/** What a learner types to prove who they are: any length up to the maximum. */
+export const currentPassword = text({ min: 1, max: 200, trim: false, controls: true });
+
+const timezone: Field<string> = refine(text({ max: 100 }), (value, label) => {
+  const zone = canonicalTimeZone(value);
+  return zone ? ok(zone) : fail(`The ${label} field must be a valid time zone.`);
+});
+
+const deviceName = optional(text({ max: 100 }), null);
+
+const guideShow: Field<string> = refine(text({ max: 20 }), (value, label) => {
+  const codes = value.split(",");
+  const known = codes.every((code) => (GUIDE_LANGUAGES as readonly string[]).includes(code));
+  return known && new Set(codes).size === codes.length
+    ? ok(value)
+    : fail(
+        `The ${label} field must list guide languages out of ${GUIDE_LANGUAGES.join(", ")}, separated by commas.`,
+      );
+});
+
+export const registerBody = {
+  name: text({ max: 100 }),
+  email,
+  password,
+  timezone: optional(timezone, DEFAULT_TIMEZONE),
+  device_name: deviceName,
+};
+
+export const loginBody = {
+  email,
+  password: currentPassword,
+  device_name: deviceName,
+};
+
+export const forgotBody = { email };
+
+export const deleteAccountBody = { password: currentPassword };
+
+export const updateMeBody = {
+  guide_show: guideShow,
+  voice_pref: oneOf(VOICE_PREFS),
+  current_course_id: nullableId,
+};

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from "fastify";
+import { isUniqueViolation } from "../db/errors.js";
+import { fieldError } from "../http/http-error.js";
+import type { Infer } from "../http/validation.js";
+import { enforce, hitRate, peekRate } from "../plugins/rate-limit.js";
+import { deleteUser, findUserByEmail, insertUser, updateUser } from "./accounts.repository.js";
+import type { deleteAccountBody, loginBody, registerBody, updateMeBody } from "./accounts.schemas.js";
+import type { UserRow } from "./accounts.tables.js";
+import { hashPassword, verifyPassword } from "./passwords.js";
+import { accountRateRules } from "./rate-rules.js";
+import { insertSession } from "./sessions.repository.js";
+import { hashToken, newToken } from "./tokens.js";
+import { type UserJson, userJson } from "./user-json.js";
+
+export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mailer" | "log">;
+
+export interface SignedIn {
+  token: string;
+  user: UserJson;
+}
+
+const CREDENTIALS = "These credentials do not match our records.";
+const WRONG_PASSWORD = "The password is incorrect.";
+const TAKEN = "The email has already been taken.";
+
+export async function register(
+  services: Services,
+  input: Infer<typeof registerBody>,
+  clientIp: string,
+): Promise<SignedIn> {
+  const { db, clock, settings } = services;
+  enforce(await hitRate(db, accountRateRules(settings.limits).registrationsByIp, clientIp, clock.now()));
+  if (await findUserByEmail(db, input.email)) throw fieldError("email", TAKEN);
+
+  const passwordHash = await hashPassword(input.password);
+  const now = clock.now().toISOString();
+  const token = newToken();
+  try {
+    const user = await db.transaction().execute(async (trx) => {
+      const created = await insertUser(trx, {
+        name: input.name,
+        email: input.email,
+        password_hash: passwordHash,
+        timezone: input.timezone,
+        current_course_id: null,
+        created_at: now,
+        updated_at: now,
+      });
+      await insertSession(trx, {
+        user_id: created.id,
+        token_hash: hashToken(token),
+        device_name: input.device_name,
+        now,
+      });
+      return created;
+    });
+    return { token, user: await userJson(db, user, clock.now()) };
+  } catch (error) {
+    // Two sign-ups with one address at the same moment: the second meets the unique index.
+    if (isUniqueViolation(error)) throw fieldError("email", TAKEN);
+    throw error;
+  }
+}
+
+/** Checks the password against the failure limits of both the account and the client address. */
+async function checkPassword(
+  services: Services,
+  user: UserRow | undefined,
+  email: string,
+  password: string,
+  clientIp: string,
+): Promise<boolean> {
+  const { db, clock, settings } = services;
+  const rules = accountRateRules(settings.limits);
+  const now = clock.now();
+  enforce(
+    await peekRate(db, rules.loginFailsByEmail, email, now),
+    await peekRate(db, rules.loginFailsByIp, clientIp, now),
+  );
+  // Unknown e-mails are verified against a dummy hash too, so timing does not reveal accounts.
+  if (await verifyPassword(user?.password_hash, password)) return true;
+  await hitRate(db, rules.loginFailsByEmail, email, now);
+  await hitRate(db, rules.loginFailsByIp, clientIp, now);
+  return false;
+}
+
+export async function login(
+  services: Services,
+  input: Infer<typeof loginBody>,
+  clientIp: string,
+): Promise<SignedIn> {
+  const { db, clock } = services;
+  const user = await findUserByEmail(db, input.email);
+  const matches = await checkPassword(services, user, input.email, input.password, clientIp);
+  if (!user || !matches) throw fieldError("email", CREDENTIALS);
+  const token = newToken();
+  const now = clock.now();
+  await insertSession(db, {
+    user_id: user.id,
+    token_hash: hashToken(token),
+    device_name: input.device_name,
+    now: now.toISOString(),
+  });
+  return { token, user: await userJson(db, user, now) };
+}
+
+export async function updateMe(
+  services: Services,
+  user: UserRow,
+  changes: Partial<Infer<typeof updateMeBody>>,
+): Promise<UserJson> {
+  const now = services.clock.now();
+  const updated = await updateUser(services.db, user.id, { ...changes, updated_at: now.toISOString() });
+  return userJson(services.db, updated, now);
+}
+
+export async function deleteMe(
+  services: Services,
+  user: UserRow,
+  input: Infer<typeof deleteAccountBody>,
+  clientIp: string,
+): Promise<void> {
+  if (!(await checkPassword(services, user, user.email, input.password, clientIp))) {
+    throw fieldError("password", WRONG_PASSWORD);
+  }
+  await deleteUser(services.db, user.id);
+}

@@ -1,0 +1,52 @@
+import type { Executor } from "../db/schema.js";
+import type { UserRow } from "./accounts.tables.js";
+
+export interface SessionWithUser {
+  sessionId: number;
+  lastUsedAt: string;
+  user: UserRow;
+}
+
+export async function insertSession(
+  db: Executor,
+  session: { user_id: number; token_hash: string; device_name: string | null; now: string },
+): Promise<void> {
+  await db
+    .insertInto("sessions")
+    .values({
+      user_id: session.user_id,
+      token_hash: session.token_hash,
+      device_name: session.device_name,
+      created_at: session.now,
+      last_used_at: session.now,
+    })
+    .execute();
+}
+
+export async function findSessionByTokenHash(
+  db: Executor,
+  tokenHash: string,
+): Promise<SessionWithUser | undefined> {
+  const row = await db
+    .selectFrom("sessions")
+    .innerJoin("users", "users.id", "sessions.user_id")
+    .selectAll("users")
+    .select(["sessions.id as session_id", "sessions.last_used_at as session_last_used_at"])
+    .where("sessions.token_hash", "=", tokenHash)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { session_id, session_last_used_at, ...user } = row;
+  return { sessionId: session_id, lastUsedAt: session_last_used_at, user };
+}
+
+export async function touchSession(db: Executor, id: number, now: string): Promise<void> {
+  await db.updateTable("sessions").set({ last_used_at: now }).where("id", "=", id).execute();
+}
+
+export async function deleteSession(db: Executor, id: number): Promise<void> {
+  await db.deleteFrom("sessions").where("id", "=", id).execute();
+}
+
+export async function deleteUserSessions(db: Executor, userId: number): Promise<void> {
+  await db.deleteFrom("sessions").where("user_id", "=", userId).execute();
+}

@@ -1,0 +1,32 @@
+import type { Executor } from "../db/schema.js";
+import { type Stats, statsFor } from "../stats/stats.service.js";
+import type { UserRow } from "./accounts.tables.js";
+
+/** The user object of every answer that carries one. */
+export interface UserJson {
+  id: number;
+  name: string;
+  email: string;
+  current_course_id: number | null;
+  voice_pref: string;
+  is_admin: boolean;
+  timezone: string;
+  guide_lang: string;
+  guide_show: string;
+  stats: Stats;
+}
+
+export async function userJson(db: Executor, user: UserRow, now: Date): Promise<UserJson> {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    current_course_id: user.current_course_id,
+    voice_pref: user.voice_pref,
+    is_admin: user.is_admin === 1,
+    timezone: user.timezone,
+    guide_lang: user.guide_lang,
+    guide_show: user.guide_show,
+    stats: await statsFor(db, user, now),
+  };
+}

@@ -1,0 +1,79 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
+import { accountsRoutes } from "./accounts/accounts.routes.js";
+import { resetPageRoutes } from "./accounts/reset-page.routes.js";
+import { appConfigRoutes } from "./app-config/app-config.routes.js";
+import { type Clock, systemClock } from "./clock.js";
+import type { Settings } from "./config.js";
+import type { DatabaseHandle } from "./db/connection.js";
+import { installErrorHandling } from "./http/errors.js";
+import type { Mailer } from "./mail/mailer.js";
+import { outboxMailer } from "./mail/outbox-mailer.js";
+import { smtpMailer } from "./mail/smtp-mailer.js";
+import { installAuth } from "./plugins/auth.js";
+import { decorateContext } from "./plugins/context.js";
+import { type LogDestination, loggerOptions } from "./plugins/logger.js";
+import { type CspSources, installSecurityHeaders } from "./plugins/security-headers.js";
+import { installStaticApp } from "./plugins/static-app.js";
+
+export interface AppOptions {
+  settings: Settings;
+  /** The app owns the handle from here on and closes it when the app closes. */
+  database: DatabaseHandle;
+  clock?: Clock;
+  /** Replaces the SMTP or outbox delivery chosen from the settings. */
+  mailer?: Mailer;
+  /** Where log lines go (standard output by default). */
+  logStream?: LogDestination;
+  /** Extra Content-Security-Policy sources, e.g. for a sign-in provider. */
+  csp?: CspSources;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+/** A hop count trusts that many proxies nearest to the server. */
+function trustProxyOption(setting: Settings["trustProxy"]) {
+  return typeof setting === "number" ? (_address: string, hop: number) => hop < setting : setting;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings, database } = options;
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    trustProxy: trustProxyOption(settings.trustProxy),
+    bodyLimit: BODY_LIMIT,
+    // Keep the error shape even for addresses Fastify cannot parse.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      request.log.info({ code: error.code }, "malformed request");
+      reply.code(400).send({ message: "The request address is malformed." });
+    },
+  });
+  const clock = options.clock ?? systemClock;
+  const mailer =
+    options.mailer ??
+    (settings.smtpUrl
+      ? smtpMailer(settings.smtpUrl, settings.mailFrom, app.log)
+      : outboxMailer(database.db, clock));
+
+  decorateContext(app, { settings, clock, db: database.db, mailer });
+  app.addHook("onClose", async () => {
+    await mailer.close();
+    await database.close();
+  });
+
+  installErrorHandling(app);
+  installSecurityHeaders(app, options.csp);
+  installAuth(app);
+
+  await app.register(appConfigRoutes);
+  await app.register(accountsRoutes);
+  await app.register(resetPageRoutes);
+  await installStaticApp(app, settings.appDist);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,63 @@
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { loadSettings, repoRoot } from "./config.js";
+
+describe("loadSettings", () => {
+  it("has safe defaults for a local start", () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      host: "127.0.0.1",
+      port: 8080,
+      databaseUrl: `sqlite:${join(repoRoot, "data", "brisela.sqlite")}`,
+      publicOrigin: "http://localhost:8080",
+      smtpUrl: null,
+      mailFrom: "Brisela <no-reply@localhost>",
+      resetTokenTtlMinutes: 60,
+      limits: {
+        loginFailsPerEmail: 10,
+        loginFailsPerIp: 100,
+        registrationsPerIp: 20,
+        resetsPerIp: 20,
+        resetsPerEmail: 5,
+      },
+      trustProxy: false,
+      logLevel: "info",
+      appDist: join(repoRoot, "app", "dist"),
+    });
+    expect(Object.values(settings.firebase).every((value) => value === "")).toBe(true);
+  });
+
+  it.each<[Record<string, string>, Record<string, unknown>]>([
+    [{ PORT: "9000" }, { port: 9000, publicOrigin: "http://localhost:9000" }],
+    [{ PUBLIC_ORIGIN: "https://learn.example.com/" }, { publicOrigin: "https://learn.example.com" }],
+    [
+      { DATABASE_URL: "sqlite:/var/lib/brisela/db.sqlite" },
+      { databaseUrl: "sqlite:/var/lib/brisela/db.sqlite" },
+    ],
+    [{ DATABASE_URL: "postgres://u:p@db/brisela" }, { databaseUrl: "postgres://u:p@db/brisela" }],
+    [{ DATABASE_URL: "postgresql://db/brisela" }, { databaseUrl: "postgresql://db/brisela" }],
+    [{ TRUST_PROXY: "true" }, { trustProxy: true }],
+    [{ TRUST_PROXY: "2" }, { trustProxy: 2 }],
+    [{ TRUST_PROXY: "10.0.0.0/8" }, { trustProxy: "10.0.0.0/8" }],
+    [{ SMTP_URL: "smtp://mail:25" }, { smtpUrl: "smtp://mail:25" }],
+    [
+      { FIREBASE_WEB_CLIENT_ID: "client" },
+      { firebase: expect.objectContaining({ web_client_id: "client" }) },
+    ],
+    [{ LOG_LEVEL: "silent" }, { logLevel: "silent" }],
+  ])("reads %j", (env, expected) => {
+    expect(loadSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ PORT: "eighty" }, "PORT"],
+    [{ PORT: "70000" }, "PORT"],
+    [{ RESET_TOKEN_TTL_MINUTES: "0" }, "RESET_TOKEN_TTL_MINUTES"],
+    [{ LOGIN_FAILS_PER_EMAIL: "-1" }, "LOGIN_FAILS_PER_EMAIL"],
+    [{ LOG_LEVEL: "loud" }, "LOG_LEVEL"],
+    [{ DATABASE_URL: "mysql://db" }, "DATABASE_URL"],
+    [{ PUBLIC_ORIGIN: "learn.example.com" }, "PUBLIC_ORIGIN"],
+  ])("refuses %j, naming the setting", (env, name) => {
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+});

@@ -1,0 +1,140 @@
+import { isAbsolute, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The repository root: two levels above this file, both from `src/` and from the compiled `dist/`. */
+export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
+
+export type LogLevel = "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";
+
+export interface FirebaseSettings {
+  api_key: string;
+  project_id: string;
+  messaging_sender_id: string;
+  auth_domain: string;
+  storage_bucket: string;
+  web_app_id: string;
+  android_app_id: string;
+  android_api_key: string;
+  web_client_id: string;
+}
+
+export interface RateLimitSettings {
+  loginFailsPerEmail: number;
+  loginFailsPerIp: number;
+  registrationsPerIp: number;
+  resetsPerIp: number;
+  resetsPerEmail: number;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** `sqlite:` followed by an absolute path, or a `postgres://` URL. */
+  databaseUrl: string;
+  /** Origin used in links sent by mail, without a trailing slash. */
+  publicOrigin: string;
+  smtpUrl: string | null;
+  mailFrom: string;
+  firebase: FirebaseSettings;
+  resetTokenTtlMinutes: number;
+  limits: RateLimitSettings;
+  trustProxy: boolean | number | string;
+  logLevel: LogLevel;
+  /** Absolute path of the built app. */
+  appDist: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const logLevels: readonly LogLevel[] = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
+
+const firebaseKeys = [
+  "api_key",
+  "project_id",
+  "messaging_sender_id",
+  "auth_domain",
+  "storage_bucket",
+  "web_app_id",
+  "android_app_id",
+  "android_api_key",
+  "web_client_id",
+] as const satisfies readonly (keyof FirebaseSettings)[];
+
+/** Reads the settings from the environment; a malformed value stops the start-up with its name. */
+export function loadSettings(env: Env = process.env): Settings {
+  const text = (name: string, fallback: string) => {
+    const value = env[name]?.trim();
+    return value ? value : fallback;
+  };
+  const int = (name: string, fallback: number, min: number, max: number) => {
+    const raw = env[name]?.trim();
+    if (!raw) return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    }
+    return value;
+  };
+
+  const port = int("PORT", 8080, 0, 65535);
+  const logLevel = text("LOG_LEVEL", "info") as LogLevel;
+  if (!logLevels.includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${logLevels.join(", ")}, got "${logLevel}"`);
+  }
+  const firebase = Object.fromEntries(
+    firebaseKeys.map((key) => [key, text(`FIREBASE_${key.toUpperCase()}`, "")]),
+  ) as unknown as FirebaseSettings;
+
+  return {
+    host: text("HOST", "127.0.0.1"),
+    port,
+    databaseUrl: resolveDatabaseUrl(text("DATABASE_URL", "sqlite:data/brisela.sqlite")),
+    publicOrigin: origin(text("PUBLIC_ORIGIN", `http://localhost:${port}`)),
+    smtpUrl: text("SMTP_URL", "") || null,
+    mailFrom: text("MAIL_FROM", "Brisela <no-reply@localhost>"),
+    firebase,
+    resetTokenTtlMinutes: int("RESET_TOKEN_TTL_MINUTES", 60, 1, 7 * 24 * 60),
+    limits: {
+      loginFailsPerEmail: int("LOGIN_FAILS_PER_EMAIL", 10, 1, 1_000_000),
+      loginFailsPerIp: int("LOGIN_FAILS_PER_IP", 100, 1, 1_000_000),
+      registrationsPerIp: int("REGISTRATIONS_PER_IP", 20, 1, 1_000_000),
+      resetsPerIp: int("RESETS_PER_IP", 20, 1, 1_000_000),
+      resetsPerEmail: int("RESETS_PER_EMAIL", 5, 1, 1_000_000),
+    },
+    trustProxy: trustProxy(text("TRUST_PROXY", "false")),
+    logLevel,
+    appDist: resolve(repoRoot, text("APP_DIST", "app/dist")),
+  };
+}
+
+/** Relative SQLite paths are taken from the repository root, so every command finds the same file. */
+export function resolveDatabaseUrl(url: string): string {
+  if (/^postgres(ql)?:\/\//.test(url)) return url;
+  const match = /^sqlite:(.+)$/.exec(url);
+  if (!match?.[1]) throw new Error(`DATABASE_URL must be sqlite:PATH or postgres://…, got "${url}"`);
+  const path = match[1];
+  if (path === ":memory:") return url;
+  return `sqlite:${isAbsolute(path) ? path : resolve(repoRoot, path)}`;
+}
+
+function origin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an absolute http(s) URL, got "${value}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`PUBLIC_ORIGIN must be an absolute http(s) URL, got "${value}"`);
+  }
+  return value.replace(/\/+$/, "");
+}
+
+/** "true"/"false", a hop count, or a comma-separated list of trusted addresses. */
+function trustProxy(value: string): boolean | number | string {
+  const lower = value.toLowerCase();
+  if (lower === "true") return true;
+  if (lower === "false" || value === "0") return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value;
+}

@@ -1,0 +1,13 @@
+import type { Migration } from "kysely";
+import * as accounts from "./2026-12-19-01-accounts.js";
+import * as xpEvents from "./2026-12-19-02-xp-events.js";
+import * as mailOutbox from "./2026-12-19-03-mail-outbox.js";
+import * as rateLimits from "./2026-12-19-04-rate-limits.js";
+
+/** Every migration by name; names sort in the order they run. Add new files here. */
+export const migrations: Record<string, Migration> = {
+  "2026-12-19-01-accounts": accounts,
+  "2026-12-19-02-xp-events": xpEvents,
+  "2026-12-19-03-mail-outbox": mailOutbox,
+  "2026-12-19-04-rate-limits": rateLimits,
+};

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from "fastify";
+
+export type CspDirective =
+  | "default-src"
+  | "script-src"
+  | "style-src"
+  | "img-src"
+  | "media-src"
+  | "font-src"
+  | "connect-src"
+  | "frame-src"
+  | "object-src"
+  | "base-uri"
+  | "form-action"
+  | "frame-ancestors";
+
+export type CspSources = Partial<Record<CspDirective, readonly string[]>>;
+
+export const baseCsp: CspSources = {
+  "default-src": ["'self'"],
+  "script-src": ["'self'"],
+  "style-src": ["'self'", "'unsafe-inline'"],
+  "img-src": ["'self'", "data:", "blob:", "https:"],
+  "media-src": ["'self'", "blob:", "https:"],
+  "font-src": ["'self'", "data:"],
+  "connect-src": ["'self'"],
+  "object-src": ["'none'"],
+  "base-uri": ["'self'"],
+  "form-action": ["'self'"],
+  "frame-ancestors": ["'none'"],
+};
+
+/** The policy text of `baseCsp` with `extra` sources appended per directive (e.g. a sign-in provider). */
+export function contentSecurityPolicy(extra: CspSources = {}): string {
+  const directives = new Set([...Object.keys(baseCsp), ...Object.keys(extra)] as CspDirective[]);
+  return [...directives]
+    .map((name) => [name, ...new Set([...(baseCsp[name] ?? []), ...(extra[name] ?? [])])].join(" "))
+    .join("; ");
+}
+
+/** Adds the security headers to every answer; a route may set its own value of any of them first. */
+export function installSecurityHeaders(app: FastifyInstance, extra: CspSources = {}): void {
+  const headers: Record<string, string> = {
+    "content-security-policy": contentSecurityPolicy(extra),
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "strict-origin-when-cross-origin",
+    "x-frame-options": "DENY",
+  };
+  app.addHook("onSend", async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(headers)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,50 @@
+import type { Executor } from "../db/schema.js";
+import { localDate, shiftDate } from "../shared/local-date.js";
+import { levelFor } from "./level.js";
+import { progressCounts } from "./progress-counts.js";
+import { dayStreaks, xpTotals } from "./stats.repository.js";
+
+/** The learner's statistics as the app reads them. */
+export interface Stats {
+  xp: number;
+  streak: number;
+  today_xp: number;
+  daily_goal_xp: number;
+  studied_today: boolean;
+  phrases: number;
+  scenes_done: number;
+  level: number;
+  level_floor: number;
+  level_ceiling: number;
+  longest_streak: number;
+}
+
+export interface StatsSubject {
+  id: number;
+  timezone: string;
+  daily_goal_xp: number;
+}
+
+/** Days are counted in the learner's own time zone, so "today" ends at their midnight. */
+export async function statsFor(db: Executor, user: StatsSubject, now: Date): Promise<Stats> {
+  const today = localDate(now, user.timezone);
+  const [totals, streaks, progress] = await Promise.all([
+    xpTotals(db, user.id, today),
+    dayStreaks(db, user.id, today, shiftDate(today, -1)),
+    progressCounts(db, user.id),
+  ]);
+  const level = levelFor(totals.xp);
+  return {
+    xp: totals.xp,
+    streak: streaks.current,
+    today_xp: totals.todayXp,
+    daily_goal_xp: user.daily_goal_xp,
+    studied_today: totals.todayXp > 0,
+    phrases: progress.phrases,
+    scenes_done: progress.scenesDone,
+    level: level.level,
+    level_floor: level.floor,
+    level_ceiling: level.ceiling,
+    longest_streak: streaks.longest,
+  };
+}
