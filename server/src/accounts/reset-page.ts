@@ -5,10 +5,10 @@ const escapeHtml = (value: string) =>
   );
 
 const STYLE = `
-:root { color-scheme: light dark; --bg: #f6f7fb; --card: #fff; --text: #1b1c22; --muted: #5b5e6b;
-  --primary: #3f51b5; --on-primary: #fff; --error: #b3261e; --border: #c9ccd8; }
-@media (prefers-color-scheme: dark) { :root { --bg: #121318; --card: #1d1f26; --text: #e4e5ec;
-  --muted: #a9acb9; --primary: #b8c3ff; --on-primary: #1a2578; --error: #ffb4ab; --border: #454856; } }
+:root { color-scheme: light dark; --bg: #FFFFFF; --card: #F7F7F7; --text: #111111; --muted: #5C5C5C;
+  --primary: #111111; --on-primary: #FFFFFF; --error: #B3261E; --border: #D6D6D6; }
+@media (prefers-color-scheme: dark) { :root { --bg: #0A0A0A; --card: #131313; --text: #F2F2F2;
+  --muted: #A9A9A9; --primary: #F2F2F2; --on-primary: #0A0A0A; --error: #F2B8B5; --border: #333333; } }
 * { box-sizing: border-box; }
 body { margin: 0; min-height: 100vh; display: grid; place-items: center; padding: 24px;
   background: var(--bg); color: var(--text); font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
