@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import { IconButton } from "../../shared/widgets/icon-button";
@@ -38,13 +38,3 @@ export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
 }
 
 /** False once the screen has left, so late answers do not touch it. */
-export function useStillOpen(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}

@@ -1,42 +1,31 @@
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useAuthCubit } from "../../app-context";
-import { ApiException } from "../../core/api/api-client";
-import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { BilingualText } from "../../shared/widgets/guide-text";
 import { IconAlternateEmail, IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/widgets/icons";
-import { AuthScaffold, useStillOpen } from "./auth-scaffold";
+import { useBusyAction } from "../../shared/widgets/use-busy-action";
+import { AuthScaffold } from "./auth-scaffold";
 import { emailOk } from "./validators";
 import "./forgot-screen.css";
 
 export function ForgotScreen({ email }: { email: string }) {
   const nav = useNavigator();
   const auth = useAuthCubit();
-  const messenger = useMessenger();
   const form = useForm();
-  const open = useStillOpen();
   const [address, setAddress] = useState(email);
-  const [busy, setBusy] = useState(false);
+  const action = useBusyAction();
+  const open = action.open;
   const [sent, setSent] = useState(false);
-  const sending = useRef(false);
 
-  const submit = async () => {
-    if (sending.current || !form.validate()) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const submit = () => {
+    if (!form.validate()) return;
+    void action.run(async () => {
       await auth.forgot(address);
       if (open.current) setSent(true);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      messenger.show(error.message);
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -73,7 +62,7 @@ export function ForgotScreen({ email }: { email: string }) {
             label="Send reset link"
             icon={IconSend}
             expand
-            loading={busy}
+            loading={action.busy}
             testId="forgot-submit"
             onPressed={() => void submit()}
           />

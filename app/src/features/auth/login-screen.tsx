@@ -1,14 +1,13 @@
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useAuthCubit } from "../../app-context";
-import { ApiException } from "../../core/api/api-client";
-import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { IconAlternateEmail, IconLogin } from "../../shared/widgets/icons";
-import { AuthScaffold, useStillOpen } from "./auth-scaffold";
+import { useBusyAction } from "../../shared/widgets/use-busy-action";
+import { AuthScaffold } from "./auth-scaffold";
 import { ForgotScreen } from "./forgot-screen";
 import { SignupScreen } from "./signup-screen";
 import { emailOk, loginPasswordOk } from "./validators";
@@ -16,28 +15,18 @@ import { emailOk, loginPasswordOk } from "./validators";
 export function LoginScreen() {
   const nav = useNavigator();
   const auth = useAuthCubit();
-  const messenger = useMessenger();
   const form = useForm();
-  const open = useStillOpen();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const action = useBusyAction();
+  const open = action.open;
 
-  const submit = async () => {
-    if (sending.current || !form.validate()) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const submit = () => {
+    if (!form.validate()) return;
+    void action.run(async () => {
       await auth.login(email, password);
       if (open.current) nav.popToFirst();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      messenger.show(error.message);
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -75,7 +64,7 @@ export function LoginScreen() {
           label="Log in"
           icon={IconLogin}
           expand
-          loading={busy}
+          loading={action.busy}
           testId="login-submit"
           onPressed={() => void submit()}
         />

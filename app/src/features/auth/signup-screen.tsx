@@ -1,14 +1,13 @@
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../app-context";
-import { ApiException } from "../../core/api/api-client";
-import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { IconAlternateEmail, IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
-import { AuthScaffold, useStillOpen } from "./auth-scaffold";
+import { useBusyAction } from "../../shared/widgets/use-busy-action";
+import { AuthScaffold } from "./auth-scaffold";
 import { emailOk, nameOk, pwOk } from "./validators";
 import "./signup-screen.css";
 
@@ -25,29 +24,19 @@ export function SignupScreen() {
   const nav = useNavigator();
   const api = useApi();
   const auth = useAuthCubit();
-  const messenger = useMessenger();
   const form = useForm();
-  const open = useStillOpen();
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const action = useBusyAction();
+  const open = action.open;
 
-  const submit = async () => {
-    if (sending.current || !form.validate()) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const submit = () => {
+    if (!form.validate()) return;
+    void action.run(async () => {
       await auth.register(name, email, password);
       if (open.current) nav.popToFirst();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      messenger.show(error.message);
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -88,7 +77,7 @@ export function SignupScreen() {
           label="Create account"
           icon={IconPersonAdd}
           expand
-          loading={busy}
+          loading={action.busy}
           testId="signup-submit"
           onPressed={() => void submit()}
         />
