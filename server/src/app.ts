@@ -6,19 +6,32 @@ import Fastify, {
 } from "fastify";
 import { accountsRoutes } from "./accounts/accounts.routes.js";
 import { resetPageRoutes } from "./accounts/reset-page.routes.js";
+import { adminRoutes } from "./admin/admin.routes.js";
 import { appConfigRoutes } from "./app-config/app-config.routes.js";
+import { badgesRoutes } from "./badges/badges.routes.js";
+import { certificatesRoutes } from "./certificates/certificates.routes.js";
 import { type Clock, systemClock } from "./clock.js";
 import type { Settings } from "./config.js";
+import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
+import { devicesRoutes } from "./devices/devices.routes.js";
 import { installErrorHandling } from "./http/errors.js";
+import { inboxRoutes } from "./inbox/inbox.routes.js";
 import type { Mailer } from "./mail/mailer.js";
 import { outboxMailer } from "./mail/outbox-mailer.js";
 import { smtpMailer } from "./mail/smtp-mailer.js";
+import { pagesRoutes } from "./pages/pages.routes.js";
 import { installAuth } from "./plugins/auth.js";
 import { decorateContext } from "./plugins/context.js";
 import { type LogDestination, loggerOptions } from "./plugins/logger.js";
 import { type CspSources, installSecurityHeaders } from "./plugins/security-headers.js";
 import { installStaticApp } from "./plugins/static-app.js";
+import { progressRoutes } from "./progress/progress.routes.js";
+import { reviewRoutes } from "./review/review.routes.js";
+import { routineRoutes } from "./routine/routine.routes.js";
+import { installScheduler } from "./scheduler/scheduler-timer.js";
+import { statsRoutes } from "./stats/stats.routes.js";
+import { wordsRoutes } from "./words/words.routes.js";
 
 export interface AppOptions {
   settings: Settings;
@@ -53,6 +66,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   const clock = options.clock ?? systemClock;
+  // Course files are checked and loaded before anything is served; a fault stops the start with its place.
+  const content = await loadContent(database.db, settings.contentDir, clock).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
+  app.log.info({ content }, "course content");
   const mailer =
     options.mailer ??
     (settings.smtpUrl
@@ -72,6 +91,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(appConfigRoutes);
   await app.register(accountsRoutes);
   await app.register(resetPageRoutes);
+  await app.register(inboxRoutes);
+  await app.register(routineRoutes);
+  await app.register(devicesRoutes);
+  await app.register(pagesRoutes);
+  await app.register(adminRoutes);
+  await app.register(reviewRoutes);
+  await app.register(wordsRoutes);
+  await app.register(progressRoutes);
+  await app.register(statsRoutes);
+  await app.register(badgesRoutes);
+  await app.register(certificatesRoutes);
+  installScheduler(app, settings.schedulerIntervalSeconds);
   await installStaticApp(app, settings.appDist);
 
   await app.ready();

@@ -42,6 +42,12 @@ export interface Settings {
   logLevel: LogLevel;
   /** Absolute path of the built app. */
   appDist: string;
+  /** Absolute path of the folder of course folders loaded at start-up; a missing folder loads nothing. */
+  contentDir: string;
+  /** Seconds between runs of the inbox scheduler; 0 turns it off. */
+  schedulerIntervalSeconds: number;
+  /** The address the privacy page gives for questions and requests. */
+  privacyContact: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -104,6 +110,9 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: trustProxy(text("TRUST_PROXY", "false")),
     logLevel,
     appDist: resolve(repoRoot, text("APP_DIST", "app/dist")),
+    contentDir: resolve(repoRoot, text("CONTENT_DIR", "content")),
+    schedulerIntervalSeconds: int("SCHEDULER_INTERVAL_SECONDS", 60, 0, 3600),
+    privacyContact: text("PRIVACY_CONTACT", "privacy@localhost"),
   };
 }
 

@@ -1,5 +1,6 @@
 import { buildApp } from "./app.js";
 import { loadSettings } from "./config.js";
+import { ContentError } from "./content/content-loader.js";
 import { openDatabase } from "./db/connection.js";
 import { migrateToLatest } from "./db/migrate.js";
 
@@ -11,7 +12,12 @@ try {
   await database.close();
   throw error;
 }
-const app = await buildApp({ settings, database });
+const app = await buildApp({ settings, database }).catch((error: unknown) => {
+  // A fault in the course files is the author's to fix: say where, without a stack trace.
+  if (!(error instanceof ContentError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 
 let closing = false;
 for (const signal of ["SIGTERM", "SIGINT"] as const) {

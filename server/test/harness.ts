@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify";
 import pg from "pg";
 import { afterAll, beforeAll } from "vitest";
@@ -105,17 +106,24 @@ export class FakeClock implements Clock {
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 
+/** The small test course "de-test", for suites that need content. */
+export const FIXTURE_CONTENT_DIR = fileURLToPath(new URL("./fixtures/content", import.meta.url));
+
 /** Settings of a test server: silent, no built app, limits out of the way unless a test sets them. */
 export function testSettings(env: Record<string, string> = {}): Settings {
   return loadSettings({
     LOG_LEVEL: "silent",
     PUBLIC_ORIGIN: "https://brisela.test",
     APP_DIST: join(tmpdir(), "brisela-no-app-here"),
+    // No courses unless a suite asks for some, e.g. `env: { CONTENT_DIR: FIXTURE_CONTENT_DIR }`.
+    CONTENT_DIR: join(tmpdir(), "brisela-no-content-here"),
     LOGIN_FAILS_PER_EMAIL: "1000",
     LOGIN_FAILS_PER_IP: "1000",
     REGISTRATIONS_PER_IP: "1000",
     RESETS_PER_IP: "1000",
     RESETS_PER_EMAIL: "1000",
+    // Tests run the scheduler's ticks themselves, at the clock values they choose.
+    SCHEDULER_INTERVAL_SECONDS: "0",
     ...env,
   });
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import { courseExists } from "../content/content.repository.js";
 import { isUniqueViolation } from "../db/errors.js";
 import { fieldError } from "../http/http-error.js";
 import type { Infer } from "../http/validation.js";
+import { deleteOutboxMailTo } from "../mail/outbox.repository.js";
 import { enforce, hitRate, peekRate } from "../plugins/rate-limit.js";
 import { deleteUser, findUserByEmail, insertUser, updateUser } from "./accounts.repository.js";
 import type { deleteAccountBody, loginBody, registerBody, updateMeBody } from "./accounts.schemas.js";
@@ -109,6 +111,12 @@ export async function updateMe(
   user: UserRow,
   changes: Partial<Infer<typeof updateMeBody>>,
 ): Promise<UserJson> {
+  if (
+    typeof changes.current_course_id === "number" &&
+    !(await courseExists(services.db, changes.current_course_id))
+  ) {
+    throw fieldError("current_course_id", "The selected current course id is invalid.");
+  }
   const now = services.clock.now();
   const updated = await updateUser(services.db, user.id, { ...changes, updated_at: now.toISOString() });
   return userJson(services.db, updated, now);
@@ -123,5 +131,8 @@ export async function deleteMe(
   if (!(await checkPassword(services, user, user.email, input.password, clientIp))) {
     throw fieldError("password", WRONG_PASSWORD);
   }
-  await deleteUser(services.db, user.id);
+  await services.db.transaction().execute(async (trx) => {
+    await deleteUser(trx, user.id);
+    await deleteOutboxMailTo(trx, user.email);
+  });
 }

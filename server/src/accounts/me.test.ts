@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { dialects, useTestApp } from "../../test/harness.js";
+import { dialects, FIXTURE_CONTENT_DIR, useTestApp } from "../../test/harness.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
 
 describe.each(dialects)("the signed-in account on %s", (dialect) => {
-  const t = useTestApp(dialect);
+  const t = useTestApp(dialect, { env: { CONTENT_DIR: FIXTURE_CONTENT_DIR } });
 
   it.each<[Record<string, unknown>, Record<string, unknown>]>([
     [{ guide_show: "en" }, { guide_show: "en" }],
     [{ guide_show: "ur,en" }, { guide_show: "ur,en" }],
     [{ voice_pref: "both" }, { voice_pref: "both" }],
-    [{ current_course_id: 7 }, { current_course_id: 7 }],
     [
       { voice_pref: "male", guide_show: "ru" },
       { voice_pref: "male", guide_show: "ru" },
@@ -25,7 +24,13 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
 
   it("clears the current course with null", async () => {
     const learner = await t.register();
-    await t.call("PATCH", "/api/me", { token: learner.token, body: { current_course_id: 3 } });
+    const courses = await t.call("GET", "/api/courses", { token: learner.token });
+    const courseId = courses.json().courses[0].id as number;
+    const chosen = await t.call("PATCH", "/api/me", {
+      token: learner.token,
+      body: { current_course_id: courseId },
+    });
+    expect(chosen.json().user.current_course_id).toBe(courseId);
     const response = await t.call("PATCH", "/api/me", {
       token: learner.token,
       body: { current_course_id: null },
@@ -93,6 +98,9 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
         earned_at: "2026-03-01T10:00:00.000Z",
         local_date: "2026-03-01",
       });
+      await t.call("POST", "/api/auth/forgot-password", {
+        body: { email: id === learner.user.id ? learner.email : bystander.email },
+      });
     }
 
     const response = await t.call("DELETE", "/api/me", {
@@ -116,6 +124,9 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
       await left("sessions", "user_id"),
       await left("xp_events", "user_id"),
     ]).toEqual([0, 0, 0]);
+    const mailTo = async (address: string) =>
+      (await t.db.selectFrom("mail_outbox").select("id").where("to_address", "=", address).execute()).length;
+    expect([await mailTo(learner.email), await mailTo(bystander.email)]).toEqual([0, 1]);
     const other = await t.call("GET", "/api/me", { token: bystander.token });
     expect(other.json().user.stats.xp).toBe(10);
   });

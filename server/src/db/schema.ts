@@ -1,7 +1,17 @@
 import type { Kysely, Transaction } from "kysely";
 import type { AccountsTables } from "../accounts/accounts.tables.js";
+import type { AdminTables } from "../admin/admin.tables.js";
+import type { BadgesTables } from "../badges/badges.tables.js";
+import type { CertificatesTables } from "../certificates/certificates.tables.js";
+import type { ContentTables } from "../content/content.tables.js";
+import type { DevicesTables } from "../devices/devices.tables.js";
+import type { InboxTables } from "../inbox/inbox.tables.js";
 import type { MailTables } from "../mail/mail.tables.js";
 import type { RateLimitTables } from "../plugins/rate-limit.tables.js";
+import type { ProgressTables } from "../progress/progress.tables.js";
+import type { ReviewTables } from "../review/review.tables.js";
+import type { RoutineTables } from "../routine/routine.tables.js";
+import type { SchedulerTables } from "../scheduler/scheduler.tables.js";
 import type { StatsTables } from "../stats/stats.tables.js";
 
 /**
@@ -11,7 +21,20 @@ import type { StatsTables } from "../stats/stats.tables.js";
  * fixed width, so text order is time order and comparisons behave the same on SQLite and PostgreSQL.
  * Calendar days are "YYYY-MM-DD" text for the same reason. Flags are integers 0/1.
  */
-export type Schema = AccountsTables & StatsTables & MailTables & RateLimitTables;
+export type Schema = AccountsTables &
+  StatsTables &
+  MailTables &
+  RateLimitTables &
+  ContentTables &
+  ProgressTables &
+  CertificatesTables &
+  BadgesTables &
+  ReviewTables &
+  InboxTables &
+  RoutineTables &
+  DevicesTables &
+  SchedulerTables &
+  AdminTables;
 
 export type Db = Kysely<Schema>;
 

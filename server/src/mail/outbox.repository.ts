@@ -15,3 +15,8 @@ export async function insertOutboxMail(
 export function listOutboxMail(db: Executor, limit = 100): Promise<OutboxMail[]> {
   return db.selectFrom("mail_outbox").selectAll().orderBy("id", "desc").limit(limit).execute();
 }
+
+/** Mail kept for an address goes when its account goes. */
+export async function deleteOutboxMailTo(db: Executor, address: string): Promise<void> {
+  await db.deleteFrom("mail_outbox").where("to_address", "=", address).execute();
+}

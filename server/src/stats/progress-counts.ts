@@ -1,16 +1,39 @@
 import type { Executor } from "../db/schema.js";
 
 export interface ProgressCounts {
-  /** Words and sentences the learner has met in finished lessons. */
+  /** Words and scene lines in the learner's phrasebook. */
   phrases: number;
   /** Story scenes played to the end. */
   scenesDone: number;
+  /** Distinct lessons finished, scenes included, in every course. */
+  lessonsDone: number;
 }
 
-/**
- * Counts drawn from course progress. No lesson or scene progress is stored yet, so there is nothing
- * to count; the queries over the progress tables belong here once those tables exist.
- */
-export async function progressCounts(_db: Executor, _userId: number): Promise<ProgressCounts> {
-  return { phrases: 0, scenesDone: 0 };
+/** The phrasebook and progress counts in one round trip. */
+export async function progressCounts(db: Executor, userId: number): Promise<ProgressCounts> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom("phrasebook_entries")
+        .where("user_id", "=", userId)
+        .select(eb.fn.countAll<number>().as("n"))
+        .as("phrases"),
+      eb
+        .selectFrom("lesson_progress")
+        .where("user_id", "=", userId)
+        .where("kind", "=", "scene")
+        .select(eb.fn.countAll<number>().as("n"))
+        .as("scenes_done"),
+      eb
+        .selectFrom("lesson_progress")
+        .where("user_id", "=", userId)
+        .select(eb.fn.countAll<number>().as("n"))
+        .as("lessons_done"),
+    ])
+    .executeTakeFirstOrThrow();
+  return {
+    phrases: Number(row.phrases ?? 0),
+    scenesDone: Number(row.scenes_done ?? 0),
+    lessonsDone: Number(row.lessons_done ?? 0),
+  };
 }

@@ -62,3 +62,34 @@ export async function dayStreaks(
   `.execute(db);
   return { current: Number(rows[0]?.current_run ?? 0), longest: Number(rows[0]?.longest_run ?? 0) };
 }
+
+/** XP per calendar day from `from` to `to` (both included); days without XP are left out. */
+export async function xpByDay(
+  db: Executor,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<Map<string, number>> {
+  const rows = await db
+    .selectFrom("xp_events")
+    .where("user_id", "=", userId)
+    .where("local_date", ">=", from)
+    .where("local_date", "<=", to)
+    .groupBy("local_date")
+    .select((eb) => ["local_date", eb.fn.sum<number>("xp").as("xp")])
+    .execute();
+  return new Map(rows.map((row) => [row.local_date, Number(row.xp)]));
+}
+
+/** Review intervals of three weeks and more mean the learner keeps the word without help. */
+export const MASTERED_INTERVAL_DAYS = 21;
+
+export async function wordsMastered(db: Executor, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom("review_states")
+    .where("user_id", "=", userId)
+    .where("interval_days", ">=", MASTERED_INTERVAL_DAYS)
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}

@@ -3,6 +3,10 @@ import * as accounts from "./2026-12-19-01-accounts.js";
 import * as xpEvents from "./2026-12-19-02-xp-events.js";
 import * as mailOutbox from "./2026-12-19-03-mail-outbox.js";
 import * as rateLimits from "./2026-12-19-04-rate-limits.js";
+import * as content from "./2026-12-19-11-content.js";
+import * as progress from "./2026-12-19-12-progress.js";
+import * as review from "./2026-12-19-13-review.js";
+import * as inbox from "./2026-12-19-14-inbox.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +14,8 @@ export const migrations: Record<string, Migration> = {
   "2026-12-19-02-xp-events": xpEvents,
   "2026-12-19-03-mail-outbox": mailOutbox,
   "2026-12-19-04-rate-limits": rateLimits,
+  "2026-12-19-11-content": content,
+  "2026-12-19-12-progress": progress,
+  "2026-12-19-13-review": review,
+  "2026-12-19-14-inbox": inbox,
 };

@@ -1,0 +1,63 @@
+import type { ClipPair, WordItem } from "../content/content.types.js";
+import type { Prompt } from "./prompts.js";
+
+/** One exercise item as the app reads it. */
+export type Exercise = Record<string, unknown>;
+
+export type ExerciseType =
+  | "listen_choose"
+  | "picture_choose"
+  | "translate_choose"
+  | "grammar_choose"
+  | "fill"
+  | "order"
+  | "listen_type"
+  | "match"
+  | "speak"
+  | "roleplay";
+
+export const ARTICLES = ["der", "die", "das"] as const;
+
+export function hasArticle(item: WordItem): boolean {
+  return (ARTICLES as readonly string[]).includes(item.article ?? "");
+}
+
+/** The term as learners see and hear it: German nouns with their article. */
+export function display(item: WordItem): string {
+  return hasArticle(item) ? `${item.article} ${item.term}` : item.term;
+}
+
+export function wordCount(text: string): number {
+  return text.split(/\s+/).filter((part) => part !== "").length;
+}
+
+/** The form under which two shown texts count as the same: case, spacing and punctuation aside. */
+export function textKey(text: string): string {
+  return text.normalize("NFC").replace(/\p{P}/gu, "").replace(/\s+/g, " ").trim().toLowerCase();
+}
+
+/** The "audio" field, only when the item has at least one clip. */
+export function audioField(audio: ClipPair): { audio?: ClipPair } {
+  const pair: ClipPair = {};
+  if (audio.female) pair.female = audio.female;
+  if (audio.male) pair.male = audio.male;
+  return pair.female || pair.male ? { audio: pair } : {};
+}
+
+export function meaningFields(item: WordItem): Exercise {
+  return { meaning_en: item.meaningEn, meaning_ru: item.meaningRu, meaning_g: item.meaningUr };
+}
+
+/** The item with the fields every exercise shares; absent values leave their key out. */
+export function exercise(
+  type: ExerciseType,
+  itemId: number | undefined,
+  prompt: Prompt,
+  fields: Exercise,
+): Exercise {
+  const out: Exercise = { type, ...(itemId === undefined ? {} : { item_id: itemId }), ...prompt };
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== "") out[key] = value;
+  }
+  return out;
+}

@@ -1,0 +1,2 @@
+export { lessonExercises } from "./lesson-exercises.js";
+export { reviewExercise } from "./review-exercise.js";

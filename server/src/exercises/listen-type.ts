@@ -1,0 +1,64 @@
+import type { WordItem } from "../content/content.types.js";
+import {
+  ARTICLES,
+  audioField,
+  display,
+  type Exercise,
+  exercise,
+  hasArticle,
+  meaningFields,
+} from "./exercise-parts.js";
+import { PROMPTS } from "./prompts.js";
+
+/** How the typing exercise compares answers: case, "ß" against "ss" and the marks .,!? aside. */
+export function typedForm(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[.,!?]/g, "")
+    .replaceAll("ß", "ss")
+    .trim();
+}
+
+const LATIN_ONLY = /^[\p{Script=Latin}\p{M}\p{P}\p{Zs}\d]+$/u;
+
+/** A Latin spelling without its accents ("āmi" → "ami"): the keyboard offers only the German letters. */
+function plainLatin(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "").normalize("NFC");
+}
+
+/** Another spelling of a German noun is typed with its article, like the answer. */
+function withArticle(item: WordItem, spelling: string): string {
+  if (!hasArticle(item)) return spelling;
+  const first = spelling.trim().split(/\s+/)[0]?.toLowerCase() ?? "";
+  return (ARTICLES as readonly string[]).includes(first) ? spelling : `${item.article} ${spelling}`;
+}
+
+/** Every accepted answer once: the answer itself first, other spellings, and a Bangla word's Latin spelling. */
+export function acceptedAnswers(item: WordItem): string[] {
+  const answer = display(item);
+  const spellings = [answer, ...item.accept.map((spelling) => withArticle(item, spelling))];
+  if (item.translit) spellings.push(item.translit);
+  // a Bangla word may be typed in Latin letters, which a German keyboard cannot accent
+  const latin = item.translit
+    ? spellings.filter((spelling) => LATIN_ONLY.test(spelling)).map(plainLatin)
+    : [];
+  const seen = new Set<string>();
+  return [...spellings, ...latin].filter((spelling) => {
+    const form = typedForm(spelling);
+    if (form === "" || seen.has(form)) return false;
+    seen.add(form);
+    return true;
+  });
+}
+
+/** Hear the word and type it. */
+export function listenType(item: WordItem): Exercise | undefined {
+  const answer = display(item);
+  if (typedForm(answer) === "") return undefined;
+  return exercise("listen_type", item.id, PROMPTS.listen_type, {
+    answer,
+    accept: acceptedAnswers(item),
+    ...audioField(item.audio),
+    ...meaningFields(item),
+  });
+}

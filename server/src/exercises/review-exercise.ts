@@ -1,0 +1,49 @@
+import type { WordItem } from "../content/content.types.js";
+import type { Exercise } from "./exercise-parts.js";
+import { fill } from "./fill.js";
+import { listenType } from "./listen-type.js";
+import { order } from "./order.js";
+import { type Random, seededRandom, seedFrom, shuffled } from "./seeded-random.js";
+import type { SentenceSource } from "./sentence-words.js";
+import { speak } from "./speak.js";
+import { type WordExerciseType, withItems, wordExercise } from "./word-exercises.js";
+
+// Speaking is left out: a skipped exercise reports no result, and a review is all about the result.
+const WORD_TYPES: WordExerciseType[] = [
+  "translate_choose",
+  "listen_choose",
+  "picture_choose",
+  "grammar_choose",
+  "listen_type",
+];
+
+type Build = (random: Random) => Exercise | undefined;
+
+/** One exercise that trains the item, chosen by the seed among the types that fit it. */
+export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): Record<string, unknown> {
+  const fullPool = withItems(pool, [item]);
+  const builds: [string, Build][] = WORD_TYPES.map((type) => [
+    type,
+    (random) => wordExercise(type, item, fullPool, random),
+  ]);
+  if (item.example) {
+    const example: SentenceSource = {
+      text: item.example,
+      en: item.exampleEn,
+      ru: item.exampleRu,
+      ur: item.exampleUr,
+      gap: item.term,
+      item,
+    };
+    const place = { courseId: item.courseId, lessonId: item.lessonId };
+    builds.push(["fill", (random) => fill(example, [item], fullPool, random, place)]);
+    builds.push(["order", (random) => order(example, [item], random, fullPool)]);
+  }
+  for (const [type, build] of shuffled(builds, seededRandom(seedFrom(seed, item.id)))) {
+    const exercise = build(seededRandom(seedFrom(seed, type, item.id)));
+    // every exercise of a review run must report on this very word
+    if (exercise && exercise.item_id === item.id) return exercise;
+  }
+  // a word too long to type and without any other word to set against it
+  return listenType(item) ?? speak(item);
+}

@@ -1,0 +1,132 @@
+import type { WordItem } from "../content/content.types.js";
+import type { Exercise } from "./exercise-parts.js";
+
+/** A sentence to build fill and order exercises from: one of the lesson's, or a word's example. */
+export interface SentenceSource {
+  text: string;
+  en?: string;
+  ru?: string;
+  ur?: string;
+  gap?: string;
+  explainEn?: string;
+  explainRu?: string;
+  explainUr?: string;
+  /** The word whose example this is. */
+  item?: WordItem;
+}
+
+/** A word of a sentence without the punctuation around it, as a span of the sentence. */
+interface Span {
+  start: number;
+  end: number;
+}
+
+interface Token extends Span {
+  core: string;
+}
+
+/** One space between words, so that tiles joined by spaces give the sentence back. */
+export function tidy(text: string): string {
+  return text.normalize("NFC").trim().replace(/\s+/g, " ");
+}
+
+export function withoutEdgePunctuation(word: string): string {
+  return word.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, "");
+}
+
+function tokensOf(text: string): Token[] {
+  return [...text.matchAll(/\S+/g)].map((match) => {
+    const raw = match[0];
+    const lead = raw.length - raw.replace(/^[\p{P}\p{S}]+/u, "").length;
+    const core = withoutEdgePunctuation(raw);
+    const start = match.index + lead;
+    return { core, start, end: start + core.length };
+  });
+}
+
+/** Where the words of `phrase` stand in `text`, written the same way if possible, else in another case. */
+export function findSpan(text: string, phrase: string): Span | undefined {
+  const hay = tokensOf(text);
+  const needle = tokensOf(tidy(phrase))
+    .map((token) => token.core)
+    .filter((core) => core !== "");
+  if (needle.length === 0) return undefined;
+  for (const same of [
+    (a: string, b: string) => a === b,
+    (a: string, b: string) => a.toLowerCase() === b.toLowerCase(),
+  ]) {
+    for (let i = 0; i + needle.length <= hay.length; i++) {
+      if (needle.every((word, k) => same(hay[i + k]?.core ?? "", word))) {
+        return { start: hay[i]!.start, end: hay[i + needle.length - 1]!.end };
+      }
+    }
+  }
+  return undefined;
+}
+
+export interface Gap extends Span {
+  item?: WordItem;
+}
+
+const sameTerm = (item: WordItem, word: string) => tidy(item.term).toLowerCase() === tidy(word).toLowerCase();
+
+/** The longest of the given words that occurs in the sentence, with its place there. */
+function longestIn(text: string, items: readonly WordItem[]): Gap | undefined {
+  let best: Gap | undefined;
+  for (const item of items) {
+    const span = findSpan(text, item.term);
+    if (span && (!best || span.end - span.start > best.end - best.start)) best = { ...span, item };
+  }
+  return best;
+}
+
+/**
+ * The gap the author named (with the course's word for it, when there is one), else the longest of the
+ * lesson's words that occurs in the sentence.
+ */
+export function gapOf(
+  text: string,
+  source: SentenceSource,
+  items: readonly WordItem[],
+  pool: readonly WordItem[] = [],
+): Gap | undefined {
+  const known = source.item ? [source.item, ...items] : items;
+  if (source.gap) {
+    const span = findSpan(text, source.gap);
+    const named = source.gap;
+    const item =
+      known.find((entry) => sameTerm(entry, named)) ?? pool.find((entry) => sameTerm(entry, named));
+    if (span) return { ...span, item };
+  }
+  return longestIn(text, known);
+}
+
+/**
+ * The word a sentence exercise trains: its gap word, else the longest of the lesson's words in it, else the
+ * longest word of the course in it.
+ */
+export function sentenceItem(
+  text: string,
+  source: SentenceSource,
+  items: readonly WordItem[],
+  pool: readonly WordItem[] = [],
+): WordItem | undefined {
+  const words = (list: readonly WordItem[]) => list.filter((item) => item.kind === "word");
+  return (
+    source.item ??
+    gapOf(text, source, items, pool)?.item ??
+    longestIn(text, items)?.item ??
+    longestIn(text, words(pool))?.item
+  );
+}
+
+export function sentenceFields(source: SentenceSource): Exercise {
+  return {
+    sentence_en: source.en,
+    sentence_ru: source.ru,
+    sentence_g: source.ur,
+    explain_en: source.explainEn,
+    explain_ru: source.explainRu,
+    explain_g: source.explainUr,
+  };
+}

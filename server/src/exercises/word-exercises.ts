@@ -1,0 +1,52 @@
+import type { WordItem } from "../content/content.types.js";
+import { display, type Exercise, wordCount } from "./exercise-parts.js";
+import { grammarChoose } from "./grammar-choose.js";
+import { listenChoose } from "./listen-choose.js";
+import { listenType } from "./listen-type.js";
+import { pictureChoose } from "./picture-choose.js";
+import type { Random } from "./seeded-random.js";
+import { speak } from "./speak.js";
+import { translateChoose } from "./translate-choose.js";
+
+export type WordExerciseType =
+  "listen_choose" | "picture_choose" | "translate_choose" | "grammar_choose" | "listen_type" | "speak";
+
+/** Typing more than a few words from hearing alone is guesswork about spelling, not practice. */
+const TYPE_MAX_WORDS = 4;
+/** Speaking is for words and short phrases; recognisers score long sentences poorly. */
+const SPEAK_MAX_WORDS = 5;
+const SPEAK_MAX_CHARS = 40;
+
+export function isShortForSpeaking(item: WordItem): boolean {
+  const target = display(item);
+  return wordCount(target) <= SPEAK_MAX_WORDS && target.length <= SPEAK_MAX_CHARS;
+}
+
+/** One exercise of the given type that trains the item, or undefined when the type does not fit it. */
+export function wordExercise(
+  type: WordExerciseType,
+  item: WordItem,
+  pool: readonly WordItem[],
+  random: Random,
+): Exercise | undefined {
+  switch (type) {
+    case "listen_choose":
+      return listenChoose(item, pool, random);
+    case "picture_choose":
+      return pictureChoose(item, pool, random);
+    case "translate_choose":
+      return translateChoose(item, pool, random);
+    case "grammar_choose":
+      return grammarChoose(item);
+    case "listen_type":
+      return wordCount(display(item)) <= TYPE_MAX_WORDS ? listenType(item) : undefined;
+    case "speak":
+      return isShortForSpeaking(item) ? speak(item) : undefined;
+  }
+}
+
+/** The pool with the given items in it too, each once, in their first place. */
+export function withItems(pool: readonly WordItem[], items: readonly WordItem[]): WordItem[] {
+  const seen = new Set<number>();
+  return [...pool, ...items].filter((item) => !seen.has(item.id) && seen.add(item.id));
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from "fastify";
+import { enforce, hitRate, type RateRule } from "../plugins/rate-limit.js";
+import { insertNotification, markAllRead } from "./inbox.repository.js";
+import { parseAfter } from "./inbox.schemas.js";
+import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
+
+// Each test request writes an inbox entry; a stuck button must not flood the inbox.
+const testPushes: RateRule = { bucket: "push-test", limit: 30, windowSeconds: 60 * 60 };
+
+export async function inboxRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/api/notifications", { onRequest: app.requireAuth }, async (request) =>
+    inboxFor(app.db, request.user.id, parseAfter(request.query)),
+  );
+
+  app.post("/api/notifications/read", { onRequest: app.requireAuth }, async (request) => {
+    await markAllRead(app.db, request.user.id, app.clock.now().toISOString());
+    return {};
+  });
+
+  app.post("/api/push/test", { onRequest: app.requireAuth }, async (request) => {
+    const now = app.clock.now();
+    enforce(await hitRate(app.db, testPushes, `user:${request.user.id}`, now));
+    await insertNotification(app.db, {
+      user_id: request.user.id,
+      kind: "test",
+      title: TEST_TITLE,
+      body: TEST_BODY,
+      created_at: now.toISOString(),
+    });
+    return {};
+  });
+}

@@ -1,0 +1,25 @@
+import type { Executor } from "../db/schema.js";
+import { type NotificationJson, notificationJson } from "./inbox.json.js";
+import { newestNotifications, notificationsAfter, unreadCount } from "./inbox.repository.js";
+
+/** How many entries one answer carries at most. */
+export const INBOX_LIMIT = 50;
+
+export const TEST_TITLE = "Test notification";
+export const TEST_BODY = "Notifications work on this device.";
+
+export interface InboxJson {
+  notifications: NotificationJson[];
+  unread: number;
+}
+
+/** The inbox newest first; with `after`, only the entries after that id, oldest first. */
+export async function inboxFor(db: Executor, userId: number, after: number | undefined): Promise<InboxJson> {
+  const [rows, unread] = await Promise.all([
+    after === undefined
+      ? newestNotifications(db, userId, INBOX_LIMIT)
+      : notificationsAfter(db, userId, after, INBOX_LIMIT),
+    unreadCount(db, userId),
+  ]);
+  return { notifications: rows.map(notificationJson), unread };
+}

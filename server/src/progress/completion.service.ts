@@ -1,0 +1,127 @@
+import type { UserRow } from "../accounts/accounts.tables.js";
+import { evaluateBadges } from "../badges/badges.service.js";
+import { awardCertificate, certificateJson } from "../certificates/certificates.service.js";
+import { wordItemJson } from "../content/content.json.js";
+import { courseItems, courseOutline, lessonContent } from "../content/content.repository.js";
+import type { LessonContent } from "../content/content.types.js";
+import { lessonExercises } from "../exercises/exercises.js";
+import { HttpError, notFound } from "../http/http-error.js";
+import { recordAnswers } from "../review/review.service.js";
+import { localDate } from "../shared/local-date.js";
+import { insertXpEvent } from "../stats/stats.repository.js";
+import { statsFor } from "../stats/stats.service.js";
+import { type Completion, parseCompletion } from "./completion.schemas.js";
+import { courseProgress, levelComplete } from "./course-progress.js";
+import { lessonXp, scoreOf } from "./lesson-xp.js";
+import {
+  addToPhrasebook,
+  doneLessonIds,
+  insertAttempt,
+  lockLearner,
+  markLessonDone,
+} from "./progress.repository.js";
+import type { Services } from "./progress.service.js";
+
+export const LOCKED_LESSON = "This lesson is still locked. Finish every lesson of the unit before it first.";
+
+/** Ids the mistakes may name: the lesson's items and those its exercises train (a hand-written one may reach back). */
+function askedItemIds(lesson: LessonContent, exercises: Record<string, unknown>[]): Set<number> {
+  const ids = new Set(lesson.items.map((item) => item.id));
+  for (const exercise of exercises) {
+    if (typeof exercise.item_id === "number") ids.add(exercise.item_id);
+  }
+  return ids;
+}
+
+/**
+ * Records a finished lesson in one transaction: the attempt, the XP, the answers for spaced review, the
+ * phrasebook, a level certificate once the level's last lesson is done, and new badges.
+ *
+ * "collected" holds the lesson's words (or a scene's lines) that entered the phrasebook now, which is on the
+ * first completion; the phrasebook's size is the "phrases" count of the statistics.
+ */
+export async function completeLesson(services: Services, user: UserRow, lessonId: number, body: unknown) {
+  const { db, clock, settings } = services;
+  const lesson = await lessonContent(db, lessonId);
+  if (!lesson) throw notFound();
+  const [outline, pool] = await Promise.all([
+    courseOutline(db, lesson.course.id),
+    courseItems(db, lesson.course.id),
+  ]);
+  if (!outline) throw notFound();
+  const exercises = lessonExercises(lesson, pool);
+  const input: Completion = parseCompletion(body, askedItemIds(lesson, exercises));
+  const mistakes = new Set(input.mistakes);
+
+  return db.transaction().execute(async (trx) => {
+    await lockLearner(trx, user.id);
+    const now = clock.now();
+    const at = now.toISOString();
+    const done = await doneLessonIds(trx, user.id, lesson.course.id);
+    // A lesson done before stays playable even if a unit before it has since grown.
+    if (!done.has(lessonId) && !courseProgress(outline, done).openUnitIds.has(lesson.unit.id)) {
+      throw new HttpError(403, LOCKED_LESSON);
+    }
+
+    const first = await markLessonDone(trx, {
+      userId: user.id,
+      courseId: lesson.course.id,
+      lessonId,
+      kind: lesson.lesson.kind,
+      at,
+    });
+    const xp = lessonXp(input.correct, exercises.length, !first);
+    const today = localDate(now, user.timezone);
+    await insertAttempt(trx, {
+      user_id: user.id,
+      lesson_id: lessonId,
+      correct: input.correct,
+      total: input.total,
+      mistakes: input.mistakes,
+      xp,
+      completed_at: at,
+      local_date: today,
+    });
+    await insertXpEvent(trx, { user_id: user.id, xp, earned_at: at, local_date: today });
+
+    const lessonIds = new Set(lesson.items.map((item) => item.id));
+    await recordAnswers(
+      trx,
+      user.id,
+      [
+        ...lesson.items.map((item) => ({ itemId: item.id, correct: !mistakes.has(item.id), type: "lesson" })),
+        ...input.mistakes
+          .filter((id) => !lessonIds.has(id))
+          .map((itemId) => ({ itemId, correct: false, type: "lesson" })),
+      ],
+      now,
+    );
+
+    const added = await addToPhrasebook(trx, user.id, lesson.course.id, [...lessonIds], at);
+    const collected = lesson.items.filter((item) => added.has(item.id)).map(wordItemJson);
+
+    done.add(lessonId);
+    const key = levelComplete(courseProgress(outline, done), lesson.level.cefr)
+      ? await awardCertificate(trx, {
+          user,
+          course: lesson.course,
+          level: lesson.level,
+          now,
+        })
+      : undefined;
+
+    const newBadges = await evaluateBadges(trx, user.id, now);
+    return {
+      lesson_id: lessonId,
+      score: scoreOf(input.correct, input.total),
+      correct: input.correct,
+      total: input.total,
+      first_time: first,
+      xp_earned: xp,
+      collected,
+      new_badges: newBadges,
+      ...(key ? { certificate: certificateJson(settings.publicOrigin, lesson.level.cefr, key) } : {}),
+      stats: await statsFor(trx, user, now),
+    };
+  });
+}

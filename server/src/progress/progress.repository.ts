@@ -1,0 +1,136 @@
+import type { Scene } from "../content/content.types.js";
+import { toScene } from "../content/content-rows.js";
+import { dialectOf } from "../db/dialect.js";
+import type { Executor } from "../db/schema.js";
+
+export interface FinishedLesson {
+  userId: number;
+  courseId: number;
+  lessonId: number;
+  kind: string;
+  at: string;
+}
+
+/**
+ * Holds the learner's row until the transaction ends, so two completions of one learner run one after the
+ * other and the second sees what the first wrote (a level finished by two lessons at once still earns its
+ * certificate). SQLite runs one writer at a time already and knows no row locks.
+ */
+export async function lockLearner(trx: Executor, userId: number): Promise<void> {
+  if (dialectOf(trx) !== "postgres") return;
+  await trx.selectFrom("users").select("id").where("id", "=", userId).forUpdate().execute();
+}
+
+export async function doneLessonIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom("lesson_progress")
+    .select("lesson_id")
+    .where("user_id", "=", userId)
+    .where("course_id", "=", courseId)
+    .execute();
+  return new Set(rows.map((row) => row.lesson_id));
+}
+
+/** Marks the lesson done (again); true when this was its first completion. */
+export async function markLessonDone(trx: Executor, lesson: FinishedLesson): Promise<boolean> {
+  const row = await trx
+    .insertInto("lesson_progress")
+    .values({
+      user_id: lesson.userId,
+      course_id: lesson.courseId,
+      lesson_id: lesson.lessonId,
+      kind: lesson.kind,
+      completions: 1,
+      first_done_at: lesson.at,
+      last_done_at: lesson.at,
+    })
+    .onConflict((conflict) =>
+      conflict.columns(["user_id", "lesson_id"]).doUpdateSet((eb) => ({
+        completions: eb("lesson_progress.completions", "+", 1),
+        last_done_at: eb.ref("excluded.last_done_at"),
+      })),
+    )
+    .returning("completions")
+    .executeTakeFirstOrThrow();
+  return row.completions === 1;
+}
+
+export async function insertAttempt(
+  trx: Executor,
+  attempt: {
+    user_id: number;
+    lesson_id: number;
+    correct: number;
+    total: number;
+    mistakes: number[];
+    xp: number;
+    completed_at: string;
+    local_date: string;
+  },
+): Promise<void> {
+  await trx
+    .insertInto("lesson_attempts")
+    .values({ ...attempt, mistakes: JSON.stringify(attempt.mistakes) })
+    .execute();
+}
+
+/** Adds the items to the learner's phrasebook and answers the ids that were not in it yet. */
+export async function addToPhrasebook(
+  trx: Executor,
+  userId: number,
+  courseId: number,
+  itemIds: number[],
+  at: string,
+): Promise<Set<number>> {
+  if (itemIds.length === 0) return new Set();
+  const rows = await trx
+    .insertInto("phrasebook_entries")
+    .values(
+      itemIds.map((itemId) => ({ user_id: userId, course_id: courseId, item_id: itemId, added_at: at })),
+    )
+    .onConflict((conflict) => conflict.columns(["user_id", "item_id"]).doNothing())
+    .returning("item_id")
+    .execute();
+  return new Set(rows.map((row) => row.item_id));
+}
+
+/** Lessons done per course, counting only lessons still on a path. */
+export async function doneCountsByCourse(db: Executor, userId: number): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom("lesson_progress")
+    .innerJoin("lessons", "lessons.id", "lesson_progress.lesson_id")
+    .where("lesson_progress.user_id", "=", userId)
+    .where("lessons.retired", "=", 0)
+    .groupBy("lesson_progress.course_id")
+    .select((eb) => ["lesson_progress.course_id", eb.fn.countAll<number>().as("done")])
+    .execute();
+  return new Map(rows.map((row) => [row.course_id, Number(row.done)]));
+}
+
+/** Lessons on each course's path. */
+export async function lessonTotalsByCourse(db: Executor): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom("lessons")
+    .where("retired", "=", 0)
+    .groupBy("course_id")
+    .select((eb) => ["course_id", eb.fn.countAll<number>().as("lessons")])
+    .execute();
+  return new Map(rows.map((row) => [row.course_id, Number(row.lessons)]));
+}
+
+/** The stages of the course's scenes by lesson id; the path shows their symbol and place. */
+export async function courseScenes(db: Executor, courseId: number): Promise<Map<number, Scene>> {
+  const rows = await db
+    .selectFrom("lessons")
+    .select(["id", "scene"])
+    .where("course_id", "=", courseId)
+    .where("kind", "=", "scene")
+    .where("retired", "=", 0)
+    .execute();
+  return new Map(
+    rows.flatMap((row) => {
+      const scene = toScene(row);
+      return scene ? [[row.id, scene] as const] : [];
+    }),
+  );
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from "fastify";
+import { completeLesson } from "./completion.service.js";
+import { pathId } from "./path-id.js";
+import { courseList, coursePath, lessonAnswer } from "./progress.service.js";
+
+type WithId = { Params: { id: string } };
+
+export async function progressRoutes(app: FastifyInstance): Promise<void> {
+  const guarded = { onRequest: app.requireAuth };
+
+  app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
+
+  app.get<WithId>("/api/courses/:id/path", guarded, async (request) =>
+    coursePath(app, request.user.id, pathId(request.params.id)),
+  );
+
+  app.get<WithId>("/api/lessons/:id", guarded, async (request) =>
+    lessonAnswer(app, request.user, pathId(request.params.id)),
+  );
+
+  app.post<WithId>("/api/lessons/:id/complete", guarded, async (request) =>
+    completeLesson(app, request.user, pathId(request.params.id), request.body),
+  );
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from "fastify";
+import type { UserRow } from "../accounts/accounts.tables.js";
+import { certificateKeys } from "../certificates/certificates.repository.js";
+import { wordItemJson } from "../content/content.json.js";
+import { courseItems, courseOutline, lessonContent, listCourses } from "../content/content.repository.js";
+import { lessonExercises } from "../exercises/exercises.js";
+import { notFound } from "../http/http-error.js";
+import { lessonJson } from "./lesson-json.js";
+import { courseJson, pathJson } from "./path-json.js";
+import {
+  courseScenes,
+  doneCountsByCourse,
+  doneLessonIds,
+  lessonTotalsByCourse,
+} from "./progress.repository.js";
+
+export type Services = Pick<FastifyInstance, "db" | "clock" | "settings">;
+
+/** Every course with the learner's count of lessons done in it. */
+export async function courseList({ db }: Services, userId: number) {
+  const [courses, totals, done] = await Promise.all([
+    listCourses(db),
+    lessonTotalsByCourse(db),
+    doneCountsByCourse(db, userId),
+  ]);
+  return {
+    courses: courses.map((course) => ({
+      ...courseJson(course),
+      lessons_done: done.get(course.id) ?? 0,
+      lessons_total: totals.get(course.id) ?? 0,
+    })),
+  };
+}
+
+export async function coursePath({ db, settings }: Services, userId: number, courseId: number) {
+  const [outline, done, certificates, scenes] = await Promise.all([
+    courseOutline(db, courseId),
+    doneLessonIds(db, userId, courseId),
+    certificateKeys(db, userId, courseId),
+    courseScenes(db, courseId),
+  ]);
+  if (!outline) throw notFound();
+  return pathJson({ outline, done, certificates, scenes, publicOrigin: settings.publicOrigin });
+}
+
+/** The lesson with its words (or a scene's lines) and its exercises. */
+export async function lessonAnswer({ db }: Services, user: UserRow, lessonId: number) {
+  const lesson = await lessonContent(db, lessonId);
+  if (!lesson) throw notFound();
+  const pool = await courseItems(db, lesson.course.id);
+  return {
+    lesson: lessonJson(lesson),
+    items: lesson.items.map(wordItemJson),
+    exercises: lessonExercises(lesson, pool),
+    guide: { lang: user.guide_lang, show: user.guide_show },
+  };
+}

@@ -1,0 +1,52 @@
+import type { UserRow } from "../accounts/accounts.tables.js";
+import { courseExists, courseItems, listCourses } from "../content/content.repository.js";
+import type { Executor } from "../db/schema.js";
+import { reviewExercise } from "../exercises/exercises.js";
+import { localDate } from "../shared/local-date.js";
+import { dueItemIds, reviewCounts, weakItemIds } from "./review.repository.js";
+
+/** About a day's worth: a learner back from a break gets the most overdue words, not the whole backlog. */
+export const DUE_CAP = 20;
+/** Weak words offered when nothing is due. */
+export const PRACTICE_SIZE = 8;
+
+export interface ReviewOffer {
+  due_count: number;
+  learned_count: number;
+  practice: boolean;
+  exercises: Record<string, unknown>[];
+}
+
+/** The learner's chosen course, or the first course when none is chosen or the chosen one is gone. */
+async function reviewCourseId(db: Executor, user: UserRow): Promise<number | undefined> {
+  if (user.current_course_id !== null && (await courseExists(db, user.current_course_id))) {
+    return user.current_course_id;
+  }
+  return (await listCourses(db))[0]?.id;
+}
+
+/** The same word gets the same exercise all day, so reloading the tab does not reshuffle the run. */
+function seedFor(userId: number, today: string): number {
+  const day = Date.parse(today) / 86_400_000;
+  return (Math.imul(userId, 2_654_435_761) ^ day) >>> 0;
+}
+
+export async function reviewOffer(db: Executor, user: UserRow, now: Date): Promise<ReviewOffer> {
+  const courseId = await reviewCourseId(db, user);
+  if (courseId === undefined) return { due_count: 0, learned_count: 0, practice: true, exercises: [] };
+
+  const today = localDate(now, user.timezone);
+  const counts = await reviewCounts(db, user.id, courseId, today);
+  const practice = counts.due === 0;
+  const ids = practice
+    ? await weakItemIds(db, user.id, courseId, PRACTICE_SIZE)
+    : await dueItemIds(db, user.id, courseId, today, DUE_CAP);
+  const pool = ids.length > 0 ? await courseItems(db, courseId) : [];
+  const byId = new Map(pool.map((item) => [item.id, item]));
+  const seed = seedFor(user.id, today);
+  const exercises = ids.flatMap((id) => {
+    const item = byId.get(id);
+    return item ? [reviewExercise(item, pool, seed)] : [];
+  });
+  return { due_count: counts.due, learned_count: counts.learned, practice, exercises };
+}

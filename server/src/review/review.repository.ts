@@ -1,0 +1,143 @@
+import { dialectOf } from "../db/dialect.js";
+import type { Executor } from "../db/schema.js";
+import type { ReviewStateRow } from "./review.tables.js";
+
+export interface NewAnswer {
+  user_id: number;
+  item_id: number;
+  answered_at: string;
+  correct: number;
+  exercise_type: string;
+}
+
+/** The learner's states of the given items; on PostgreSQL locked until the transaction ends. */
+export async function statesForUpdate(
+  db: Executor,
+  userId: number,
+  itemIds: number[],
+): Promise<ReviewStateRow[]> {
+  if (itemIds.length === 0) return [];
+  const query = db
+    .selectFrom("review_states")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("item_id", "in", itemIds);
+  // SQLite runs one writer at a time already and knows no row locks.
+  return (dialectOf(db) === "postgres" ? query.forUpdate() : query).execute();
+}
+
+export async function saveStates(db: Executor, rows: ReviewStateRow[]): Promise<void> {
+  if (rows.length === 0) return;
+  await db
+    .insertInto("review_states")
+    .values(rows)
+    .onConflict((conflict) =>
+      conflict.columns(["user_id", "item_id"]).doUpdateSet((eb) => ({
+        repetitions: eb.ref("excluded.repetitions"),
+        ease: eb.ref("excluded.ease"),
+        interval_days: eb.ref("excluded.interval_days"),
+        due_date: eb.ref("excluded.due_date"),
+        last_reviewed_at: eb.ref("excluded.last_reviewed_at"),
+      })),
+    )
+    .execute();
+}
+
+export async function appendAnswers(db: Executor, rows: NewAnswer[]): Promise<void> {
+  if (rows.length === 0) return;
+  await db.insertInto("review_answers").values(rows).execute();
+}
+
+export async function userTimezone(db: Executor, userId: number): Promise<string> {
+  const row = await db
+    .selectFrom("users")
+    .select("timezone")
+    .where("id", "=", userId)
+    .executeTakeFirstOrThrow();
+  return row.timezone;
+}
+
+/** The learner's states of a course's current (not retired) items. */
+function courseStates(db: Executor, userId: number, courseId: number) {
+  return db
+    .selectFrom("review_states")
+    .innerJoin("items", "items.id", "review_states.item_id")
+    .where("review_states.user_id", "=", userId)
+    .where("items.course_id", "=", courseId)
+    .where("items.retired", "=", 0);
+}
+
+export async function learnedIds(db: Executor, userId: number, courseId: number): Promise<number[]> {
+  const rows = await courseStates(db, userId, courseId).select("review_states.item_id").execute();
+  return rows.map((row) => row.item_id);
+}
+
+/** Items of the course the learner has a state for, and how many of them are due on `today`. */
+export async function reviewCounts(
+  db: Executor,
+  userId: number,
+  courseId: number,
+  today: string,
+): Promise<{ learned: number; due: number }> {
+  const row = await courseStates(db, userId, courseId)
+    .select((eb) => [
+      eb.fn.countAll<number>().as("learned"),
+      eb.fn
+        .coalesce(
+          eb.fn.sum<number>(eb.case().when("review_states.due_date", "<=", today).then(1).else(0).end()),
+          eb.lit(0),
+        )
+        .as("due"),
+    ])
+    .executeTakeFirstOrThrow();
+  return { learned: Number(row.learned), due: Number(row.due) };
+}
+
+/** The items due on `today`, most overdue first; among equally late ones the hardest first. */
+export async function dueItemIds(
+  db: Executor,
+  userId: number,
+  courseId: number,
+  today: string,
+  limit: number,
+): Promise<number[]> {
+  const rows = await courseStates(db, userId, courseId)
+    .where("review_states.due_date", "<=", today)
+    .select("review_states.item_id")
+    .orderBy("review_states.due_date")
+    .orderBy("review_states.ease")
+    .orderBy("review_states.item_id")
+    .limit(limit)
+    .execute();
+  return rows.map((row) => row.item_id);
+}
+
+/**
+ * The learner's weakest items of the course: lowest ease first, then the most recent mistake, then the
+ * longest unseen.
+ */
+export async function weakItemIds(
+  db: Executor,
+  userId: number,
+  courseId: number,
+  limit: number,
+): Promise<number[]> {
+  const mistakes = db
+    .selectFrom("review_answers")
+    .select((eb) => ["item_id", eb.fn.max("answered_at").as("last_mistake_at")])
+    .where("user_id", "=", userId)
+    .where("correct", "=", 0)
+    .groupBy("item_id")
+    .as("mistakes");
+  const rows = await courseStates(db, userId, courseId)
+    .leftJoin(mistakes, "mistakes.item_id", "review_states.item_id")
+    .select("review_states.item_id")
+    .orderBy("review_states.ease")
+    // Coalesced so that items without a mistake sort last on both dialects.
+    .orderBy((eb) => eb.fn.coalesce("mistakes.last_mistake_at", eb.val("")), "desc")
+    .orderBy("review_states.last_reviewed_at")
+    .orderBy("review_states.item_id")
+    .limit(limit)
+    .execute();
+  return rows.map((row) => row.item_id);
+}

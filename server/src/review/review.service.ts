@@ -1,0 +1,81 @@
+import type { Executor } from "../db/schema.js";
+import { localDate, shiftDate } from "../shared/local-date.js";
+import { appendAnswers, learnedIds, saveStates, statesForUpdate, userTimezone } from "./review.repository.js";
+import type { ReviewStateRow } from "./review.tables.js";
+import { newSchedule, nextSchedule, type Schedule } from "./srs.js";
+
+export interface GradedAnswer {
+  itemId: number;
+  correct: boolean;
+  /** The exercise type that asked. */
+  type: string;
+}
+
+/** One verdict per item: an item answered several times in one run counts as right only if always right. */
+export function verdictsByItem(answers: Pick<GradedAnswer, "itemId" | "correct">[]): Map<number, boolean> {
+  const verdicts = new Map<number, boolean>();
+  for (const { itemId, correct } of answers) verdicts.set(itemId, (verdicts.get(itemId) ?? true) && correct);
+  return verdicts;
+}
+
+const scheduleOf = (row: ReviewStateRow): Schedule => ({
+  repetitions: row.repetitions,
+  ease: row.ease,
+  intervalDays: row.interval_days,
+});
+
+/**
+ * Moves each answered item along its schedule and logs every answer; runs inside the caller's transaction.
+ * A right answer on an item that is not due yet (a lesson played again, weak-word practice) leaves its
+ * schedule alone, so that answering twice in a day cannot push a word weeks ahead. A mistake always brings
+ * the item back tomorrow.
+ */
+export async function recordAnswers(
+  trx: Executor,
+  userId: number,
+  answers: GradedAnswer[],
+  now: Date,
+): Promise<void> {
+  if (answers.length === 0) return;
+  const verdicts = verdictsByItem(answers);
+  const today = localDate(now, await userTimezone(trx, userId));
+  const at = now.toISOString();
+  const existing = new Map(
+    (await statesForUpdate(trx, userId, [...verdicts.keys()])).map((row) => [row.item_id, row]),
+  );
+
+  const states: ReviewStateRow[] = [];
+  for (const [itemId, correct] of verdicts) {
+    const row = existing.get(itemId);
+    if (row && correct && row.due_date > today) {
+      states.push({ ...row, last_reviewed_at: at });
+      continue;
+    }
+    const next = nextSchedule(row ? scheduleOf(row) : newSchedule(), correct);
+    states.push({
+      user_id: userId,
+      item_id: itemId,
+      repetitions: next.repetitions,
+      ease: next.ease,
+      interval_days: next.intervalDays,
+      due_date: shiftDate(today, next.intervalDays),
+      last_reviewed_at: at,
+    });
+  }
+  await saveStates(trx, states);
+  await appendAnswers(
+    trx,
+    answers.map((answer) => ({
+      user_id: userId,
+      item_id: answer.itemId,
+      answered_at: at,
+      correct: answer.correct ? 1 : 0,
+      exercise_type: answer.type,
+    })),
+  );
+}
+
+/** The course's items the learner has learned: those with a review state. */
+export async function learnedItemIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
+  return new Set(await learnedIds(db, userId, courseId));
+}
