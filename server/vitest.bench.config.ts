@@ -1,0 +1,6 @@
+import { defineConfig } from "vitest/config";
+
+// Benchmarks print their figures; they assert nothing about time.
+export default defineConfig({
+  test: { environment: "node", include: ["bench/**/*.bench.ts"], testTimeout: 180_000, hookTimeout: 180_000 },
+});
