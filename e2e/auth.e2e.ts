@@ -28,17 +28,16 @@ describe("signing up and staying signed in", () => {
 
     await app.openWelcome(server.url);
     await app.signUp("Amina Khan", email, "correct horse");
-    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+    await app.shell().waitFor();
 
     await page.reload();
-    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+    await app.shell().waitFor();
     await expect(page.getByTestId("welcome").count()).resolves.toBe(0);
 
-    await page.getByTestId("logout").click();
-    await page.getByTestId("welcome-login").waitFor();
+    await app.clearSession();
     await app.openLogin();
     await app.logIn(`  ${email.toUpperCase()} `, "correct horse");
-    await expect.poll(() => app.shell().innerText()).toContain("Amina Khan");
+    await app.shell().waitFor();
     await context.close();
   });
 });
@@ -52,7 +51,7 @@ describe("failures reach the learner in words", () => {
     await app.openWelcome(server.url);
     await app.signUp("Bilal", email, "right password");
     await app.shell().waitFor();
-    await page.getByTestId("logout").click();
+    await app.clearSession();
 
     await app.openLogin();
     await app.logIn(email, "wrong password");
@@ -97,7 +96,7 @@ describe("password reset", () => {
     await app.openWelcome(server.url);
     await app.signUp("Chandni", email, "first password");
     await app.shell().waitFor();
-    await page.getByTestId("logout").click();
+    await app.clearSession();
 
     await app.openLogin();
     await field(page, "login-email").fill(email);

@@ -21,6 +21,11 @@ vi.mock("./platform/lifecycle", () => ({
 
 const amina = { id: 7, name: "Amina Khan", email: "amina@example.com" };
 const signedInAnswer = { status: 200, body: { token: "tok", user: amina } };
+const germanPath = {
+  course: { title: "German", language: { flag: "🇩🇪" } },
+  levels: [{ cefr: "A1" }],
+  units: [{ id: 4, title: "First Steps", cefr: "A1", lessons: [] }],
+};
 
 function startApp(routes: Record<string, FakeRoute>, stored: Record<string, unknown> = {}) {
   const calls = fakeBackend(routes);
@@ -51,15 +56,14 @@ describe("AuthGate", () => {
     await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull());
   });
 
-  it("shows the cached user's page at once and greets them by name", async () => {
-    const { auth } = startApp(
-      { "GET /me": "unreachable" },
+  it("shows the cached user's course path at once, before the session refresh answers", async () => {
+    startApp(
+      { "GET /me": "silent", "GET /courses/1/path": { status: 200, body: germanPath } },
       { auth_token: "t", auth_user: JSON.stringify(amina) },
     );
-    await act(() => auth.ready);
-    const shell = screen.getByTestId("shell");
-    expect(shell.textContent).toContain("Hello, Amina Khan");
-    expect(shell.textContent).toContain("amina@example.com");
+    const switcher = await screen.findByTestId("course-switcher");
+    expect(screen.getByTestId("shell").contains(switcher)).toBe(true);
+    await waitFor(() => expect(switcher.textContent).toBe("🇩🇪German"));
   });
 
   it("closes every pushed screen and the root's bars when the learner signs in", async () => {
@@ -78,7 +82,7 @@ describe("AuthGate", () => {
     expect(screen.queryByText("log-in form")).toBeNull();
     expect(bars()).toEqual([]);
     expect(navigatorKey.current?.depth).toBe(1);
-    expect(screen.getByTestId("shell").textContent).toContain("Hello, Amina Khan");
+    expect(screen.getByTestId("shell").contains(await screen.findByTestId("nav-learn"))).toBe(true);
   });
 
   it.each<[string, () => void]>([
@@ -101,12 +105,27 @@ describe("AuthGate", () => {
       { auth_token: "t" },
     );
     await act(() => auth.ready);
-    await act(async () => {
-      screen.getByTestId("logout").click();
-      await waitFor(() => expect(auth.state.status).toBe("signedOut"));
-    });
+    await screen.findByTestId("nav-learn");
+    await act(() => auth.logout());
+    await waitFor(() => expect(screen.queryByTestId("shell")).toBeNull());
     expect(screen.getByTestId("welcome")).toBeTruthy();
     expect(store.data.has("auth_token")).toBe(false);
+  });
+
+  it("reloads the course path on resume while signed in", async () => {
+    const { auth, calls } = startApp(
+      {
+        "GET /me": { status: 200, body: { user: amina } },
+        "GET /courses/1/path": { status: 200, body: germanPath },
+      },
+      { auth_token: "t" },
+    );
+    await act(() => auth.ready);
+    await screen.findByTestId("unit-4");
+    const pathLoads = () => calls.filter((c) => c.route === "GET /courses/1/path").length;
+    expect(pathLoads()).toBe(1);
+    await act(async () => resumed.current?.());
+    await waitFor(() => expect(pathLoads()).toBe(2));
   });
 
   it("refreshes the session on resume only while signed in, keeping it when the backend is gone", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppServices, useAuthCubit } from "./app-context";
 import type { ApiClient } from "./core/api/api-client";
 import { CrossFade } from "./core/nav/cross-fade";
@@ -11,9 +11,9 @@ import type { ThemeCubit } from "./core/theme/theme-cubit";
 import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
 import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
+import type { HomeShellHandle } from "./features/shell/home-shell";
+import { LazyHomeShell } from "./features/shell/lazy-home-shell";
 import { onResumed } from "./platform/lifecycle";
-import { BrisaButton } from "./shared/widgets/brisa-button";
-import { BrisaThemeToggle } from "./shared/widgets/brisa-theme-toggle";
 import "./app.css";
 
 export interface BriselaAppProps {
@@ -53,6 +53,7 @@ export function AuthGate() {
   const auth = useAuthCubit();
   const nav = useNavigator();
   const { status } = useCubit(auth);
+  const shellKey = useRef<HomeShellHandle | null>(null);
 
   useLayoutEffect(() => {
     let seen: Seen = { status: "unknown", userId: undefined };
@@ -72,7 +73,9 @@ export function AuthGate() {
   useEffect(
     () =>
       onResumed(() => {
-        if (auth.state.status === "signedIn") auth.refresh().catch(() => {});
+        if (auth.state.status !== "signedIn") return;
+        auth.refresh().catch(() => {});
+        shellKey.current?.refreshAll();
       }),
     [auth],
   );
@@ -92,54 +95,10 @@ export function AuthGate() {
       ) : (
         <div class="gate-child" data-testid="shell">
           <MessageHost>
-            <SignedInHome />
+            <LazyHomeShell handle={shellKey} />
           </MessageHost>
         </div>
       )}
     </CrossFade>
-  );
-}
-
-function SignedInHome() {
-  const auth = useAuthCubit();
-  const { user } = useCubit(auth);
-  const [busy, setBusy] = useState(false);
-
-  const logout = async () => {
-    setBusy(true);
-    try {
-      await auth.logout();
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  return (
-    <div class="home">
-      <header class="home-top">
-        <div class="home-brand">
-          <BrisaMark size={32} />
-          <span>Brisela</span>
-        </div>
-        <BrisaThemeToggle />
-      </header>
-      <main class="home-body">
-        <div class="home-avatar" aria-hidden="true">
-          {user?.initials ?? "?"}
-        </div>
-        <h1 class="home-hello">{user?.name ? `Hello, ${user.name}` : "Hello"}</h1>
-        {user?.email && <p class="home-email">{user.email}</p>}
-      </main>
-      <footer class="home-actions">
-        <BrisaButton
-          label="Log out"
-          variant="outlined"
-          expand
-          loading={busy}
-          testId="logout"
-          onPressed={logout}
-        />
-      </footer>
-    </div>
   );
 }

@@ -35,5 +35,17 @@ export function authScreens(page: Page) {
       return (await bar.innerText()).trim();
     },
     shell: () => page.getByTestId("shell"),
+    /** Forgets the stored session the way a cleared browser would, then reloads. */
+    async clearSession() {
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const request = indexedDB.deleteDatabase("brisela");
+            request.onsuccess = request.onerror = request.onblocked = () => done();
+          }),
+      );
+      await page.reload();
+      await page.getByTestId("welcome-login").waitFor();
+    },
   };
 }

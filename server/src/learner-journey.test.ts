@@ -26,6 +26,8 @@ describe.each(dialects)("a learner's first days on %s", (dialect) => {
     const { courses } = await get("/api/courses");
     expect(courses.map((c: { language: { code: string } }) => c.language.code)).toEqual(["de", "bn"]);
     const german = courses[0];
+    // A learner who has chosen no course yet sees course 1: the first one.
+    expect(german.id).toBe(1);
     await send("PATCH", "/api/me", { current_course_id: german.id });
 
     const path = await get(`/api/courses/${german.id}/path`);

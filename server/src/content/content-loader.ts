@@ -65,10 +65,13 @@ export async function loadContent(db: Db, folder: string, clock: Clock): Promise
     // Another process may have loaded the same files while this one was reading them.
     const { changed, gone } = pending(await storedCourses(trx));
     const now = clock.now().toISOString();
-    for (const source of changed) {
-      const course = parsed.get(source.slug) ?? parseAll([source]).get(source.slug);
-      if (!course) continue;
-      await storeCourse(trx, course, source.hash, now);
+    // New courses take their ids in display order, so the first course of a fresh database is id 1.
+    const toStore = changed
+      .map((source) => ({ source, course: parsed.get(source.slug) ?? parseAll([source]).get(source.slug) }))
+      .filter((entry) => entry.course !== undefined)
+      .sort((a, b) => a.course!.order - b.course!.order);
+    for (const { source, course } of toStore) {
+      await storeCourse(trx, course!, source.hash, now);
       report.loaded.push(source.slug);
     }
     for (const course of gone) {

@@ -1,6 +1,7 @@
 import { type ApiClient, ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject } from "../../core/api/json";
 import { AppUser, Stats } from "../../core/api/models";
+import { VoicePlayer } from "../../core/audio/voice-player";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { Cubit } from "../../core/state/cubit";
 import { prefs } from "../../platform/prefs";
@@ -205,6 +206,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   private _signedIn(user: AppUser): void {
+    VoicePlayer.instance.voicePref = user.voicePref;
     GuideSettings.show = GuideSettings.parse(user.guideShow);
     this.emit({ status: "signedIn", user });
   }

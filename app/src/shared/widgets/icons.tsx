@@ -11,7 +11,7 @@ export type Icon = (props: IconProps) => JSX.Element;
 const circle = (cx: number, cy: number, r: number) =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
-function icon(...paths: string[]): Icon {
+export function icon(...paths: string[]): Icon {
   const d = paths.join(" ");
   return ({ size = 24, class: className }) => (
     <svg

@@ -1,0 +1,181 @@
+import { useEffect, useState } from "preact/hooks";
+import { type ClipPlayer, createClipPlayer } from "../../platform/audio-clips";
+import { createSpeechEngine, type SpeechEngine } from "../../platform/speech-synthesis";
+import type { VoicePair } from "./voice-pair";
+
+export const VoiceGender = { female: "female", male: "male" } as const;
+export type VoiceGender = (typeof VoiceGender)[keyof typeof VoiceGender];
+
+export interface PlayOptions {
+  /** Forces a voice; without it the learner's preference decides. */
+  gender?: VoiceGender;
+  /** Published in `nowPlaying` while this item plays. */
+  key?: string;
+  /** Language of the spoken fallback; `speechLocale()` when absent. */
+  lang?: string;
+}
+
+/** A value that tells its listeners of every change. */
+export interface Observable<T> {
+  readonly value: T;
+  /** Returns the unsubscribe function. */
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+class Value<T> implements Observable<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  subscribe(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(next: T): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}
+
+/** Slightly slower than normal speech, so learners can follow every sound. */
+const SPEECH_RATE = 0.9;
+
+let locale = "de-DE";
+
+/** The locale in which the target language is spoken. */
+export function speechLocale(): string {
+  return locale;
+}
+
+/** Courses and lessons set their locale; an empty one would leave the engine guessing, so it is ignored. */
+export function setSpeechLocale(next: string): void {
+  if (next.trim() !== "") locale = next.trim();
+}
+
+/** Plays recorded clips, falling back to the speech engine, and publishes what is playing. */
+export class VoicePlayer {
+  private static _instance: VoicePlayer | undefined;
+
+  static get instance(): VoicePlayer {
+    VoicePlayer._instance ??= new VoicePlayer();
+    return VoicePlayer._instance;
+  }
+
+  /** "female", "male" or "both"; anything else means female. */
+  voicePref = "female";
+  private _alternate = false;
+  private _rateSet = false;
+  private _player: ClipPlayer | undefined;
+  private _tts: SpeechEngine | undefined;
+  private readonly _nowPlaying = new Value<string | undefined>(undefined);
+  /** Bumped by every play and stop, so a start that was overtaken leaves no trace. */
+  private generation = 0;
+
+  /** The key of the clip or text now playing. */
+  get nowPlaying(): Observable<string | undefined> {
+    return this._nowPlaying;
+  }
+
+  get rateSet(): boolean {
+    return this._rateSet;
+  }
+
+  nextGender(): VoiceGender {
+    if (this.voicePref === "male") return "male";
+    if (this.voicePref !== "both") return "female";
+    this._alternate = !this._alternate;
+    return this._alternate ? "female" : "male";
+  }
+
+  /**
+   * Plays a clip of `pair`, or speaks `text` when there is none or it cannot be played. Settles once the
+   * clip has started or the speech has been handed over; never rejects.
+   */
+  async play(pair: VoicePair, text?: string, options: PlayOptions = {}): Promise<void> {
+    const generation = ++this.generation;
+    const gender = options.gender ?? this.nextGender();
+    const clip = gender === "male" ? (pair.male ?? pair.female) : (pair.female ?? pair.male);
+    this._nowPlaying.set(options.key ?? clip ?? (text || undefined));
+    // One sound at a time: a text without a clip also silences the clip before it.
+    this.stopClip();
+    if (clip !== undefined) {
+      try {
+        const player = this.player();
+        await player.play(clip);
+        void player.nextCompleted().then(() => this._nowPlaying.set(undefined));
+        return;
+      } catch {
+        // unplayable: spoken instead, unless another play or a stop has taken over meanwhile
+        if (generation !== this.generation) return;
+      }
+    }
+    if (text) await this.speak(text, options.lang ?? locale);
+    if (generation === this.generation) this._nowPlaying.set(undefined);
+  }
+
+  /** Speaks `text` in `lang`, or in `speechLocale()`; engine failures are swallowed. */
+  async speak(text: string, lang?: string): Promise<void> {
+    try {
+      const engine = this.engine();
+      if (!this._rateSet) {
+        try {
+          engine.setRate(SPEECH_RATE);
+          this._rateSet = true;
+        } catch {
+          // tried again before the next utterance; this one keeps the engine's own rate
+        }
+      }
+      engine.setLanguage(lang ?? locale);
+      await engine.speak(text);
+    } catch {
+      // no engine, no voice for the language: the learner simply hears nothing
+    }
+  }
+
+  /** Silences clip and speech and clears `nowPlaying`. */
+  stop(): void {
+    this.generation++;
+    this._nowPlaying.set(undefined);
+    this.stopClip();
+    try {
+      this._tts?.stop();
+    } catch {
+      // nothing left to silence
+    }
+  }
+
+  private stopClip(): void {
+    try {
+      this._player?.stop();
+    } catch {
+      // nothing left to silence
+    }
+  }
+
+  private player(): ClipPlayer {
+    this._player ??= createClipPlayer();
+    return this._player;
+  }
+
+  private engine(): SpeechEngine {
+    this._tts ??= createSpeechEngine();
+    return this._tts;
+  }
+}
+
+/** The key now playing, re-rendering the component whenever it changes. */
+export function useNowPlaying(): string | undefined {
+  const nowPlaying = VoicePlayer.instance.nowPlaying;
+  const [value, setValue] = useState(nowPlaying.value);
+  useEffect(() => {
+    setValue(nowPlaying.value);
+    return nowPlaying.subscribe(setValue);
+  }, [nowPlaying]);
+  return value;
+}

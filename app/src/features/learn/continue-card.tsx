@@ -1,0 +1,46 @@
+import { type JsonObject, stringAt } from "../../core/api/json";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { Breathing } from "./breathing";
+import { IconMasks, IconPlay } from "./path-icons";
+import { textAt, withoutScenePrefix } from "./path-model";
+import "./continue-card.css";
+
+export interface ContinueCardProps {
+  /** The lesson the learner is on; none when every chapter is done. */
+  lesson?: JsonObject;
+  unit?: JsonObject;
+  /** Present together with `lesson`. */
+  onOpen?: () => void;
+}
+
+/** The top of the path: what comes next, and the way into it. */
+export function ContinueCard({ lesson, unit, onOpen }: ContinueCardProps) {
+  const scene = stringAt(lesson, "kind") === "scene";
+  const symbol = textAt(lesson, "scene_emoji") ?? textAt(unit, "emoji") ?? "📖";
+  const label = !lesson ? "Every chapter done" : scene ? "Next scene" : "Next in your story";
+  const headline = !lesson ? "Wonderful!" : withoutScenePrefix(stringAt(lesson, "title"));
+  return (
+    <section class="continue-card" data-state={lesson ? "next" : "finished"}>
+      <div class="continue-card-top">
+        <span class="continue-card-symbol" aria-hidden="true">
+          <Breathing>{symbol}</Breathing>
+        </span>
+        <div class="continue-card-text">
+          <p class="continue-card-label">{label}</p>
+          <h2 class="continue-card-headline">{headline}</h2>
+        </div>
+      </div>
+      {lesson && onOpen && (
+        <div class="continue-card-action">
+          <BrisaButton
+            label={scene ? "Enter the scene" : "Continue"}
+            icon={scene ? IconMasks : IconPlay}
+            expand
+            testId="continue-learning"
+            onPressed={onOpen}
+          />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import { type JsonObject, stringAt } from "../../core/api/json";
+import { haptic } from "../../platform/haptics";
+import { type Icon, IconArrowForward } from "../../shared/widgets/icons";
+import { IconCardStack, IconCheck, IconLetters, IconSpeechBubble, IconStructure } from "./path-icons";
+import { withoutScenePrefix } from "./path-model";
+import "./lesson-row.css";
+
+const kindIcons: Readonly<Record<string, Icon>> = {
+  grammar: IconStructure,
+  script: IconLetters,
+  phrases: IconSpeechBubble,
+};
+
+/** The row symbol: a check once done, else the kind's own symbol. */
+export function lessonRowIcon(lesson: JsonObject): Icon {
+  if (stringAt(lesson, "state") === "done") return IconCheck;
+  const kind = stringAt(lesson, "kind");
+  return Object.hasOwn(kindIcons, kind) ? kindIcons[kind]! : IconCardStack;
+}
+
+export interface LessonRowProps {
+  lesson: JsonObject;
+  onTap: () => void;
+}
+
+/** One lesson of a unit. */
+export function LessonRow({ lesson, onTap }: LessonRowProps) {
+  const state = stringAt(lesson, "state");
+  const current = state === "current";
+  const Glyph = lessonRowIcon(lesson);
+  return (
+    <button
+      type="button"
+      class="lesson-row"
+      data-testid={`lesson-${String(lesson.id)}`}
+      data-state={current ? "current" : state === "done" ? "done" : "idle"}
+      onClick={() => {
+        haptic("selection");
+        onTap();
+      }}
+    >
+      <span class="lesson-row-symbol">
+        <Glyph size={20} />
+      </span>
+      <span class="lesson-row-title">{withoutScenePrefix(stringAt(lesson, "title"))}</span>
+      {current && <IconArrowForward size={20} class="lesson-row-go" />}
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import { boolAt, type JsonObject, objectAt, stringAt } from "../../core/api/json";
+import { openUrl } from "../../platform/url-launcher";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconCertificate } from "./path-icons";
+import { levelName, wholeNumber } from "./path-model";
+import "./level-header.css";
+
+/** A level's code, its name, and once it is open its progress and any certificate. */
+export function LevelHeader({ level }: { level: JsonObject }) {
+  const code = stringAt(level, "cefr");
+  const ready = boolAt(level, "ready");
+  const certificate = objectAt(level, "certificate");
+  const count = (key: string) => wholeNumber(level[key]) ?? 0;
+  return (
+    <div class="level-header" data-state={ready ? "ready" : "closed"}>
+      <span class="level-header-chip">{code}</span>
+      <h3 class="level-header-name">{levelName(code)}</h3>
+      {ready && <span class="level-header-progress">{`${count("done")}/${count("lessons")}`}</span>}
+      {certificate && (
+        <IconButton
+          icon={IconCertificate}
+          tooltip="Certificate"
+          testId={`certificate-${code}`}
+          onPressed={() => {
+            // Only web addresses are handed on; the outcome is the browser's business.
+            openUrl(stringAt(certificate, "url"));
+          }}
+        />
+      )}
+    </div>
+  );
+}

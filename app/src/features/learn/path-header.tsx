@@ -1,0 +1,44 @@
+import { type JsonObject, objectAt, stringAt } from "../../core/api/json";
+import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
+import { NotificationsBell } from "./notifications-bell";
+import { IconDropDown } from "./path-icons";
+import { textAt } from "./path-model";
+import "./path-header.css";
+
+export interface PathHeaderProps {
+  /** The path's "course" object; absent before the first load. */
+  course: JsonObject | undefined;
+  unread: number;
+  /** A course switch is talking to the backend. */
+  switching: boolean;
+  onSwitchCourse: () => void;
+}
+
+/** The course switcher and the notifications bell. */
+export function PathHeader({ course, unread, switching, onSwitchCourse }: PathHeaderProps) {
+  const flag = textAt(objectAt(course, "language"), "flag") ?? "🌍";
+  const title = stringAt(course, "title", "Brisela");
+  return (
+    <header class="path-header">
+      <button
+        type="button"
+        class="path-header-course"
+        data-testid="course-switcher"
+        aria-label={`${title}, choose a course`}
+        aria-busy={switching ? "true" : undefined}
+        onClick={() => {
+          if (!switching) onSwitchCourse();
+        }}
+      >
+        <span class="path-header-flag" aria-hidden="true">
+          {flag}
+        </span>
+        <span class="path-header-title">{title}</span>
+        <span class="path-header-arrow" aria-hidden="true">
+          {switching ? <BrisaSpinner size={18} /> : <IconDropDown size={24} />}
+        </span>
+      </button>
+      <NotificationsBell unread={unread} />
+    </header>
+  );
+}

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppServices } from "../../app-context";
+import { ApiClient } from "../../core/api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { setSpeechLocale, speechLocale } from "../../core/audio/voice-player";
+import { DialogHost } from "../../core/nav/dialogs";
+import { MessageHost } from "../../core/nav/message-bars";
+import { RouteStack } from "../../core/nav/navigator";
+import { NavigatorHost } from "../../core/nav/navigator-host";
+import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { AuthCubit } from "../auth/auth-cubit";
+import { PathScreen, type PathScreenHandle } from "./path-screen";
+
+const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
+
+const germanPath = {
+  course: { title: "German", language: { flag: "🇩🇪", tts_locale: "de-DE" } },
+  levels: [{ cefr: "A1", ready: true, done: 0, lessons: 5 }],
+  units: [
+    {
+      id: 4,
+      title: "First Steps",
+      cefr: "A1",
+      lessons: [
+        { id: 12, title: "Greetings", kind: "phrases", state: "current" },
+        { id: 13, title: "Please and thank you", kind: "phrases", state: "todo" },
+      ],
+    },
+  ],
+};
+const banglaPath = {
+  course: { title: "Bangla", language: { flag: "🇧🇩", tts_locale: "bn-BD" } },
+  levels: [{ cefr: "A1", ready: true }],
+  units: [{ id: 1, title: "First steps", cefr: "A1", lessons: [] }],
+};
+const courses = {
+  courses: [
+    { id: 2, title: "German", language: { code: "de", flag: "🇩🇪" }, lessons_done: 3, lessons_total: 40 },
+    { id: 1, title: "Bangla", language: { code: "bn", flag: "🇧🇩" } },
+  ],
+};
+
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
+const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
+
+/** A reply the test releases when it wants. */
+function held(reply: FakeReply) {
+  let release = () => {};
+  const answer = new Promise<FakeReply>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { route: () => answer, release };
+}
+
+/** The Story tab of a signed-in learner, over the real session, navigation and sheets. */
+async function showPath(routes: Record<string, FakeRoute>, user: object = amina) {
+  const calls = fakeBackend({
+    "GET /me": ok({ user }),
+    "GET /courses/2/path": ok(germanPath),
+    "GET /notifications": ok({ unread: 0 }),
+    ...routes,
+  });
+  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user) }));
+  const api = new ApiClient("https://learn.test");
+  const auth = new AuthCubit(api);
+  await auth.ready;
+  const handle: { current: PathScreenHandle | null } = { current: null };
+  const stack = new RouteStack(() => (
+    <MessageHost>
+      <PathScreen handle={handle} />
+    </MessageHost>
+  ));
+  render(
+    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
+      <NavigatorHost stack={stack} history={false} />
+      <DialogHost />
+    </AppServices>,
+  );
+  return {
+    auth,
+    stack,
+    handle,
+    sent: (route: string) => calls.filter((call) => call.route === route),
+    switcher: () => screen.getByTestId("course-switcher").textContent,
+  };
+}
+
+const pathShown = () => screen.findByTestId("unit-4");
+const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("loading the path", () => {
+  it.each<[string, object, string, string]>([
+    ["the learner's course", amina, "GET /courses/2/path", "🇩🇪German"],
+    [
+      "course 1 without a chosen course",
+      { ...amina, current_course_id: null },
+      "GET /courses/1/path",
+      "🇧🇩Bangla",
+    ],
+  ])("loads %s", async (_case, user, route, header) => {
+    const path = await showPath({ "GET /courses/1/path": ok(banglaPath) }, user);
+    await waitFor(() => expect(path.switcher()).toBe(header));
+    expect(path.sent(route)).toHaveLength(1);
+  });
+
+  it("shows the failure of the first load with a retry, then the path", async () => {
+    let reply: FakeReply = busy;
+    const path = await showPath({ "GET /courses/2/path": () => reply });
+    expect(await screen.findByText("The server is busy")).toBeTruthy();
+    expect(path.switcher()).toBe("🌍Brisela");
+
+    reply = ok(germanPath);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await pathShown();
+    expect(screen.queryByText("The server is busy")).toBeNull();
+    expect(path.sent("GET /courses/2/path")).toHaveLength(2);
+  });
+
+  it("keeps the path on screen when a later reload fails", async () => {
+    let reply: FakeReply = ok(germanPath);
+    const path = await showPath({ "GET /courses/2/path": () => reply });
+    await pathShown();
+    reply = busy;
+    await act(() => path.handle.current!.reload());
+    expect(path.sent("GET /courses/2/path")).toHaveLength(2);
+    expect(screen.getByTestId("unit-4")).toBeTruthy();
+    expect(screen.queryByText("The server is busy")).toBeNull();
+  });
+
+  it.each<[string, FakeRoute, string | null]>([
+    ["three unread", ok({ unread: 3 }), "3"],
+    ["none unread", ok({ unread: 0 }), null],
+    ["no count", ok({}), null],
+    ["a failed request", "unreachable", null],
+    ["a refused request", { status: 500 }, null],
+  ])("shows the bell's badge for %s", async (_case, reply, badge) => {
+    await showPath({ "GET /notifications": reply });
+    await pathShown();
+    const bell = screen.getByRole("button", { name: "Notifications" });
+    expect(bell.getAttribute("title")).toBe("Notifications");
+    expect(screen.queryByTestId("notifications-badge")?.textContent ?? null).toBe(badge);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["takes the course's speech locale", "bn-BD", "bn-BD"],
+    ["ignores a locale that is not text", 5, "xx-XX"],
+  ])("%s", async (_case, locale, expected) => {
+    setSpeechLocale("xx-XX");
+    const course = { ...germanPath.course, language: { flag: "🇩🇪", tts_locale: locale } };
+    await showPath({ "GET /courses/2/path": ok({ ...germanPath, course }) });
+    await pathShown();
+    expect(speechLocale()).toBe(expected);
+  });
+
+  it("refreshes on a pull from the top, with a spinner until the path is back", async () => {
+    let reply: FakeRoute = ok(germanPath);
+    const path = await showPath({
+      "GET /courses/2/path": (body) => (typeof reply === "function" ? reply(body) : reply),
+    });
+    await pathShown();
+    const later = held(ok(germanPath));
+    reply = later.route;
+    const list = screen.getByTestId("unit-4").closest(".pull-to-refresh")!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(await screen.findByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    expect(path.sent("GET /courses/2/path")).toHaveLength(2);
+
+    await act(async () => later.release());
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull());
+    expect(screen.getByTestId("unit-4")).toBeTruthy();
+  });
+
+  it("ignores a short pull", async () => {
+    const path = await showPath({});
+    await pathShown();
+    const list = screen.getByTestId("unit-4").closest(".pull-to-refresh")!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 180 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(path.sent("GET /courses/2/path")).toHaveLength(1);
+  });
+});
+
+describe("switching course", () => {
+  const pick = async (testId: string) => {
+    fireEvent.click(screen.getByTestId("course-switcher"));
+    fireEvent.click(await screen.findByTestId(testId));
+  };
+
+  it("lists the courses with their progress and the current one checked", async () => {
+    const path = await showPath({ "GET /courses": ok(courses) });
+    await pathShown();
+    fireEvent.click(screen.getByTestId("course-switcher"));
+    const german = await screen.findByTestId("course-de");
+    expect(screen.getByText("Choose a course")).toBeTruthy();
+    expect([german.textContent, german.getAttribute("aria-current")]).toEqual([
+      "🇩🇪German3 / 40 done",
+      "true",
+    ]);
+    const bangla = screen.getByTestId("course-bn");
+    expect([bangla.textContent, bangla.getAttribute("aria-current")]).toEqual(["🇧🇩Bangla0 / 0 done", null]);
+    fireEvent.keyDown(german, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByText("Choose a course")).toBeNull());
+    expect(path.sent("PATCH /me")).toHaveLength(0);
+  });
+
+  it("sends nothing when the current course is chosen again", async () => {
+    const path = await showPath({ "GET /courses": ok(courses) });
+    await pathShown();
+    await pick("course-de");
+    await waitFor(() => expect(screen.queryByTestId("course-de")).toBeNull());
+    expect(path.sent("PATCH /me")).toHaveLength(0);
+    expect(path.sent("GET /courses/2/path")).toHaveLength(1);
+  });
+
+  it("saves another course, shows the loading view and then that course's path", async () => {
+    const bangla = held(ok(banglaPath));
+    const path = await showPath({
+      "GET /courses": ok(courses),
+      "PATCH /me": ok({ user: { ...amina, current_course_id: 1 } }),
+      "GET /courses/1/path": bangla.route,
+    });
+    await pathShown();
+    await pick("course-bn");
+    await waitFor(() => expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy());
+    expect(path.sent("PATCH /me").map((call) => call.body)).toEqual([{ current_course_id: 1 }]);
+    expect(screen.queryByTestId("unit-4")).toBeNull();
+
+    await act(async () => bangla.release());
+    await screen.findByTestId("unit-1");
+    expect(path.switcher()).toBe("🇧🇩Bangla");
+    expect(path.auth.state.user?.currentCourseId).toBe(1);
+  });
+
+  it.each<[string, Record<string, FakeRoute>]>([
+    ["the course list", { "GET /courses": busy }],
+    ["saving the choice", { "GET /courses": ok(courses), "PATCH /me": busy }],
+  ])("says so when %s fails and keeps the old path", async (step, routes) => {
+    const path = await showPath(routes);
+    await pathShown();
+    fireEvent.click(screen.getByTestId("course-switcher"));
+    if (step === "saving the choice") fireEvent.click(await screen.findByTestId("course-bn"));
+    await waitFor(() => expect(bars()).toEqual(["The server is busy"]));
+    expect(screen.getByTestId("unit-4")).toBeTruthy();
+    expect(path.sent("GET /courses/1/path")).toHaveLength(0);
+  });
+});
+
+describe("opening a lesson", () => {
+  it.each<[string, unknown, number, number]>([
+    ["applies the completion's statistics", { stats: { xp: 120, streak: 2 } }, 120, 2],
+    ["leaves the statistics alone when the lesson was left", undefined, 40, 0],
+  ])("%s and reloads the path", async (_case, result, xp, streak) => {
+    const path = await showPath({});
+    await pathShown();
+    fireEvent.click(screen.getByTestId("continue-learning"));
+    await waitFor(() => expect(path.stack.depth).toBe(2));
+    await waitFor(() => expect(path.sent("GET /lessons/12")).toHaveLength(1));
+
+    act(() => path.stack.pop(result));
+    await waitFor(() => expect(path.sent("GET /courses/2/path")).toHaveLength(2));
+    const stats = path.auth.state.user?.stats;
+    expect([stats?.xp, stats?.streak]).toEqual([xp, streak]);
+  });
+
+  it("opens a row's lesson by its id", async () => {
+    const path = await showPath({});
+    await pathShown();
+    fireEvent.click(screen.getByTestId("lesson-13"));
+    await waitFor(() => expect(path.sent("GET /lessons/13")).toHaveLength(1));
+  });
+});

@@ -1,0 +1,205 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useApi, useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
+import { setSpeechLocale } from "../../core/audio/voice-player";
+import { useMessenger } from "../../core/nav/message-bars";
+import { useNavigator } from "../../core/nav/navigator";
+import { FloatingNav } from "../../shared/widgets/floating-nav";
+import { SpringIn } from "../../shared/widgets/spring-in";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { ContinueCard } from "./continue-card";
+import { pickCourse } from "./course-picker";
+import { LevelHeader } from "./level-header";
+import { PathHeader } from "./path-header";
+import { IconCloudOff } from "./path-icons";
+import { pathItems, wholeNumber } from "./path-model";
+import { PullToRefresh } from "./pull-to-refresh";
+import { UnitCard } from "./unit-card";
+import "./path-screen.css";
+
+/** What the shell may ask of the path while it exists. */
+export interface PathScreenHandle {
+  /** Loads the path and the unread count again; never rejects. */
+  reload(): Promise<void>;
+}
+
+export interface PathScreenProps {
+  handle?: { current: PathScreenHandle | null };
+}
+
+/** Without a chosen course the learner sees the first one. */
+const FALLBACK_COURSE_ID = 1;
+
+/** The Story tab: the current course as one path from the next lesson through every level. */
+export function PathScreen({ handle }: PathScreenProps) {
+  const api = useApi();
+  const auth = useAuthCubit();
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+  const [data, setData] = useState<JsonObject | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [unread, setUnread] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const opening = useRef(false);
+  const switchRunning = useRef(false);
+
+  const courseId = () => auth.state.user?.currentCourseId ?? FALLBACK_COURSE_ID;
+
+  const reload = useMemo(
+    () => async (): Promise<void> => {
+      let path: JsonObject;
+      try {
+        path = await api.get(`/courses/${courseId()}/path`);
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        // Shown only while nothing is loaded; a path already on screen stays as it is.
+        if (open.current) setError(failure.message);
+        return;
+      }
+      let count = 0;
+      try {
+        count = wholeNumber((await api.get("/notifications")).unread) ?? 0;
+      } catch {
+        // the badge just stays hidden
+      }
+      if (!open.current) return;
+      const locale = objectAt(objectAt(path, "course"), "language")?.tts_locale;
+      if (typeof locale === "string") setSpeechLocale(locale);
+      setData(path);
+      setError(undefined);
+      setUnread(count);
+    },
+    [api, auth],
+  );
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: PathScreenHandle = { reload };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      if (open.current) setRetrying(false);
+    }
+  };
+
+  const openLesson = async (lesson: JsonObject) => {
+    const id = wholeNumber(lesson.id);
+    if (id === undefined || opening.current) return;
+    opening.current = true;
+    let result: unknown;
+    try {
+      const { LessonScreen } = await import("../lesson/lesson-screen");
+      if (!open.current) return;
+      result = await nav.push(() => <LessonScreen lessonId={id} />);
+    } catch {
+      // The lesson's code could not be fetched, which only happens offline.
+      if (open.current) messenger.show("No internet connection");
+      return;
+    } finally {
+      opening.current = false;
+    }
+    if (isJsonObject(result) && open.current) auth.applyStats(result.stats);
+    await reload();
+  };
+
+  const switchCourse = async () => {
+    if (switchRunning.current) return;
+    switchRunning.current = true;
+    setSwitching(true);
+    try {
+      const list = await api.get("/courses");
+      if (!open.current) return;
+      setSwitching(false);
+      const shown = courseId();
+      const chosen = await pickCourse(list, shown);
+      if (chosen === undefined || chosen === shown || !open.current) return;
+      setSwitching(true);
+      await auth.update({ current_course_id: chosen });
+      if (!open.current) return;
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (open.current) messenger.show(failure.message);
+      return;
+    } finally {
+      switchRunning.current = false;
+      if (open.current) setSwitching(false);
+    }
+    // Back to the loading view until the new course's path arrives.
+    setData(undefined);
+    setError(undefined);
+    await reload();
+  };
+
+  return (
+    <div class="path-screen">
+      <PathHeader
+        course={objectAt(data, "course")}
+        unread={unread}
+        switching={switching}
+        onSwitchCourse={() => void switchCourse()}
+      />
+      {data ? (
+        <PullToRefresh class="path-screen-scroll" onRefresh={reload}>
+          <PathList data={data} onOpen={(lesson) => void openLesson(lesson)} />
+        </PullToRefresh>
+      ) : (
+        <div class="path-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+          <StateView
+            loading={error === undefined || retrying}
+            message={error}
+            icon={IconCloudOff}
+            onRetry={() => void retry()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface PathListProps {
+  data: JsonObject;
+  onOpen: (lesson: JsonObject) => void;
+}
+
+function PathList({ data, onOpen }: PathListProps) {
+  const items = useMemo(() => pathItems(data), [data]);
+  return (
+    <div class="path-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+      {items.map((item) => {
+        if (item.kind === "level") return <LevelHeader key={item.key} level={item.level} />;
+        if (item.kind === "unit") {
+          return (
+            <SpringIn key={item.key} delayMs={item.delayMs} offsetY={24}>
+              <UnitCard unit={item.unit} onOpen={onOpen} />
+            </SpringIn>
+          );
+        }
+        const { lesson } = item;
+        return (
+          <ContinueCard
+            key="continue"
+            lesson={lesson}
+            unit={item.unit}
+            onOpen={lesson ? () => onOpen(lesson) : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { fireEvent, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setSpeechLocale } from "../../../core/audio/voice-player";
+import { ChoiceExercise } from "./choice-exercise";
+import { fakeSound, renderExercise } from "./exercise-test-driver";
+import type { ExerciseItem } from "./exercise-types";
+
+const sound = fakeSound();
+
+beforeEach(() => {
+  sound.reset();
+  setSpeechLocale("de-DE");
+});
+
+const meaningOptions = [
+  { id: 11, text: "کتا", sub: "dog", ru: "kutta", emoji: "🐕" },
+  { id: 12, text: "بلی", sub: "cat", ru: "billi", emoji: "🐈" },
+  { id: 13, text: "گھوڑا", sub: "horse", ru: "ghora" },
+];
+
+const listen: ExerciseItem = {
+  type: "listen_choose",
+  item_id: 11,
+  prompt: "Listen and choose the meaning",
+  reveal: "der Hund",
+  audio: { female: "/clips/hund-f.mp3", male: "/clips/hund-m.mp3" },
+  options: meaningOptions,
+  answer: "کتا",
+  answer_id: 11,
+};
+
+const picture: ExerciseItem = {
+  type: "picture_choose",
+  prompt: "Which word fits the picture?",
+  emoji: "🐕",
+  options: [
+    { id: 11, text: "der Hund", emoji: "🐶" },
+    { id: 12, text: "die Katze" },
+  ],
+  answer: "der Hund",
+  answer_id: 11,
+};
+
+const translate: ExerciseItem = {
+  type: "translate_choose",
+  prompt: "What does it mean?",
+  term: "der Hund",
+  emoji: "🐕",
+  reveal: "der Hund",
+  options: meaningOptions,
+  answer: "کتا",
+  answer_id: 11,
+};
+
+const grammar: ExerciseItem = {
+  type: "grammar_choose",
+  prompt: "Which article goes with Hund?",
+  options: ["der", "die", "das"].map((a) => ({ id: a, text: a })),
+  answer: "der",
+  answer_id: "der",
+  reveal: "Hund",
+};
+
+describe("ChoiceExercise answering", () => {
+  it("leaves Check disabled until a pick, then grades the latest pick", () => {
+    const view = renderExercise(ChoiceExercise, grammar);
+    expect(view.calls).toEqual([]);
+    view.tap("option-1");
+    expect(view.check()).toMatchObject({ correct: false, answer: "Hund = der" });
+    view.tap("option-0");
+    expect([view.calls.length, view.check()?.correct]).toEqual([2, true]);
+    expect(view.tileStates()).toEqual(["selected", "idle", "idle"]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ["a wrong pick", 2, ["right", "idle", "wrong"]],
+    ["a right pick", 0, ["right", "idle", "idle"]],
+  ])("locked after %s marks the solution and takes no more taps", (_case, pick, states) => {
+    const view = renderExercise(ChoiceExercise, grammar);
+    view.tap(`option-${pick}`);
+    view.lock();
+    expect(view.tileStates()).toEqual(states);
+    view.tap("option-1");
+    expect([view.calls.length, view.tileStates()]).toEqual([1, states]);
+  });
+
+  it("marks by answer_id, not by the answer text", () => {
+    const item = { ...grammar, answer: "die", answer_id: "das" };
+    const view = renderExercise(ChoiceExercise, item);
+    view.tap("option-1");
+    expect(view.check()).toMatchObject({ correct: false, answer: "Hund = die" });
+    view.lock();
+    expect(view.tileStates()).toEqual(["idle", "wrong", "right"]);
+  });
+
+  it("answers an unknown type like a translation, without the term card", () => {
+    const item = { type: "guess_choose", term: "der Hund", options: meaningOptions, answer: "بلی" };
+    const view = renderExercise(ChoiceExercise, item);
+    expect(view.container.querySelector(".choice-term-card")).toBeNull();
+    view.tap("option-1");
+    expect(view.check()?.correct).toBe(true);
+  });
+});
+
+describe("ChoiceExercise options", () => {
+  it.each<[string, ExerciseItem, (string | undefined)[]]>([
+    ["listen_choose shows option emoji", listen, ["🐕", "🐈", undefined]],
+    ["picture_choose hides option emoji", picture, [undefined, undefined]],
+    ["translate_choose hides option emoji", translate, [undefined, undefined, undefined]],
+  ])("%s", (_case, item, emojis) => {
+    const view = renderExercise(ChoiceExercise, item);
+    const shown = [...view.container.querySelectorAll("[data-testid^='option-']")].map(
+      (tile) => tile.querySelector(".option-tile-emoji")?.textContent,
+    );
+    expect(shown).toEqual(emojis);
+  });
+
+  it.each<[string, Record<string, unknown>, (string | null)[][]]>([
+    [
+      "sub and ru",
+      { text: "کتا", sub: "dog", ru: "kutta" },
+      [
+        ["guide-en", "dog"],
+        ["guide-ru", "kutta"],
+        ["guide-ur", "کتا"],
+      ],
+    ],
+    [
+      "sub alone",
+      { text: "کتا", sub: "dog" },
+      [
+        ["guide-en", "dog"],
+        ["guide-ur", "کتا"],
+      ],
+    ],
+    ["neither: the plain text", { text: "der" }, []],
+  ])("an option with %s", (_case, option, lines) => {
+    renderExercise(ChoiceExercise, { type: "translate_choose", options: [option] });
+    const tile = screen.getByTestId("option-0");
+    const shown = [...tile.querySelectorAll(".guide-line")].map((l) => [
+      l.getAttribute("data-testid"),
+      l.textContent,
+    ]);
+    expect(shown).toEqual(lines);
+    expect(tile.textContent).toContain(option.text);
+  });
+});
+
+describe("ChoiceExercise areas", () => {
+  it("listen_choose: a large replay button and a male voice button, both usable when locked", () => {
+    const view = renderExercise(ChoiceExercise, listen);
+    view.lock();
+    sound.reset();
+    fireEvent.click(screen.getByRole("button", { name: "Play again" }));
+    fireEvent.click(screen.getByRole("button", { name: "Male voice" }));
+    expect(sound.played()).toEqual(["/clips/hund-f.mp3", "/clips/hund-m.mp3"]);
+  });
+
+  it("picture_choose: the item's picture, or the placeholder", () => {
+    renderExercise(ChoiceExercise, picture);
+    renderExercise(ChoiceExercise, { ...picture, emoji: undefined });
+    expect(screen.getAllByRole("img").map((img) => [img.textContent, img.style.width])).toEqual([
+      ["🐕", "132px"],
+      ["🔤", "132px"],
+    ]);
+  });
+
+  it("translate_choose: the term card with its emoji and a listen button speaking the term", () => {
+    const view = renderExercise(ChoiceExercise, translate);
+    const card = view.container.querySelector(".choice-term-card")!;
+    expect(card.textContent).toBe("🐕der Hund");
+    fireEvent.click(screen.getByRole("button", { name: "Listen" }));
+    expect(sound.spoken()).toEqual(["der Hund (de-DE)"]);
+  });
+
+  it("translate_choose without a term: an empty term and a listen button that plays nothing", () => {
+    const view = renderExercise(ChoiceExercise, { ...translate, term: undefined, emoji: undefined });
+    expect(view.container.querySelector(".choice-term")?.textContent).toBe("");
+    fireEvent.click(screen.getByRole("button", { name: "Listen" }));
+    expect([sound.played(), sound.spoken()]).toEqual([[], []]);
+  });
+
+  it("grammar_choose shows nothing between prompt and options", () => {
+    const view = renderExercise(ChoiceExercise, grammar);
+    const prompt = view.container.querySelector(".exercise-prompt")!;
+    expect(prompt.nextElementSibling?.className).toBe("choice-options");
+  });
+});
+
+describe("ChoiceExercise sound", () => {
+  it.each<[string, ExerciseItem, string[], string[]]>([
+    ["listen_choose plays its clip at once", listen, ["/clips/hund-f.mp3"], []],
+    ["listen_choose without clips speaks reveal", { ...listen, audio: "hund.mp3" }, [], ["der Hund (de-DE)"]],
+    ["translate_choose stays quiet", translate, [], []],
+    ["picture_choose stays quiet", picture, [], []],
+  ])("on first show, %s", (_case, item, played, spoken) => {
+    renderExercise(ChoiceExercise, item);
+    expect([sound.played(), sound.spoken()]).toEqual([played, spoken]);
+  });
+
+  it("plays the first clip only once, also when the view is shown again locked", () => {
+    const view = renderExercise(ChoiceExercise, listen);
+    view.tap("option-0");
+    view.lock();
+    expect(sound.played()).toEqual(["/clips/hund-f.mp3"]);
+  });
+
+  it.each<[string, ExerciseItem, string[]]>([
+    ["picture_choose speaks the picked word in the course's language", picture, ["die Katze (bn-BD)"]],
+    ["translate_choose picks silently", translate, []],
+    ["grammar_choose picks silently", grammar, []],
+  ])("%s", (_case, item, spoken) => {
+    setSpeechLocale("bn-BD");
+    const view = renderExercise(ChoiceExercise, item);
+    view.tap("option-1");
+    expect(sound.spoken()).toEqual(spoken);
+  });
+});

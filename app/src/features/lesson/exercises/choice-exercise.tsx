@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from "preact/hooks";
+import { stringAt } from "../../../core/api/json";
+import { VoicePair } from "../../../core/audio/voice-pair";
+import { VoicePlayer } from "../../../core/audio/voice-player";
+import { AudioButton, IconSpeakingHead } from "../../../shared/widgets/audio-button";
+import { BrisaButton } from "../../../shared/widgets/brisa-button";
+import { Guide3 } from "../../../shared/widgets/guide-text";
+import type { Icon } from "../../../shared/widgets/icons";
+import { gradeChoice, isAnswer } from "./choice.grade";
+import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
+import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
+import { ExercisePrompt } from "./exercise-prompt";
+import { type ExerciseItem, type ExerciseViewProps, textAt } from "./exercise-types";
+import { OptionTile } from "./option-tile";
+import { PictureTile } from "./picture-tile";
+import "./choice-exercise.css";
+
+const typeIcons: Readonly<Record<string, Icon>> = {
+  listen_choose: IconHearing,
+  picture_choose: IconImageSearch,
+  grammar_choose: IconRule,
+};
+
+/** English and Roman Urdu lines under the option's own text, when it has either. */
+function optionGuide(option: ExerciseOption): Guide3 | undefined {
+  const sub = textAt(option.json, "sub");
+  const ru = textAt(option.json, "ru");
+  if (sub === undefined && ru === undefined) return undefined;
+  return new Guide3({ en: sub, ru, ur: option.text, urIsScript: true });
+}
+
+function ListenArea({ audio, reveal }: { audio: VoicePair; reveal?: string }) {
+  return (
+    <div class="choice-listen">
+      <AudioButton audio={audio} text={reveal} size={96} filled tooltip="Play again" />
+      <BrisaButton
+        label="Male voice"
+        icon={IconSpeakingHead}
+        variant="text"
+        size="small"
+        onPressed={() => void VoicePlayer.instance.play(audio, reveal, { gender: "male" })}
+      />
+    </div>
+  );
+}
+
+function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
+  const emoji = textAt(item, "emoji");
+  return (
+    <div class="choice-term-card">
+      {emoji !== undefined ? (
+        <span class="choice-term-emoji" aria-hidden="true">
+          {emoji}
+        </span>
+      ) : null}
+      <span class="choice-term">{stringAt(item, "term")}</span>
+      <AudioButton audio={audio} text={textAt(item, "term")} size={44} filled={false} tooltip="Listen" />
+    </div>
+  );
+}
+
+/** Pick one answer: listen, picture, grammar and translate choices, and any type not known otherwise. */
+export function ChoiceExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+  const type = stringAt(item, "type");
+  const options = useMemo(() => readOptions(item), [item]);
+  const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (type === "listen_choose") void VoicePlayer.instance.play(audio, textAt(item, "reveal"));
+  }, []);
+
+  const select = (option: ExerciseOption) => {
+    setSelected(option.index);
+    if (type === "picture_choose") void VoicePlayer.instance.speak(option.text);
+    onReady(() => gradeChoice(item, option));
+  };
+
+  return (
+    <div class="choice-exercise">
+      <ExercisePrompt item={item} icon={typeIcons[type] ?? IconTranslate} />
+      {type === "listen_choose" ? <ListenArea audio={audio} reveal={textAt(item, "reveal")} /> : null}
+      {type === "picture_choose" ? (
+        <div class="choice-picture">
+          <PictureTile emoji={textAt(item, "emoji")} size={132} radius={32} />
+        </div>
+      ) : null}
+      {type === "translate_choose" ? <TermCard item={item} audio={audio} /> : null}
+      <div class="choice-options">
+        {options.map((option) => (
+          <OptionTile
+            key={option.index}
+            testId={`option-${option.index}`}
+            text={option.text}
+            guide={optionGuide(option)}
+            emoji={type === "listen_choose" ? textAt(option.json, "emoji") : undefined}
+            selected={selected === option.index}
+            outcome={optionOutcome(locked, isAnswer(item, option), selected === option.index)}
+            onTap={locked ? undefined : () => select(option)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

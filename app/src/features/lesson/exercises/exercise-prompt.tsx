@@ -1,0 +1,47 @@
+import { stringAt } from "../../../core/api/json";
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import type { Icon } from "../../../shared/widgets/icons";
+import { type ExerciseItem, textAt } from "./exercise-types";
+import "./exercise-prompt.css";
+
+interface PromptGuideProps {
+  prompt: string;
+  promptRu?: string;
+  promptUr?: string;
+}
+
+function _PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
+  return (
+    <div class="exercise-prompt-texts">
+      <h2 class="exercise-prompt-title">{prompt}</h2>
+      {promptRu !== undefined || promptUr !== undefined ? (
+        <div class="exercise-prompt-guide">
+          <GuideText guide={new Guide3({ ru: promptRu, ur: promptUr })} style={BrisaTypography.bodyLarge} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface ExercisePromptProps {
+  item: ExerciseItem;
+  /** The exercise type's mark. */
+  icon: Icon;
+}
+
+/** The header of every exercise: the type's badge beside the instruction and its guide lines. */
+export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
+  return (
+    <div class="exercise-prompt">
+      <span class="exercise-prompt-badge">
+        <Glyph size={20} />
+      </span>
+      <_PromptGuide
+        prompt={stringAt(item, "prompt")}
+        promptRu={textAt(item, "prompt_ru")}
+        promptUr={gx(item, "prompt")}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { JsonObject } from "../../../core/api/json";
+import { gx } from "../../../shared/widgets/guide3";
+
+/** One exercise as the backend sends it; its "type" picks the view. */
+export type ExerciseItem = JsonObject;
+
+/** A field's text, or undefined when it is missing, null or not text. */
+export function textAt(item: JsonObject, key: string): string | undefined {
+  const value = item[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The outcome of grading one answer. */
+export class Verdict {
+  readonly correct: boolean;
+  /** The solution, shown after a wrong answer. */
+  readonly answer?: string;
+  readonly explainUr?: string;
+  readonly explainRu?: string;
+  readonly explainEn?: string;
+
+  constructor(fields: {
+    correct: boolean;
+    answer?: string;
+    explainUr?: string;
+    explainRu?: string;
+    explainEn?: string;
+  }) {
+    this.correct = fields.correct;
+    this.answer = fields.answer;
+    this.explainUr = fields.explainUr;
+    this.explainRu = fields.explainRu;
+    this.explainEn = fields.explainEn;
+    Object.freeze(this);
+  }
+
+  /** A verdict carrying the item's explanations. */
+  static from(item: ExerciseItem, correct: boolean, answer?: string): Verdict {
+    return new Verdict({
+      correct,
+      answer,
+      explainUr: gx(item, "explain"),
+      explainRu: textAt(item, "explain_ru"),
+      explainEn: textAt(item, "explain_en"),
+    });
+  }
+}
+
+/** Grades the answer as it stands when called; undefined makes Check do nothing. */
+export type Checker = () => Verdict | undefined;
+
+export interface ExerciseViewProps {
+  item: ExerciseItem;
+  /** A checker while the answer is gradeable; nothing once it no longer is. The last call wins. */
+  onReady(checker?: Checker): void;
+  /** Graded: no more answer input, the solution marked. */
+  locked?: boolean;
+  /** Leave without grading; only offered to the speak view, and only before a verdict. */
+  onSkip?: () => void;
+}

@@ -1,0 +1,64 @@
+import { useMemo, useState } from "preact/hooks";
+import { stringAt } from "../../../core/api/json";
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { optionOutcome, readOptions } from "./exercise-options";
+import { ExercisePrompt } from "./exercise-prompt";
+import { type ExerciseViewProps, textAt } from "./exercise-types";
+import { gradeFill, sentenceParts } from "./fill.grade";
+import { OptionTile } from "./option-tile";
+import { IconEditNote } from "./typing-icons";
+import "./fill-exercise.css";
+
+/** A sentence with a gap; the learner picks the word that fills it. */
+export function FillExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+  const [picked, setPicked] = useState<string>();
+  const parts = sentenceParts(stringAt(item, "sentence"));
+  const answer = stringAt(item, "answer");
+  const options = useMemo(() => readOptions(item), [item]);
+  const sentenceEn = textAt(item, "sentence_en");
+  const sentenceUr = gx(item, "sentence");
+
+  const pick = (text: string) => {
+    setPicked(text);
+    onReady(() => gradeFill(item, text));
+  };
+
+  return (
+    <div class="fill-exercise">
+      <ExercisePrompt item={item} icon={IconEditNote} />
+      <div class="fill-card">
+        <p class="fill-sentence">
+          {parts.before}
+          <span class="fill-gap" data-filled={picked !== undefined ? "" : undefined}>
+            {picked ?? "\u00a0"}
+          </span>
+          {parts.after}
+        </p>
+        {sentenceUr !== undefined || sentenceEn !== undefined ? (
+          <div class="fill-guide">
+            <GuideText
+              guide={new Guide3({ en: sentenceEn, ru: textAt(item, "sentence_ru"), ur: sentenceUr })}
+              style={BrisaTypography.bodyLarge}
+              align="center"
+            />
+          </div>
+        ) : null}
+      </div>
+      <div class="fill-options">
+        {options.map(({ index, text }) => (
+          <div class="fill-option" key={index}>
+            <OptionTile
+              text={text}
+              selected={text === picked}
+              outcome={optionOutcome(locked, text === answer, text === picked)}
+              onTap={locked ? undefined : () => pick(text)}
+              dense
+              testId={`option-${index}`}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { haptic } from "../../../platform/haptics";
+import { type Guide3, GuideText } from "../../../shared/widgets/guide-text";
+import { IconCancel, IconCheckCircle } from "./exercise-icons";
+import "./option-tile.css";
+
+export interface OptionTileProps {
+  text: string;
+  /** Guide lines in place of the plain label; `text` stays the accessible name. */
+  guide?: Guide3;
+  emoji?: string;
+  selected: boolean;
+  /** true = marked right, false = marked wrong, undefined = unmarked. */
+  outcome?: boolean;
+  /** Absent = not tappable. */
+  onTap?: () => void;
+  dense?: boolean;
+  testId?: string;
+}
+
+export type OptionTileState = "idle" | "selected" | "right" | "wrong";
+
+/** The marking wins over the selection. */
+export function optionTileState(selected: boolean, outcome?: boolean): OptionTileState {
+  if (outcome === true) return "right";
+  if (outcome === false) return "wrong";
+  return selected ? "selected" : "idle";
+}
+
+/** One tappable answer. */
+export function OptionTile({
+  text,
+  guide,
+  emoji,
+  selected,
+  outcome,
+  onTap,
+  dense = false,
+  testId,
+}: OptionTileProps) {
+  return (
+    <button
+      type="button"
+      class="option-tile"
+      data-testid={testId}
+      data-state={optionTileState(selected, outcome)}
+      data-selected={selected ? "" : undefined}
+      data-dense={dense ? "" : undefined}
+      aria-pressed={selected}
+      aria-label={guide ? text : undefined}
+      disabled={!onTap}
+      onClick={() => {
+        if (!onTap) return;
+        haptic("selection");
+        onTap();
+      }}
+    >
+      {emoji !== undefined ? (
+        <span class="option-tile-emoji" aria-hidden="true">
+          {emoji}
+        </span>
+      ) : null}
+      <span class="option-tile-label">
+        {guide ? <GuideText guide={guide} style={BrisaTypography.titleMedium} compact /> : text}
+      </span>
+      {outcome === true ? <IconCheckCircle class="option-tile-mark option-tile-right" /> : null}
+      {outcome === false ? <IconCancel class="option-tile-mark option-tile-wrong" /> : null}
+    </button>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from "preact/hooks";
+import { stringAt } from "../../../core/api/json";
+import { VoicePair } from "../../../core/audio/voice-pair";
+import { VoicePlayer } from "../../../core/audio/voice-player";
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { AudioButton } from "../../../shared/widgets/audio-button";
+import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { ExercisePrompt } from "./exercise-prompt";
+import { type ExerciseViewProps, textAt } from "./exercise-types";
+import { gradeOrder, orderTiles, placeTile, takeBack } from "./order.grade";
+import { IconViewColumn } from "./typing-icons";
+import "./order-exercise.css";
+
+interface ChipOptions {
+  ghost?: boolean;
+  /** Absent = not tappable. */
+  onTap: (() => void) | undefined;
+  key: number;
+  testId?: string;
+}
+
+/** One word tile; a ghost keeps a taken tile's place in the bank. */
+function chip(text: string, { ghost = false, onTap, key, testId }: ChipOptions) {
+  if (ghost) {
+    return (
+      <span key={key} class="order-chip" data-ghost="" aria-hidden="true">
+        {text}
+      </span>
+    );
+  }
+  return (
+    <button
+      key={key}
+      type="button"
+      class="order-chip"
+      data-testid={testId}
+      disabled={!onTap}
+      onClick={() => onTap?.()}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The learner builds the sentence by tapping word tiles into the answer line. */
+export function OrderExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+  const [tiles] = useState(() => orderTiles(item));
+  const [placed, setPlaced] = useState<readonly number[]>([]);
+  const [audio] = useState(() => VoicePair.fromJson(item.audio));
+
+  const changed = (next: readonly number[]) => {
+    setPlaced(next);
+    if (next.length === 0) {
+      onReady();
+      return;
+    }
+    onReady(() => gradeOrder(item, tiles, next));
+  };
+
+  const fromBank = (index: number) => {
+    void VoicePlayer.instance.speak(tiles[index] ?? "");
+    changed(placeTile(placed, index));
+  };
+
+  return (
+    <div class="order-exercise">
+      <ExercisePrompt item={item} icon={IconViewColumn} />
+      <div class="order-listen">
+        <AudioButton
+          audio={audio}
+          text={stringAt(item, "answer")}
+          size={48}
+          filled={false}
+          tooltip="Listen"
+        />
+        <div class="order-meaning">
+          <GuideText
+            guide={
+              new Guide3({
+                en: textAt(item, "sentence_en"),
+                ru: textAt(item, "sentence_ru"),
+                ur: gx(item, "sentence"),
+              })
+            }
+            style={BrisaTypography.titleMedium}
+          />
+        </div>
+      </div>
+      <div class="order-line">
+        {placed.map((index, position) =>
+          chip(tiles[index] ?? "", {
+            key: index,
+            onTap: locked ? undefined : () => changed(takeBack(placed, position)),
+          }),
+        )}
+      </div>
+      <div class="order-bank">
+        {tiles.map((text, index) =>
+          placed.includes(index)
+            ? chip(text, { key: index, ghost: true, onTap: undefined })
+            : chip(text, {
+                key: index,
+                onTap: locked ? undefined : () => fromBank(index),
+                testId: `tile-${index}`,
+              }),
+        )}
+      </div>
+    </div>
+  );
+}

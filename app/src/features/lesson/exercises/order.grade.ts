@@ -1,0 +1,36 @@
+import { listAt, stringAt } from "../../../core/api/json";
+import { type ExerciseItem, Verdict } from "./exercise-types";
+
+/** The word tiles of an order item, in the given order. */
+export function orderTiles(item: ExerciseItem): string[] {
+  return listAt(item, "tiles").filter((tile): tile is string => typeof tile === "string");
+}
+
+/** The comparison form: the marks .,!? dropped, lower case, outer space trimmed; inner space kept as is. */
+export function orderNorm(text: string): string {
+  return text
+    .replace(/[.,!?]/g, "")
+    .toLowerCase()
+    .trim();
+}
+
+/** The sentence the placed tiles spell, one space between tiles. */
+export function placedText(tiles: readonly string[], placed: readonly number[]): string {
+  return placed.map((index) => tiles[index] ?? "").join(" ");
+}
+
+/** Tile `index` appended to the answer line (a tile already there stays once). */
+export function placeTile(placed: readonly number[], index: number): number[] {
+  return placed.includes(index) ? [...placed] : [...placed, index];
+}
+
+/** The answer line without its entry at `position`; later entries move up. */
+export function takeBack(placed: readonly number[], position: number): number[] {
+  return placed.filter((_, at) => at !== position);
+}
+
+/** The verdict on the answer line as it stands. */
+export function gradeOrder(item: ExerciseItem, tiles: readonly string[], placed: readonly number[]): Verdict {
+  const answer = stringAt(item, "answer");
+  return Verdict.from(item, orderNorm(placedText(tiles, placed)) === orderNorm(answer), answer);
+}

@@ -1,0 +1,88 @@
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { stringAt } from "../../../core/api/json";
+import { VoicePair } from "../../../core/audio/voice-pair";
+import { VoicePlayer } from "../../../core/audio/voice-player";
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
+import { IconVolumeUp } from "../../../shared/widgets/icons";
+import { IconForum } from "./exercise-icons";
+import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
+import { ExercisePrompt } from "./exercise-prompt";
+import type { ExerciseViewProps } from "./exercise-types";
+import { textAt } from "./exercise-types";
+import { OptionTile } from "./option-tile";
+import { gradeRoleplay, isRightReply } from "./roleplay.grade";
+import { useHeightSpring } from "./use-height-spring";
+import "./roleplay-exercise.css";
+
+/** Answer a partner's spoken line by picking the reply. */
+export function RoleplayExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+  const options = useMemo(() => readOptions(item), [item]);
+  const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [showMeaning, setShowMeaning] = useState(false);
+  const bubble = useRef<HTMLButtonElement>(null);
+  useHeightSpring(bubble, showMeaning);
+
+  const play = () => void VoicePlayer.instance.play(audio, textAt(item, "line"));
+  useEffect(play, []);
+
+  const select = (option: ExerciseOption) => {
+    setSelected(option.index);
+    void VoicePlayer.instance.speak(option.text);
+    onReady(() => gradeRoleplay(item, option));
+  };
+
+  return (
+    <div class="roleplay-exercise">
+      <ExercisePrompt item={item} icon={IconForum} />
+      <button
+        ref={bubble}
+        type="button"
+        class="roleplay-line"
+        data-testid="roleplay-line"
+        aria-expanded={showMeaning}
+        onClick={() => {
+          setShowMeaning((shown) => !shown);
+          play();
+        }}
+      >
+        <span class="roleplay-line-row">
+          <IconVolumeUp size={18} class="roleplay-line-icon" />
+          <span class="roleplay-line-text">{stringAt(item, "line")}</span>
+        </span>
+        {showMeaning ? (
+          <span class="roleplay-line-meaning">
+            <GuideText
+              guide={
+                new Guide3({
+                  en: textAt(item, "line_en"),
+                  ru: textAt(item, "line_ru"),
+                  ur: textAt(item, "line_g"),
+                  urIsScript: true,
+                })
+              }
+              style={BrisaTypography.bodyMedium}
+            />
+          </span>
+        ) : (
+          <span class="roleplay-line-hint">Tap to see the meaning · Matlab dekhein</span>
+        )}
+      </button>
+      <div class="roleplay-replies">
+        {options.map((option) => (
+          <div key={option.index} class="roleplay-reply">
+            <OptionTile
+              testId={`option-${option.index}`}
+              text={option.text}
+              dense
+              selected={selected === option.index}
+              outcome={optionOutcome(locked, isRightReply(item, option), selected === option.index)}
+              onTap={locked ? undefined : () => select(option)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
+import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import type { Checker, ExerciseItem } from "./exercise-types";
+import { TypeExercise } from "./type-exercise";
+
+const clips = memoryClipPlayer();
+const tts = memorySpeechEngine();
+setClipPlayerFactory(() => clips);
+setSpeechEngineFactory(() => tts);
+
+const item: ExerciseItem = {
+  type: "listen_type",
+  prompt: "Type what you hear",
+  answer: "die Straße",
+  accept: ["die Straße", "Straße"],
+  audio: { female: "strasse-f.mp3", male: "strasse-m.mp3" },
+  meaning_en: "the street",
+  explain_en: "never shown here",
+};
+
+const played = () => clips.log.filter((line) => line.startsWith("play ")).map((line) => line.slice(5));
+
+function typing(over: ExerciseItem = {}) {
+  const onReady = vi.fn<(checker?: Checker) => void>();
+  const props = { item: { ...item, ...over }, onReady };
+  const view = render(<TypeExercise {...props} />);
+  const field = screen.getByTestId<HTMLInputElement>("type-answer");
+  return {
+    onReady,
+    field,
+    lock: () => view.rerender(<TypeExercise {...props} locked />),
+    type: (value: string) => fireEvent.input(field, { target: { value } }),
+    key: (letter: string) => fireEvent.click(screen.getByRole("button", { name: letter })),
+    verdict: () => onReady.mock.lastCall?.[0]?.(),
+  };
+}
+
+beforeEach(() => {
+  clips.log.length = 0;
+  tts.spoken.length = 0;
+});
+
+describe("TypeExercise", () => {
+  it("plays the phrase once when first shown and labels the field for German", () => {
+    const view = typing();
+    view.type("die");
+    expect(played()).toEqual(["strasse-f.mp3"]);
+    expect(screen.getByLabelText("Type in German")).toBe(view.field);
+  });
+
+  it("speaks the answer when the phrase has no clip", () => {
+    typing({ audio: null });
+    expect(tts.spoken.map((u) => u.text)).toEqual(["die Straße"]);
+  });
+
+  it("offers the German letters in order", () => {
+    typing();
+    const keys = [...document.querySelectorAll(".type-letter")].map((key) => key.textContent);
+    expect(keys).toEqual(["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"]);
+  });
+
+  it.each([
+    ["STRASSE", true],
+    ["strasse.", true],
+    ["DIE STRASSE!", true],
+    ["Strasze", false],
+  ])("grades %j against the accepted spellings: %s", (text, correct) => {
+    const view = typing();
+    view.type(text);
+    expect({ ...view.verdict() }).toEqual({
+      correct,
+      answer: "die Straße",
+      explainEn: undefined,
+      explainRu: undefined,
+      explainUr: undefined,
+    });
+  });
+
+  it("withdraws the checker while the text is blank", () => {
+    const view = typing();
+    view.type("a");
+    view.type("   ");
+    view.type("");
+    expect(view.onReady.mock.calls.map((call) => typeof call[0])).toEqual([
+      "function",
+      "undefined",
+      "undefined",
+    ]);
+  });
+
+  it("grades the text as it is when Check is pressed", () => {
+    const view = typing();
+    view.type("Stra");
+    const early = view.onReady.mock.lastCall?.[0];
+    view.type("Straße");
+    expect(early?.()?.correct).toBe(true);
+  });
+
+  it("appends a letter key at the end even with the caret inside, and moves the caret there", () => {
+    const view = typing({ answer: "Straße", accept: null });
+    view.type("Strae");
+    view.field.setSelectionRange(2, 2);
+    view.key("ß");
+    expect([view.field.value, view.field.selectionStart, view.field.selectionEnd]).toEqual(["Straeß", 6, 6]);
+    expect(view.verdict()?.correct).toBe(false);
+  });
+
+  it("makes a text from letter keys alone gradeable", () => {
+    const view = typing({ answer: "Ö", accept: null });
+    view.key("Ö");
+    expect(view.verdict()?.correct).toBe(true);
+  });
+
+  it("locks the field and the keys but keeps the play button", () => {
+    const view = typing();
+    view.type("Strasse");
+    view.lock();
+    const keys = [...document.querySelectorAll<HTMLButtonElement>(".type-letter")];
+    expect([view.field.disabled, keys.every((key) => key.disabled)]).toEqual([true, true]);
+    fireEvent.click(screen.getByRole("button", { name: "Play again" }));
+    expect(played()).toEqual(["strasse-f.mp3", "strasse-f.mp3"]);
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { stringAt } from "../../../core/api/json";
+import { VoicePair } from "../../../core/audio/voice-pair";
+import { VoicePlayer } from "../../../core/audio/voice-player";
+import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { AudioButton } from "../../../shared/widgets/audio-button";
+import { BrisaTextField } from "../../../shared/widgets/brisa-text-field";
+import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { ExercisePrompt } from "./exercise-prompt";
+import { type ExerciseViewProps, textAt } from "./exercise-types";
+import { gradeTyped, isGradeable, LETTER_KEYS } from "./type.grade";
+import { IconKeyboard } from "./typing-icons";
+import "./type-exercise.css";
+
+/** The learner hears a phrase and types it, with keys for the German letters. */
+export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+  const [text, setText] = useState("");
+  const current = useRef(text);
+  const [audio] = useState(() => VoicePair.fromJson(item.audio));
+  const answer = stringAt(item, "answer");
+
+  useEffect(() => {
+    void VoicePlayer.instance.play(audio, answer);
+    // once, when the exercise first shows
+  }, []);
+
+  const notify = (next: string) => {
+    current.current = next;
+    setText(next);
+    if (!isGradeable(next)) {
+      onReady();
+      return;
+    }
+    onReady(() => gradeTyped(item, current.current));
+  };
+
+  // a new value moves the caret to its end, so the next letter follows this one
+  const appendLetter = (letter: string) => notify(current.current + letter);
+
+  return (
+    <div class="type-exercise">
+      <ExercisePrompt item={item} icon={IconKeyboard} />
+      <div class="type-play">
+        <AudioButton audio={audio} text={answer} size={96} filled tooltip="Play again" />
+      </div>
+      <div class="type-meaning">
+        <GuideText
+          guide={
+            new Guide3({
+              en: textAt(item, "meaning_en"),
+              ru: textAt(item, "meaning_ru"),
+              ur: gx(item, "meaning"),
+            })
+          }
+          style={BrisaTypography.bodyLarge}
+          align="center"
+        />
+      </div>
+      <div class="type-field">
+        <BrisaTextField
+          value={text}
+          onChange={notify}
+          label="Type in German"
+          icon={IconKeyboard}
+          // no suggestions or autocorrect: they would rewrite the learner's German
+          keyboardType="visiblePassword"
+          capitalization="none"
+          action="done"
+          enabled={!locked}
+          testId="type-answer"
+        />
+      </div>
+      <div class="type-letters">
+        {LETTER_KEYS.map((letter) => (
+          <button
+            key={letter}
+            type="button"
+            class="type-letter"
+            disabled={locked}
+            // keeps the caret and the on-screen keyboard in the field
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => appendLetter(letter)}
+          >
+            {letter}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useCallback, useRef } from "preact/hooks";
+import type { JsonObject } from "../../core/api/json";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { CardPager, type PagerHandle } from "./card-pager";
+import { LessonTopBar } from "./lesson-top-bar";
+import { WordCard } from "./word-card";
+
+export interface LessonCardsProps {
+  items: readonly JsonObject[];
+  cardIndex: number;
+  onCardIndex: (index: number) => void;
+  onClose: () => void;
+  onStartPractice: () => void;
+}
+
+/** The lesson's words, one card per page, then the step to the practice. */
+export function LessonCards({ items, cardIndex, onCardIndex, onClose, onStartPractice }: LessonCardsProps) {
+  const pager = useRef<PagerHandle>(null);
+  const renderPage = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item ? <WordCard item={item} autoplay /> : null;
+    },
+    [items],
+  );
+  const last = cardIndex >= items.length - 1;
+  return (
+    <div class="lesson-view">
+      <LessonTopBar onClose={onClose} progress={(cardIndex + 1) / items.length} />
+      <CardPager count={items.length} renderPage={renderPage} onPageChanged={onCardIndex} handle={pager} />
+      {/* The buttons only move the pager; the index follows its page changes. */}
+      <div class="lesson-actions lesson-actions-row">
+        {cardIndex > 0 ? (
+          <BrisaButton
+            label="Back"
+            variant="outlined"
+            testId="card-back"
+            onPressed={() => pager.current?.animateTo(cardIndex - 1)}
+          />
+        ) : null}
+        <BrisaButton
+          label={last ? "Start practice" : "Next word"}
+          expand
+          testId="card-next"
+          onPressed={last ? onStartPractice : () => pager.current?.animateTo(cardIndex + 1)}
+        />
+      </div>
+    </div>
+  );
+}

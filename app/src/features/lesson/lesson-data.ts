@@ -1,0 +1,64 @@
+import { type JsonObject, objectAt, objectsAt, stringAt } from "../../core/api/json";
+import { VoicePair } from "../../core/audio/voice-pair";
+import { Guide3, gx } from "../../shared/widgets/guide-text";
+
+/** What the lesson screen shows of one lesson response. */
+export interface LessonData {
+  /** The "lesson" object as received; a scene lesson hands it to the scene. */
+  readonly lesson: JsonObject;
+  readonly items: readonly JsonObject[];
+  readonly exercises: readonly JsonObject[];
+  readonly isScene: boolean;
+  readonly title: string;
+  /** Level and unit, for the top bar. */
+  readonly caption: string;
+  readonly titleGuide: Guide3;
+  /** Absent when the lesson has nothing to say before the cards. */
+  readonly tip?: Guide3;
+  readonly tipAudio: VoicePair;
+  /** The language the tip's spoken fallback is read in. */
+  readonly tipLang: string;
+  /** The course's speech locale, when the response names one. */
+  readonly ttsLocale?: string;
+}
+
+const text = (json: JsonObject, key: string): string | undefined => {
+  const value = json[key];
+  return typeof value === "string" ? value : undefined;
+};
+
+const present = (json: JsonObject, key: string): boolean => json[key] !== undefined && json[key] !== null;
+
+/** The tip card needs a first present text (Urdu slot, then English) that is not empty. */
+function hasTip(lesson: JsonObject): boolean {
+  const first = ["tip_g", "tip_ur", "tip_en"].find((key) => present(lesson, key));
+  if (first === undefined) return false;
+  const value = lesson[first];
+  return typeof value === "string" && value !== "";
+}
+
+/** Reads a lesson response; undefined when it carries no "lesson" object to show. */
+export function readLessonData(response: JsonObject): LessonData | undefined {
+  const lesson = objectAt(response, "lesson");
+  if (!lesson) return undefined;
+  const unit = objectAt(lesson, "unit");
+  const locale = objectAt(lesson, "course")?.tts_locale;
+  return {
+    lesson,
+    items: objectsAt(response, "items"),
+    exercises: objectsAt(response, "exercises"),
+    isScene: lesson.kind === "scene",
+    title: stringAt(lesson, "title"),
+    caption: `${stringAt(unit, "cefr")} · ${stringAt(unit, "title")}`,
+    titleGuide: new Guide3({
+      ru: text(lesson, "title_ru"),
+      ur: present(lesson, "title_g") ? text(lesson, "title_g") : text(lesson, "title_bn"),
+    }),
+    tip: hasTip(lesson)
+      ? new Guide3({ en: text(lesson, "tip_en"), ru: text(lesson, "tip_ru"), ur: gx(lesson, "tip") })
+      : undefined,
+    tipAudio: VoicePair.fromJson(lesson.tip_audio),
+    tipLang: objectAt(response, "guide")?.lang === "bn" ? "bn-BD" : "ur-PK",
+    ttsLocale: typeof locale === "string" ? locale : undefined,
+  };
+}

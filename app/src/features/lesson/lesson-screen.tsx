@@ -1,0 +1,206 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { useApi, useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { type JsonObject, objectAt } from "../../core/api/json";
+import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
+import { showDialog } from "../../core/nav/dialogs";
+import { useMessenger } from "../../core/nav/message-bars";
+import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { LeaveDialog } from "./leave-dialog";
+import { LessonCards } from "./lesson-cards";
+import { type LessonData, readLessonData } from "./lesson-data";
+import { IconCloudOff } from "./lesson-icons";
+import { LessonTip } from "./lesson-tip";
+import { LessonTopBar } from "./lesson-top-bar";
+import { PracticeSession } from "./practice-session";
+import { ResultView } from "./result-view";
+import { ScenePreview } from "./scene-preview";
+import { type SessionResult, sessionResult, startQueue } from "./session-queue";
+import "./lesson-screen.css";
+
+type _Phase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";
+
+/** Phases in which nothing would be lost by leaving, so no one is asked. */
+const leavesAtOnce: ReadonlySet<_Phase> = new Set(["result", "error", "loading"]);
+
+const UNREADABLE = "Something went wrong. Please try again.";
+
+export interface LessonScreenProps {
+  lessonId: number;
+}
+
+/**
+ * One lesson from its tip to its result. Pops with the completion response once the lesson is saved,
+ * or with nothing when the learner leaves before that.
+ */
+export function LessonScreen({ lessonId }: LessonScreenProps) {
+  const api = useApi();
+  const auth = useAuthCubit();
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+
+  const [phase, setPhase] = useState<_Phase>("loading");
+  const [data, setData] = useState<LessonData | undefined>();
+  const [completion, setCompletion] = useState<JsonObject | undefined>();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const [cardIndex, setCardIndex] = useState(0);
+
+  // Read by steps that resume after a wait or a dialog.
+  const now = useRef({ phase, completion });
+  const go = (next: _Phase) => {
+    now.current.phase = next;
+    setPhase(next);
+  };
+  /** Where an exercise-less lesson returns to when its save fails. */
+  const before = useRef<_Phase>("tip");
+  const dismissDialog = useRef<((leave: boolean) => void) | undefined>(undefined);
+
+  const load = async () => {
+    go("loading");
+    try {
+      const response = await api.get(`/lessons/${lessonId}`);
+      if (!open.current) return;
+      const lesson = readLessonData(response);
+      if (!lesson) {
+        setErrorMessage(UNREADABLE);
+        go("error");
+        return;
+      }
+      if (lesson.ttsLocale !== undefined) setSpeechLocale(lesson.ttsLocale);
+      setData(lesson);
+      go(lesson.isScene ? "scene" : "tip");
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!open.current) return;
+      setErrorMessage(error.message);
+      go("error");
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    return () => VoicePlayer.instance.stop();
+  }, []);
+
+  const _finish = async (result: SessionResult) => {
+    const from = now.current.phase;
+    if (from === "saving" || from === "result") return;
+    before.current = from;
+    go("saving");
+    try {
+      const response = await api.post(`/lessons/${lessonId}/complete`, {
+        correct: result.correct,
+        total: result.total,
+        mistakes: [...result.mistakes],
+      });
+      if (!open.current) return;
+      auth.applyStats(objectAt(response, "stats"));
+      now.current.completion = response;
+      setCompletion(response);
+      go("result");
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!open.current) return;
+      messenger.show(error.message);
+      // The session was left for the saving view, so it starts over from its first exercise.
+      go(data?.exercises.length ? "practice" : before.current);
+    }
+  };
+
+  /** Into the practice, or, for a lesson without exercises, straight to saving it. */
+  const startPractice = () => {
+    if (data?.exercises.length) go("practice");
+    else void _finish(sessionResult(startQueue([])));
+  };
+
+  const _confirmQuit = async (): Promise<boolean> => {
+    if (leavesAtOnce.has(now.current.phase)) return true;
+    const answer = await showDialog<boolean>((close) => {
+      dismissDialog.current = close;
+      return <LeaveDialog close={close} />;
+    });
+    dismissDialog.current = undefined;
+    return answer === true;
+  };
+
+  const _close = async () => {
+    if (dismissDialog.current) return;
+    if ((await _confirmQuit()) && open.current) nav.pop(now.current.completion);
+  };
+
+  // The back gesture never leaves on its own: it asks like the close button, or answers an open question.
+  useBackInterceptor(() => {
+    if (dismissDialog.current) dismissDialog.current(false);
+    else void _close();
+    return true;
+  });
+
+  const close = () => void _close();
+
+  const _view = (): ComponentChild => {
+    // A way out also where the device offers no back gesture (an installed app on some phones).
+    const waiting = (state: ComponentChild) => (
+      <div class="lesson-view">
+        <LessonTopBar onClose={close} />
+        <div class="lesson-state">{state}</div>
+      </div>
+    );
+    if (phase === "loading" || phase === "saving") return waiting(<StateView loading />);
+    if (phase === "error" || !data) {
+      return waiting(<StateView message={errorMessage} icon={IconCloudOff} onRetry={() => void load()} />);
+    }
+    switch (phase) {
+      case "tip":
+        return (
+          <LessonTip
+            data={data}
+            onClose={close}
+            onLearnWords={() => {
+              setCardIndex(0);
+              if (data.items.length > 0) go("cards");
+              else startPractice();
+            }}
+            onSkipCards={startPractice}
+          />
+        );
+      case "cards":
+        return (
+          <LessonCards
+            items={data.items}
+            cardIndex={cardIndex}
+            onCardIndex={setCardIndex}
+            onClose={close}
+            onStartPractice={startPractice}
+          />
+        );
+      case "practice":
+        return (
+          <PracticeSession
+            exercises={data.exercises}
+            onFinish={(result) => void _finish(result)}
+            onClose={close}
+          />
+        );
+      case "scene":
+        return (
+          <ScenePreview lesson={data.lesson} lines={data.items} onReply={startPractice} onClose={close} />
+        );
+      case "result":
+        return completion ? (
+          <ResultView data={completion} onDone={() => open.current && nav.pop(completion)} />
+        ) : null;
+    }
+  };
+
+  return (
+    <div class="lesson-screen">
+      <div key={phase} class="lesson-column" data-phase={phase}>
+        {_view()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { AudioButton } from "../../shared/widgets/audio-button";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { GuideText } from "../../shared/widgets/guide-text";
+import { SpringIn } from "../../shared/widgets/spring-in";
+import type { LessonData } from "./lesson-data";
+import { IconLightbulb } from "./lesson-icons";
+import { LessonTopBar } from "./lesson-top-bar";
+
+export interface LessonTipProps {
+  data: LessonData;
+  onClose: () => void;
+  onLearnWords: () => void;
+  onSkipCards: () => void;
+}
+
+const tipStyle = { ...BrisaTypography.bodyLarge, height: 1.5 };
+
+/** The lesson's title, its tip and what lies ahead, before the words. */
+export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTipProps) {
+  const words = data.items.length;
+  return (
+    <div class="lesson-view">
+      <LessonTopBar onClose={onClose} caption={data.caption} />
+      <div class="lesson-scroll">
+        <SpringIn delayMs={0}>
+          <h1 class="lesson-title" data-testid="lesson-title">
+            {data.title}
+          </h1>
+        </SpringIn>
+        <GuideText guide={data.titleGuide} />
+        {data.tip ? (
+          <SpringIn delayMs={80}>
+            <section class="lesson-tip-card" data-testid="lesson-tip">
+              <div class="lesson-tip-head">
+                <IconLightbulb size={24} />
+                <span class="lesson-tip-label">Tip · مشورہ</span>
+                {data.tipAudio.isEmpty ? null : (
+                  <AudioButton
+                    audio={data.tipAudio}
+                    size={44}
+                    filled={false}
+                    tooltip="Listen to the tip"
+                    lang={data.tipLang}
+                  />
+                )}
+              </div>
+              <GuideText guide={data.tip} style={tipStyle} />
+            </section>
+          </SpringIn>
+        ) : null}
+        <ul class="lesson-chips">
+          <li>{`${words} words`}</li>
+          <li>{`${data.exercises.length} exercises`}</li>
+          <li>{`Phrasebook +${words}`}</li>
+        </ul>
+      </div>
+      <div class="lesson-actions">
+        <BrisaButton label="Learn the words" expand testId="lesson-start" onPressed={onLearnWords} />
+        <BrisaButton
+          label="Skip to practice"
+          variant="text"
+          expand
+          testId="lesson-skip-cards"
+          onPressed={onSkipCards}
+        />
+      </div>
+    </div>
+  );
+}

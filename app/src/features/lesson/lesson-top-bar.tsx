@@ -1,0 +1,26 @@
+import { BrisaProgressBar } from "../../shared/widgets/brisa-progress-bar";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconClose } from "../../shared/widgets/icons";
+
+export interface LessonTopBarProps {
+  onClose: () => void;
+  /** One line beside the close button, when no progress is given. */
+  caption?: string;
+  progress?: number;
+}
+
+/** Close, then either a caption or the progress through the cards. */
+export function LessonTopBar({ onClose, caption = "", progress }: LessonTopBarProps) {
+  return (
+    <header class="lesson-top-bar">
+      <IconButton icon={IconClose} tooltip="Close" testId="lesson-close" onPressed={onClose} />
+      {progress === undefined ? (
+        <span class="lesson-top-bar-caption">{caption}</span>
+      ) : (
+        <div class="lesson-top-bar-progress">
+          <BrisaProgressBar progress={progress} height={8} />
+        </div>
+      )}
+    </header>
+  );
+}

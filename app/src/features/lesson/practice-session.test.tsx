@@ -1,0 +1,214 @@
+import { fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../core/api/json";
+import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
+import { haptic } from "../../platform/haptics";
+import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { GuideSettings } from "../../shared/widgets/guide-text";
+import { PracticeSession, type SessionResult } from "./practice-session";
+
+vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
+
+const clips = memoryClipPlayer();
+const speech = memorySpeechEngine();
+setClipPlayerFactory(() => clips);
+setSpeechEngineFactory(() => speech);
+
+/** A two-option question whose first option is right. */
+const question = (id: number | undefined, extra: JsonObject = {}): JsonObject => ({
+  type: "grammar_choose",
+  item_id: id,
+  prompt: `Question ${id}`,
+  options: [{ text: `right ${id}` }, { text: `wrong ${id}` }],
+  answer: `right ${id}`,
+  ...extra,
+});
+
+/** Drives the session in the learner's terms. */
+function practise(exercises: JsonObject[]) {
+  const finished: SessionResult[] = [];
+  const onClose = vi.fn();
+  render(<PracticeSession exercises={exercises} onFinish={(r) => finished.push(r)} onClose={onClose} />);
+  const button = (id: string) => screen.getByTestId<HTMLButtonElement>(id);
+  const session = {
+    finished,
+    onClose,
+    pick: (option: number) => fireEvent.click(button(`option-${option}`)),
+    check: () => fireEvent.click(button("check-button")),
+    next: () => fireEvent.click(button("continue-button")),
+    answer(right: boolean) {
+      session.pick(right ? 0 : 1);
+      session.check();
+    },
+    /** Answers and moves on, one letter per position: R right, W wrong. */
+    play(moves: string) {
+      for (const move of moves) {
+        session.answer(move === "R");
+        session.next();
+      }
+    },
+    canCheck: () => !button("check-button").disabled,
+    prompt: () => screen.getByRole("heading").textContent,
+    /** The counter now shown; one that is fading out does not count. */
+    counter() {
+      const shown = document.querySelector(".session-header .cross-fade-layer:not([data-leaving]) > *");
+      return shown?.getAttribute("data-testid") === "combo"
+        ? `flame ${shown.textContent}`
+        : shown?.textContent;
+    },
+    progress: () =>
+      screen.getByRole("progressbar", { name: "Lesson progress" }).getAttribute("aria-valuenow"),
+    retrying: () => screen.queryByText("Try again · Dobara koshish karein") !== null,
+    feedback: () => screen.queryByTestId("feedback-correct") ?? screen.queryByTestId("feedback-wrong"),
+  };
+  return session;
+}
+
+const impacts = () =>
+  vi
+    .mocked(haptic)
+    .mock.calls.map(([kind]) => kind)
+    .filter((kind) => kind !== "selection");
+
+beforeEach(() => {
+  vi.mocked(haptic).mockClear();
+  clips.log.length = 0;
+});
+
+afterEach(() => {
+  GuideSettings.show = new Set(["en", "ru", "ur"]);
+});
+
+describe("PracticeSession", () => {
+  it("enables Check exactly while the exercise holds a gradeable answer", () => {
+    const s = practise([
+      { type: "listen_type", item_id: 1, prompt: "Type it", answer: "Hallo", accept: ["Hallo"] },
+    ]);
+    const field = screen.getByRole<HTMLInputElement>("textbox");
+    expect(s.canCheck()).toBe(false);
+    fireEvent.input(field, { target: { value: "Hal" } });
+    expect(s.canCheck()).toBe(true);
+    fireEvent.input(field, { target: { value: "" } });
+    expect(s.canCheck()).toBe(false);
+  });
+
+  it("praises a right answer with a light impact, locks the exercise and offers Continue", () => {
+    const s = practise([question(1), question(2)]);
+    s.answer(true);
+    expect(s.feedback()?.textContent).toBe("Well done! · Shabaash!");
+    expect(impacts()).toEqual(["light"]);
+    expect(button("option-1").disabled).toBe(true);
+    expect(screen.queryByTestId("check-button")).toBeNull();
+    expect([s.counter(), s.progress()]).toEqual(["1/2", "50"]);
+    s.next();
+    expect([s.prompt(), s.counter(), s.feedback(), s.canCheck()]).toEqual(["Question 2", "2/2", null, false]);
+  });
+
+  it("shows the answer after a wrong one with a heavy impact, and queues a retry at the end", () => {
+    const s = practise([question(1), question(2)]);
+    s.answer(false);
+    expect(s.feedback()?.textContent).toBe("Not quite · Thora sa farq");
+    expect(screen.getByTestId("feedback-answer").textContent).toBe("Answer · Sahih jawab: right 1");
+    expect(impacts()).toEqual(["heavy"]);
+    // The queue grew, so the bar steps back from 1/2 to 1/3.
+    expect([s.counter(), s.progress()]).toEqual(["1/3", "33"]);
+    s.next();
+    expect(s.retrying()).toBe(false);
+    s.play("R");
+    expect([s.prompt(), s.counter(), s.retrying()]).toEqual(["Question 1", "3/3", true]);
+  });
+
+  it("finishes after the retries and counts only first attempts", () => {
+    const s = practise([question(1), question(2), question(3)]);
+    s.play("WRW");
+    expect(s.finished).toEqual([]);
+    // Both retries wrong again: the bar says so, but nothing comes back and nothing is counted.
+    s.answer(false);
+    expect(s.feedback()?.textContent).toBe("Not quite · Thora sa farq");
+    s.next();
+    s.answer(false);
+    s.next();
+    expect(s.finished).toEqual([
+      {
+        correct: 1,
+        total: 3,
+        mistakes: [1, 3],
+        results: [
+          { item_id: 1, correct: false },
+          { item_id: 2, correct: true },
+          { item_id: 3, correct: false },
+        ],
+      },
+    ]);
+    expect(s.prompt()).toBe("Question 3");
+  });
+
+  it.each([
+    ["three right in a row light the flame", "RRR", "flame 3"],
+    ["a wrong first attempt brings the counter back", "RRRW", "4/6"],
+    ["a retry answered right does not raise the streak", "WRRRRR", "flame 4"],
+  ])("%s", (_case, moves, counter) => {
+    const s = practise([question(1), question(2), question(3), question(4), question(5)]);
+    s.play(moves.slice(0, -1));
+    s.answer(moves.endsWith("R"));
+    expect(s.counter()).toBe(counter);
+  });
+
+  it.each([
+    [["en"], ["All three start with Guten."]],
+    [
+      ["ru", "ur"],
+      ["Teenon Guten se.", "تینوں Guten سے۔"],
+    ],
+  ])("explains the answer in the guide languages %j", (shown, lines) => {
+    GuideSettings.show = new Set(shown);
+    const s = practise([
+      question(1, {
+        explain_en: "All three start with Guten.",
+        explain_ru: "Teenon Guten se.",
+        explain_ur: "تینوں Guten سے۔",
+      }),
+    ]);
+    s.answer(true);
+    const bar = s.feedback()?.closest(".feedback-bar") as HTMLElement;
+    expect([...bar.querySelectorAll(".guide-line")].map((line) => line.textContent)).toEqual(lines);
+  });
+
+  it("skips an exercise without grading it when the exercise asks to", () => {
+    const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }, question(2)]);
+    fireEvent.click(screen.getByTestId("speak-skip"));
+    s.play("R");
+    expect(s.finished).toEqual([
+      { correct: 1, total: 1, mistakes: [], results: [{ item_id: 2, correct: true }] },
+    ]);
+  });
+
+  it("stops the voice whenever it leaves a position", async () => {
+    const listen = {
+      type: "listen_choose",
+      item_id: 1,
+      prompt: "Listen",
+      reveal: "Hallo",
+      audio: { female: "hallo.mp3" },
+      options: [{ text: "hi" }, { text: "bye" }],
+      answer: "hi",
+    };
+    const s = practise([listen, question(2)]);
+    await vi.waitFor(() => expect(clips.log).toEqual(["play hallo.mp3"]));
+    const stops = speech.stops;
+    s.answer(true);
+    s.next();
+    expect(s.prompt()).toBe("Question 2");
+    expect([clips.log, speech.stops - stops]).toEqual([["play hallo.mp3", "stop"], 1]);
+  });
+
+  it("closes through its close button", () => {
+    const s = practise([question(1)]);
+    fireEvent.click(within(screen.getByRole("banner")).getByRole("button", { name: "Close" }));
+    expect(s.onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+function button(id: string): HTMLButtonElement {
+  return screen.getByTestId<HTMLButtonElement>(id);
+}

@@ -1,0 +1,174 @@
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { haptic } from "../../platform/haptics";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { IconCheckCircle } from "./exercises/exercise-icons";
+import type { Checker, ExerciseItem, Verdict } from "./exercises/exercise-types";
+import { ExerciseView } from "./exercises/exercise-view";
+import { useHeightSpring } from "./exercises/use-height-spring";
+import { IconError, IconReplay } from "./lesson-icons";
+import { SessionHeader } from "./session-header";
+import {
+  advanced,
+  currentItem,
+  graded,
+  isRetry,
+  progressOf,
+  type SessionResult,
+  sessionResult,
+  startQueue,
+} from "./session-queue";
+import "./practice-session.css";
+
+export type { SessionResult } from "./session-queue";
+
+export interface PracticeSessionProps {
+  /** At least one. */
+  exercises: readonly ExerciseItem[];
+  /** Called when the learner leaves the last position; the session then stays where it is. */
+  onFinish: (result: SessionResult) => void;
+  onClose: () => void;
+}
+
+interface Position {
+  readonly checker?: Checker;
+  readonly verdict?: Verdict;
+}
+
+/** Runs the exercises one after another, grades each through its view's checker and retries first mistakes once. */
+export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessionProps) {
+  const [run, setRun] = useState(() => startQueue(exercises));
+  const [position, setPosition] = useState<Position>({});
+  const index = run.index;
+  const item = currentItem(run);
+  const { verdict, checker } = position;
+
+  // One stable action per position: a view left behind cannot hand its checker to the next one.
+  const onReady = useMemo(() => {
+    let live = true;
+    const ready = (next?: Checker) => {
+      if (live) setPosition((p) => ({ ...p, checker: next }));
+    };
+    ready.retire = () => {
+      live = false;
+    };
+    return ready;
+  }, [index]);
+  useLayoutEffect(() => () => onReady.retire(), [onReady]);
+
+  const _check = () => {
+    if (!checker || verdict) return;
+    const result = checker();
+    if (!result) return;
+    haptic(result.correct ? "light" : "heavy");
+    setPosition((p) => ({ ...p, verdict: result }));
+    setRun((r) => graded(r, result.correct));
+  };
+
+  const _next = () => {
+    VoicePlayer.instance.stop();
+    const next = advanced(run);
+    if (!next) {
+      onFinish(sessionResult(run));
+      return;
+    }
+    setRun(next);
+    setPosition({});
+  };
+
+  if (!item) return null;
+  return (
+    <div class="practice-session">
+      <SessionHeader
+        progress={progressOf(run, verdict !== undefined)}
+        position={index + 1}
+        length={run.queue.length}
+        combo={run.combo}
+        onClose={onClose}
+      />
+      {isRetry(run) ? (
+        <div class="session-retry" data-testid="retry-banner">
+          <IconReplay size={20} />
+          <span>Try again · Dobara koshish karein</span>
+        </div>
+      ) : null}
+      <div class="session-body">
+        <div key={index} class="session-exercise" data-enter={index > 0 ? "" : undefined}>
+          <ExerciseView
+            item={item}
+            onReady={onReady}
+            locked={verdict !== undefined}
+            onSkip={verdict ? undefined : _next}
+          />
+        </div>
+      </div>
+      <_FeedbackBar verdict={verdict} canCheck={checker !== undefined} onCheck={_check} onContinue={_next} />
+    </div>
+  );
+}
+
+interface FeedbackBarProps {
+  verdict?: Verdict;
+  canCheck: boolean;
+  onCheck: () => void;
+  onContinue: () => void;
+}
+
+function _FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProps) {
+  const state = verdict === undefined ? "open" : verdict.correct ? "correct" : "wrong";
+  const ref = useRef<HTMLDivElement>(null);
+  // Grows and shrinks with its content on the default spring instead of jumping.
+  useHeightSpring(ref, state);
+  const explained =
+    verdict !== undefined &&
+    (verdict.explainUr !== undefined || verdict.explainRu !== undefined || verdict.explainEn !== undefined);
+  return (
+    <div ref={ref} class="feedback-bar" data-state={state}>
+      <div class="feedback-bar-inner">
+        {verdict ? (
+          <div class="feedback-verdict">
+            <div class="feedback-head">
+              {verdict.correct ? (
+                <IconCheckCircle size={32} class="feedback-icon" />
+              ) : (
+                <IconError size={32} class="feedback-icon" />
+              )}
+              <div class="feedback-texts">
+                <div
+                  class="feedback-title"
+                  data-testid={verdict.correct ? "feedback-correct" : "feedback-wrong"}
+                  role="status"
+                >
+                  {verdict.correct ? "Well done! · Shabaash!" : "Not quite · Thora sa farq"}
+                </div>
+                {!verdict.correct && verdict.answer !== undefined ? (
+                  <div class="feedback-answer" data-testid="feedback-answer">
+                    {`Answer · Sahih jawab: ${verdict.answer}`}
+                  </div>
+                ) : null}
+              </div>
+            </div>
+            {explained ? (
+              <div class="feedback-explain">
+                <GuideText
+                  guide={new Guide3({ en: verdict.explainEn, ru: verdict.explainRu, ur: verdict.explainUr })}
+                  style={BrisaTypography.bodyMedium}
+                />
+              </div>
+            ) : null}
+            <BrisaButton label="Continue" expand testId="continue-button" onPressed={onContinue} />
+          </div>
+        ) : (
+          <BrisaButton
+            label="Check"
+            expand
+            testId="check-button"
+            onPressed={canCheck ? onCheck : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../core/api/json";
+import { ResultView } from "./result-view";
+
+const phrase = (i: number): JsonObject => ({ emoji: "🙂", display: `Wort ${i}`, meaning_en: `word ${i}` });
+const phrases = (n: number) => Array.from({ length: n }, (_, i) => phrase(i));
+
+function result(data: JsonObject, title?: string) {
+  const onDone = vi.fn();
+  const { container } = render(<ResultView data={data} onDone={onDone} title={title} />);
+  return {
+    onDone,
+    title: () => screen.getByTestId("result-title").textContent,
+    /** Each statistic box as "value label". */
+    stats: () =>
+      [...container.querySelectorAll(".result-stat")].map(
+        (box) =>
+          `${box.querySelector(".result-stat-value")?.textContent} ${box.querySelector(".result-stat-label")?.textContent}`,
+      ),
+    rows: () =>
+      [...container.querySelectorAll(".result-phrase")].map((row) =>
+        [".result-phrase-emoji", ".result-phrase-display", ".result-phrase-meaning"]
+          .map((part) => row.querySelector(part)?.textContent)
+          .join(" | "),
+      ),
+    badges: () => screen.queryAllByTestId("result-badge").map((card) => card.textContent),
+    milestoneHeading: () => screen.queryByText("New milestone"),
+  };
+}
+
+describe("ResultView", () => {
+  it.each<[string, JsonObject, string[]]>([
+    ["only stats: points and the phrasebook", { stats: { phrases: 42 } }, ["+0 Points", "42 In phrasebook"]],
+    ["points when nothing was collected", { xp_earned: 15 }, ["+15 Points"]],
+    ["new phrases instead of points", { collected: phrases(3), xp_earned: 15 }, ["+3 New phrases"]],
+    ["every collected phrase counts", { collected: phrases(20) }, ["+20 New phrases"]],
+    ["the score truncated", { score: 87.9 }, ["+0 Points", "87% Understood"]],
+    ["the phrasebook truncated", { stats: { phrases: 12.8 } }, ["+0 Points", "12 In phrasebook"]],
+  ])("%s", (_case, data, stats) => {
+    expect(result(data).stats()).toEqual(stats);
+  });
+
+  it("lists at most 12 collected phrases with their meaning", () => {
+    const view = result({ collected: [{ term: "Haus", meaning_ur: "گھر" }, ...phrases(19)] });
+    expect(view.rows()).toHaveLength(12);
+    expect(view.rows()[0]).toBe("• | Haus | گھر");
+    expect(view.rows()[1]).toBe("🙂 | Wort 0 | word 0");
+  });
+
+  it.each<[string, JsonObject[], string[]]>([
+    ["streak badges are left out", [{ rule: "streak", title: "3 days" }], []],
+    [
+      "the subtitle falls back to title_bn",
+      [{ rule: "lessons", emoji: "🎯", title: "First lesson", title_bn: "প্রথম পাঠ" }],
+      ["🎯First lessonপ্রথম পাঠ"],
+    ],
+    ["a badge without emoji gets a medal", [{ title: "Ten", description_bn: "দশ" }], ["🏅Tenদশ"]],
+  ])("milestones: %s", (_case, badges, shown) => {
+    const view = result({ new_badges: badges });
+    expect(view.badges()).toEqual(shown);
+    expect(view.milestoneHeading() !== null).toBe(shown.length > 0);
+  });
+
+  it("shows an earned certificate", () => {
+    result({ certificate: { cefr: "A1" } });
+    expect(screen.getByTestId("result-certificate").textContent).toBe(
+      "A1 certificateLevel complete · Level mukammal",
+    );
+  });
+
+  it.each([
+    [undefined, "Added to your phrasebook"],
+    ["Review done!", "Review done!"],
+  ])("titled %s shows %s above the same sentence, and Continue runs onDone", (title, heading) => {
+    const view = result({}, title);
+    expect(view.title()).toBe(heading);
+    expect(screen.getByText("Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.")).toBeTruthy();
+    expect(screen.queryByTestId("result-certificate")).toBeNull();
+    fireEvent.click(screen.getByTestId("result-done"));
+    expect(view.onDone).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,136 @@
+import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { type Icon, IconArrowForward } from "../../shared/widgets/icons";
+import { SpringIn } from "../../shared/widgets/spring-in";
+import { IconAdd, IconBook, IconMedal, IconTarget } from "./lesson-icons";
+import "./result-view.css";
+
+export interface ResultViewProps {
+  /** The completion (or review) response. */
+  data: JsonObject;
+  onDone: () => void;
+  title?: string;
+}
+
+/** At most this many collected phrases are listed. */
+export const COLLECTED_SHOWN = 12;
+
+const cheer = new Guide3({
+  ru: "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
+  ur: "بہت اچھا! نئے جملے آپ کی فریز بک میں شامل ہو گئے۔",
+});
+
+/** A present value as text; JSON for anything that is not already one. */
+function asText(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+function _stat({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
+  return (
+    <div class="result-stat">
+      <Glyph size={24} />
+      <span class="result-stat-value">{value}</span>
+      <span class="result-stat-label">{label}</span>
+    </div>
+  );
+}
+
+/** The closing view of a run: what was added, its numbers, a certificate and new milestones. */
+export function ResultView({ data, onDone, title }: ResultViewProps) {
+  const collected = objectsAt(data, "collected");
+  const c = collected.length;
+  const score = optionalIntAt(data, "score");
+  const phrases = optionalIntAt(objectAt(data, "stats"), "phrases");
+  const certificate = objectAt(data, "certificate");
+  const badges = objectsAt(data, "new_badges").filter((b) => b.rule !== "streak");
+  const stats = [
+    c > 0
+      ? { icon: IconAdd, value: `+${c}`, label: "New phrases" }
+      : { icon: IconAdd, value: `+${asText(data.xp_earned, "0")}`, label: "Points" },
+    ...(score !== undefined ? [{ icon: IconTarget, value: `${score}%`, label: "Understood" }] : []),
+    ...(phrases !== undefined ? [{ icon: IconBook, value: String(phrases), label: "In phrasebook" }] : []),
+  ];
+
+  return (
+    <div class="result-view">
+      <div class="result-scroll">
+        <SpringIn delayMs={0} offsetY={24}>
+          <div class="result-emoji" aria-hidden="true">
+            📖
+          </div>
+        </SpringIn>
+        <h1 class="result-title" data-testid="result-title">
+          {title ?? "Added to your phrasebook"}
+        </h1>
+        <div class="result-cheer">
+          <GuideText guide={cheer} align="center" />
+        </div>
+        <div class="result-stats">
+          {stats.map((s) => (
+            <_stat key={s.label} {...s} />
+          ))}
+        </div>
+        {certificate ? (
+          <SpringIn delayMs={200} offsetY={24}>
+            <div class="result-card result-certificate" data-testid="result-certificate">
+              <IconMedal size={36} />
+              <div class="result-card-texts">
+                <span class="result-card-title">{`${stringAt(certificate, "cefr")} certificate`}</span>
+                <span class="result-card-subtitle">Level complete · Level mukammal</span>
+              </div>
+            </div>
+          </SpringIn>
+        ) : null}
+        {c > 0 ? (
+          <ul class="result-phrases">
+            {collected.slice(0, COLLECTED_SHOWN).map((phrase, i) => (
+              <li key={i}>
+                <SpringIn delayMs={80 + 60 * i} offsetY={18} class="result-phrase">
+                  <span class="result-phrase-emoji" aria-hidden="true">
+                    {asText(phrase.emoji, "•")}
+                  </span>
+                  <span class="result-phrase-texts">
+                    <span class="result-phrase-display">{asText(phrase.display ?? phrase.term, "")}</span>
+                    <span class="result-phrase-meaning">{Guide3.of(phrase).primary}</span>
+                  </span>
+                </SpringIn>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        {badges.length > 0 ? (
+          <section class="result-milestones">
+            <h2 class="result-milestones-title">New milestone</h2>
+            {badges.map((badge, i) => (
+              <SpringIn key={i} delayMs={300} offsetY={24}>
+                <div class="result-card result-badge" data-testid="result-badge">
+                  <span class="result-badge-emoji" aria-hidden="true">
+                    {stringAt(badge, "emoji", "🏅")}
+                  </span>
+                  <div class="result-card-texts">
+                    <span class="result-card-title">{stringAt(badge, "title")}</span>
+                    <span class="result-card-subtitle">
+                      {stringAt(badge, "description_bn", stringAt(badge, "title_bn"))}
+                    </span>
+                  </div>
+                </div>
+              </SpringIn>
+            ))}
+          </section>
+        ) : null}
+      </div>
+      <div class="result-bar">
+        <BrisaButton
+          label="Continue"
+          icon={IconArrowForward}
+          size="large"
+          expand
+          testId="result-done"
+          onPressed={onDone}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { type JsonObject, optionalIntAt } from "../../core/api/json";
+
+/** What a finished run reports to its owner. */
+export interface SessionResult {
+  /** First attempts answered right. */
+  readonly correct: number;
+  /** First attempts graded; at least 1. */
+  readonly total: number;
+  /** Distinct item ids answered wrong at their first attempt, in the order of the first wrong answer. */
+  readonly mistakes: readonly number[];
+  /** Per item id, in the order each was first graded: right at every graded first attempt. */
+  readonly results: readonly { readonly item_id: number; readonly correct: boolean }[];
+}
+
+/** The counting state of a run; every step returns a new one. */
+export interface SessionQueue {
+  /** The positions of the run; a wrong first attempt appends its item once more. */
+  readonly queue: readonly JsonObject[];
+  readonly index: number;
+  /** Positions that are retries: they count for nothing and never come back. */
+  readonly retries: ReadonlySet<number>;
+  readonly correct: number;
+  readonly total: number;
+  /** Item ids of wrong first attempts, repeats kept. */
+  readonly mistakes: readonly number[];
+  readonly results: ReadonlyMap<number, boolean>;
+  /** Right first attempts in a row. */
+  readonly combo: number;
+}
+
+/** The item id an exercise trains, truncated to an integer; absent when missing or not a number. */
+export function itemIdOf(item: JsonObject): number | undefined {
+  return optionalIntAt(item, "item_id");
+}
+
+export function startQueue(exercises: readonly JsonObject[]): SessionQueue {
+  return {
+    queue: [...exercises],
+    index: 0,
+    retries: new Set(),
+    correct: 0,
+    total: 0,
+    mistakes: [],
+    results: new Map(),
+    combo: 0,
+  };
+}
+
+export const currentItem = (s: SessionQueue): JsonObject | undefined => s.queue[s.index];
+
+export const isRetry = (s: SessionQueue): boolean => s.retries.has(s.index);
+
+/** Counts the verdict of the current position. */
+export function graded(s: SessionQueue, right: boolean): SessionQueue {
+  const item = currentItem(s);
+  if (!item || isRetry(s)) return s;
+  const id = itemIdOf(item);
+  const next: SessionQueue = right
+    ? { ...s, total: s.total + 1, correct: s.correct + 1, combo: s.combo + 1 }
+    : {
+        ...s,
+        total: s.total + 1,
+        combo: 0,
+        mistakes: id === undefined ? s.mistakes : [...s.mistakes, id],
+        queue: [...s.queue, item],
+        retries: new Set([...s.retries, s.queue.length]),
+      };
+  if (id === undefined || s.results.get(id) === false) return next;
+  return { ...next, results: new Map(s.results).set(id, right) };
+}
+
+/** The next position, or undefined when the current one is the last. */
+export function advanced(s: SessionQueue): SessionQueue | undefined {
+  return s.index + 1 < s.queue.length ? { ...s, index: s.index + 1 } : undefined;
+}
+
+/** Share of the run behind the learner; a graded position counts as passed. */
+export function progressOf(s: SessionQueue, hasVerdict: boolean): number {
+  return s.queue.length === 0 ? 0 : (s.index + (hasVerdict ? 1 : 0)) / s.queue.length;
+}
+
+export function sessionResult(s: SessionQueue): SessionResult {
+  return {
+    correct: s.correct,
+    total: s.total === 0 ? 1 : s.total,
+    mistakes: [...new Set(s.mistakes)],
+    results: [...s.results].map(([item_id, correct]) => ({ item_id, correct })),
+  };
+}

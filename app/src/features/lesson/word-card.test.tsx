@@ -1,0 +1,84 @@
+import { render, screen } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/api/json";
+import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
+import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { WordCard } from "./word-card";
+
+const clips = memoryClipPlayer();
+const speech = memorySpeechEngine();
+setClipPlayerFactory(() => clips);
+setSpeechEngineFactory(() => speech);
+
+beforeEach(() => {
+  clips.log.length = 0;
+  speech.spoken.length = 0;
+});
+
+const word = (extra: JsonObject = {}): JsonObject => ({ term: "Hallo", display: "Hallo", ...extra });
+
+function card(item: JsonObject, autoplay = false) {
+  const { container } = render(<WordCard item={item} autoplay={autoplay} />);
+  return {
+    picture: () => screen.getByRole("img").textContent,
+    article: () => container.querySelector(".word-card-article")?.textContent,
+    pron: () => screen.queryByTestId("card-pron")?.textContent,
+    example: () => screen.queryByTestId("card-example"),
+    urdu: () => container.querySelector(".word-card-meaning [data-testid='guide-ur']")?.textContent,
+  };
+}
+
+/** Effects run after the first frame. */
+const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+describe("WordCard", () => {
+  it.each<[string, JsonObject, string]>([
+    ["its emoji", { emoji: "👋" }, "👋"],
+    ["a placeholder without one", {}, "🔤"],
+  ])("shows %s as the picture", (_case, extra, shown) => {
+    expect(card(word(extra)).picture()).toBe(shown);
+  });
+
+  it.each<[string, JsonObject, string | undefined]>([
+    ["an article as a pill", { article: "der" }, "der"],
+    ["no pill without an article", {}, undefined],
+  ])("shows %s", (_case, extra, pill) => {
+    expect(card(word(extra)).article()).toBe(pill);
+  });
+
+  it.each<[string, JsonObject, string | undefined]>([
+    ["translit first", { translit: "HA-lo", pron_g: "ہالو" }, "HA-lo"],
+    ["pron_g without translit", { pron_g: "ہالو" }, "ہالو"],
+    ["a number as its digits", { translit: 7 }, "7"],
+    ["nothing without either", {}, undefined],
+  ])("pronunciation line: %s", (_case, extra, line) => {
+    expect(card(word(extra)).pron()).toBe(line);
+  });
+
+  it.each<[string, JsonObject, string | undefined]>([
+    ["meaning_g before meaning_ur", { meaning_g: "سلام", meaning_ur: "ہیلو" }, "سلام"],
+    ["meaning_ur alone", { meaning_ur: "ہیلو" }, "ہیلو"],
+  ])("Urdu meaning: %s", (_case, extra, shown) => {
+    expect(card(word(extra)).urdu()).toBe(shown);
+  });
+
+  it.each<[string, JsonObject, boolean]>([
+    ["an example sentence", { example: "Hallo, Amina!", example_tr: "ha-lo" }, true],
+    ["an empty example", { example: "" }, false],
+    ["no example", {}, false],
+  ])("shows the example box for %s: %s", (_case, extra, shown) => {
+    expect(card(word(extra)).example() !== null).toBe(shown);
+  });
+
+  it.each<[string, JsonObject, boolean, string[], string[]]>([
+    ["plays the word's clip", word({ audio: { female: "f.mp3", male: "m.mp3" } }), true, ["play f.mp3"], []],
+    ["speaks the display text without a clip", word(), true, [], ["Hallo"]],
+    ["stays silent without clip and display", { term: "Hallo" }, true, [], []],
+    ["stays silent without autoplay", word({ audio: { female: "f.mp3" } }), false, [], []],
+  ])("on arrival %s", async (_case, item, autoplay, played, spoken) => {
+    card(item, autoplay);
+    await afterFirstFrame();
+    const plays = clips.log.filter((line) => line.startsWith("play "));
+    expect([plays, speech.spoken.map((u) => u.text)]).toEqual([played, spoken]);
+  });
+});

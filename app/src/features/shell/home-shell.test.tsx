@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppServices } from "../../app-context";
+import { ApiClient } from "../../core/api/api-client";
+import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { NavigatorHost } from "../../core/nav/navigator-host";
+import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { AuthCubit } from "../auth/auth-cubit";
+import { HomeShell, type HomeShellHandle } from "./home-shell";
+
+const user = { id: 7, name: "Amina", current_course_id: 2 };
+const path = {
+  course: { title: "German" },
+  levels: [{ cefr: "A1" }],
+  units: [{ id: 4, title: "First Steps", cefr: "A1", lessons: [] }],
+};
+
+async function showShell(routes: Record<string, FakeRoute> = {}) {
+  const calls = fakeBackend({
+    "GET /me": { status: 200, body: { user } },
+    "GET /courses/2/path": { status: 200, body: path },
+    ...routes,
+  });
+  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user) }));
+  const api = new ApiClient("https://learn.test");
+  const auth = new AuthCubit(api);
+  await auth.ready;
+  const handle: { current: HomeShellHandle | null } = { current: null };
+  render(
+    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
+      <NavigatorHost first={() => <HomeShell handle={handle} />} history={false} />
+    </AppServices>,
+  );
+  await screen.findByTestId("unit-4");
+  return { handle, pathLoads: () => calls.filter((call) => call.route === "GET /courses/2/path").length };
+}
+
+/** The label of the tab on screen, and of those kept hidden. */
+const tabs = () =>
+  screen
+    .getAllByRole("region", { hidden: true })
+    .map((tab) => `${tab.getAttribute("aria-label")}:${tab.dataset.state}`);
+const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("HomeShell", () => {
+  it("keeps all four tabs alive and shows only the selected one", async () => {
+    await showShell();
+    expect(tabs()).toEqual(["Story:shown", "Review:hidden", "Phrasebook:hidden", "Me:hidden"]);
+    tap("nav-review");
+    expect(tabs()).toEqual(["Story:hidden", "Review:shown", "Phrasebook:hidden", "Me:hidden"]);
+    expect(screen.getByTestId("nav-review").getAttribute("aria-current")).toBe("page");
+    // The path stays mounted with its data while hidden, out of reach of input.
+    const story = screen.getByTestId("unit-4").closest("section")!;
+    expect([story.hasAttribute("inert"), story.getAttribute("aria-hidden")]).toEqual([true, "true"]);
+  });
+
+  it("reloads the path whenever Story is selected, also when it already is", async () => {
+    const shell = await showShell();
+    tap("nav-profile");
+    expect(shell.pathLoads()).toBe(1);
+    tap("nav-learn");
+    await waitFor(() => expect(shell.pathLoads()).toBe(2));
+    tap("nav-learn");
+    await waitFor(() => expect(shell.pathLoads()).toBe(3));
+  });
+
+  it("refreshes only the path on refreshAll, whatever tab is shown", async () => {
+    const shell = await showShell();
+    tap("nav-words");
+    await act(async () => shell.handle.current?.refreshAll());
+    await waitFor(() => expect(shell.pathLoads()).toBe(2));
+    expect(tabs()).toContain("Phrasebook:shown");
+  });
+
+  it("keeps a tab's message bars inside that tab", async () => {
+    await showShell({ "GET /courses": { status: 503, body: { message: "The server is busy" } } });
+    tap("course-switcher");
+    const bar = await screen.findByRole("status");
+    expect(bar.textContent).toBe("The server is busy");
+    expect(bar.closest("section")?.getAttribute("aria-label")).toBe("Story");
+  });
+});

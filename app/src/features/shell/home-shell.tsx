@@ -1,0 +1,121 @@
+import type { ComponentChild } from "preact";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { MessageHost } from "../../core/nav/message-bars";
+import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
+import { StateView } from "../../shared/widgets/state-view";
+import { PathScreen } from "../learn/path-screen";
+import {
+  IconPhrasebookFilled,
+  IconPhrasebookOutline,
+  IconProfileFilled,
+  IconProfileOutline,
+  IconReviewFilled,
+  IconReviewOutline,
+  IconStoryFilled,
+  IconStoryOutline,
+} from "./tab-icons";
+import "./home-shell.css";
+
+/** What the shell asks of a tab's screen. */
+export interface TabScreenHandle {
+  reload(): Promise<void>;
+}
+
+/** What the app root may ask of the shell while it exists. */
+export interface HomeShellHandle {
+  /** Reloads the course path, whatever tab is shown. */
+  refreshAll(): void;
+}
+
+export interface HomeShellProps {
+  handle?: { current: HomeShellHandle | null };
+}
+
+type TabHandle = { current: TabScreenHandle | null };
+
+interface Tab {
+  readonly item: FloatingNavItem;
+  readonly screen: (handle: TabHandle) => ComponentChild;
+}
+
+const STORY = 0;
+
+const tabs: readonly Tab[] = [
+  {
+    item: { label: "Story", identifier: "nav-learn", icon: IconStoryOutline, activeIcon: IconStoryFilled },
+    screen: (handle) => <PathScreen handle={handle} />,
+  },
+  {
+    item: {
+      label: "Review",
+      identifier: "nav-review",
+      icon: IconReviewOutline,
+      activeIcon: IconReviewFilled,
+    },
+    screen: () => <StateView loading />,
+  },
+  {
+    item: {
+      label: "Phrasebook",
+      identifier: "nav-words",
+      icon: IconPhrasebookOutline,
+      activeIcon: IconPhrasebookFilled,
+    },
+    screen: () => <StateView loading />,
+  },
+  {
+    item: { label: "Me", identifier: "nav-profile", icon: IconProfileOutline, activeIcon: IconProfileFilled },
+    screen: () => <StateView loading />,
+  },
+];
+
+const items = tabs.map((tab) => tab.item);
+
+/** The signed-in app: four tabs kept alive under one floating bar. */
+export function HomeShell({ handle }: HomeShellProps) {
+  const [index, setIndex] = useState(STORY);
+  const handles = useMemo<TabHandle[]>(() => tabs.map(() => ({ current: null })), []);
+  // Built once, so switching tabs never re-renders a tab's screen.
+  const screens = useMemo(
+    () =>
+      tabs.map((tab, i) => <MessageHost key={tab.item.identifier}>{tab.screen(handles[i]!)}</MessageHost>),
+    [handles],
+  );
+
+  const select = (i: number) => {
+    setIndex(i);
+    void handles[i]?.current?.reload();
+  };
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: HomeShellHandle = { refreshAll: () => void handles[STORY]?.current?.reload() };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, handles]);
+
+  return (
+    <div class="home-shell">
+      <div class="home-shell-tabs">
+        {tabs.map((tab, i) => {
+          const shown = i === index;
+          return (
+            <section
+              key={tab.item.identifier}
+              class="home-shell-tab"
+              aria-label={tab.item.label}
+              data-state={shown ? "shown" : "hidden"}
+              inert={!shown}
+              aria-hidden={shown ? undefined : "true"}
+            >
+              {screens[i]}
+            </section>
+          );
+        })}
+      </div>
+      <FloatingNav items={items} index={index} onSelect={select} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useState } from "preact/hooks";
+import { StateView } from "../../shared/widgets/state-view";
+import type { HomeShellProps } from "./home-shell";
+
+type ShellModule = typeof import("./home-shell");
+
+let loaded: ShellModule | undefined;
+
+/** The signed-in app, fetched on first use so the first screen stays light. */
+export function LazyHomeShell(props: HomeShellProps) {
+  const [shell, setShell] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (shell) return;
+    let live = true;
+    import("./home-shell").then(
+      (found) => {
+        loaded = found;
+        if (live) setShell(found);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [shell, attempt]);
+
+  if (shell) return <shell.HomeShell {...props} />;
+  if (!failed) return null;
+  return (
+    <StateView
+      message="No internet connection"
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
+}

@@ -1,0 +1,144 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { authScreens, field } from "./harness/app-driver.js";
+import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { type RunningServer, startServer } from "./harness/server.js";
+
+type Json = Record<string, unknown>;
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
+
+/** The index of the option the item counts as right. */
+function rightOption(exercise: Json): number {
+  const options = list(exercise.options);
+  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
+  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
+}
+
+/** Drives the lesson screen in the learner's terms. */
+function lessonScreen(page: Page) {
+  const tap = (id: string) => page.getByTestId(id).click();
+  return {
+    tap,
+    async title() {
+      return page.getByTestId("lesson-title").innerText();
+    },
+    async card() {
+      return page.locator(".word-card-term").innerText();
+    },
+    async retrying() {
+      return page.getByText("Try again · Dobara koshish karein").isVisible();
+    },
+    /** Gives the answer the exercise expects, or a wrong one; a speaking exercise is skipped. */
+    async answer(exercise: Json, right: boolean) {
+      switch (exercise.type) {
+        case "speak":
+          await tap("speak-skip");
+          return;
+        case "match":
+          for (const [i] of list(exercise.pairs).entries()) {
+            await tap(`match-left-${i}`);
+            await tap(`match-right-${i}`);
+          }
+          break;
+        case "order": {
+          const tiles = list(exercise.tiles) as unknown as string[];
+          const used = new Set<number>();
+          for (const word of String(exercise.answer).split(" ")) {
+            const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
+            used.add(index);
+            await tap(`tile-${index}`);
+          }
+          break;
+        }
+        case "listen_type":
+          await field(page, "type-answer").fill(right ? String(exercise.answer) : "falsch");
+          break;
+        default: {
+          const index = rightOption(exercise);
+          await tap(`option-${right ? index : (index + 1) % list(exercise.options).length}`);
+        }
+      }
+      await tap("check-button");
+      await page.getByTestId(right ? "feedback-correct" : "feedback-wrong").waitFor();
+      await tap("continue-button");
+    },
+  };
+}
+
+describe("a German lesson from the path to the result", () => {
+  it("reads the tip, pages the cards, practises with a retry of the first mistake and moves the path on", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const auth = authScreens(page);
+    const lesson = lessonScreen(page);
+
+    await auth.openWelcome(server.url);
+    await auth.signUp("Amina Khan", `lesson${Date.now()}@example.com`, "correct horse");
+    await auth.shell().waitFor();
+    await page.getByTestId("course-switcher").click();
+    await page.getByTestId("course-de").click();
+    await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+
+    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
+    await page.getByTestId("continue-learning").click();
+    const data = (await (await loaded).json()) as Json;
+    const first = data.lesson as Json;
+    const items = list(data.items);
+    const exercises = list(data.exercises);
+    expect(items.length).toBeGreaterThan(1);
+    expect(exercises[0]?.type).not.toBe("speak");
+
+    expect(await lesson.title()).toBe(first.title);
+    await expect(page.getByTestId("lesson-tip").innerText()).resolves.toContain("Tip · مشورہ");
+
+    await lesson.tap("lesson-start");
+    for (const [i, item] of items.entries()) {
+      expect(await lesson.card()).toBe(item.term);
+      const next = page.getByTestId("card-next");
+      await expect(next.innerText()).resolves.toBe(i === items.length - 1 ? "Start practice" : "Next word");
+      await next.click();
+    }
+
+    // Every exercise once, the first answered wrong, then its retry at the end.
+    for (const [i, exercise] of exercises.entries()) {
+      expect(await lesson.retrying()).toBe(false);
+      await lesson.answer(exercise, i !== 0);
+    }
+    expect(await lesson.retrying()).toBe(true);
+    const saved = page.waitForRequest((r) => r.url().endsWith(`/api/lessons/${first.id}/complete`));
+    await lesson.answer(exercises[0] as Json, true);
+
+    const graded = exercises.filter((e) => e.type !== "speak").length;
+    expect((await saved).postDataJSON()).toEqual({
+      correct: graded - 1,
+      total: graded,
+      mistakes: [exercises[0]?.item_id],
+    });
+    await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Added to your phrasebook");
+    const reloaded = page.waitForResponse((r) => /\/api\/courses\/\d+\/path$/.test(r.url()) && r.ok());
+    await lesson.tap("result-done");
+
+    // The path comes back with the lesson after this one as the current one.
+    const path = (await (await reloaded).json()) as Json;
+    const lessons = list(path.units).flatMap((unit) => list(unit.lessons));
+    const current = lessons.find((l) => l.state === "current");
+    expect(lessons.find((l) => l.id === first.id)?.state).toBe("done");
+    expect(lessons.indexOf(current as Json)).toBe(lessons.findIndex((l) => l.id === first.id) + 1);
+    await expect.poll(() => page.locator(".continue-card").innerText()).toContain(String(current?.title));
+    await context.close();
+  });
+});
