@@ -10,7 +10,7 @@ import { adminRoutes } from "./admin/admin.routes.js";
 import { appConfigRoutes } from "./app-config/app-config.routes.js";
 import { badgesRoutes } from "./badges/badges.routes.js";
 import { certificatesRoutes } from "./certificates/certificates.routes.js";
-import { type Clock, systemClock } from "./clock.js";
+import { type Clock, offsetClock } from "./clock.js";
 import type { Settings } from "./config.js";
 import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
@@ -65,7 +65,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.code(400).send({ message: "The request address is malformed." });
     },
   });
-  const clock = options.clock ?? systemClock;
+  const clock = options.clock ?? offsetClock(settings.clockOffsetSeconds);
   // Course files are checked and loaded before anything is served; a fault stops the start with its place.
   const content = await loadContent(database.db, settings.contentDir, clock).catch(async (error: unknown) => {
     await database.close();

@@ -45,6 +45,9 @@ describe("loadSettings", () => {
       { firebase: expect.objectContaining({ web_client_id: "client" }) },
     ],
     [{ LOG_LEVEL: "silent" }, { logLevel: "silent" }],
+    [{}, { clockOffsetSeconds: 0 }],
+    [{ CLOCK_OFFSET_SECONDS: "86400" }, { clockOffsetSeconds: 86400 }],
+    [{ CLOCK_OFFSET_SECONDS: "-3600" }, { clockOffsetSeconds: -3600 }],
   ])("reads %j", (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -57,6 +60,9 @@ describe("loadSettings", () => {
     [{ LOG_LEVEL: "loud" }, "LOG_LEVEL"],
     [{ DATABASE_URL: "mysql://db" }, "DATABASE_URL"],
     [{ PUBLIC_ORIGIN: "learn.example.com" }, "PUBLIC_ORIGIN"],
+    [{ CLOCK_OFFSET_SECONDS: "1.5" }, "CLOCK_OFFSET_SECONDS"],
+    [{ CLOCK_OFFSET_SECONDS: "a day" }, "CLOCK_OFFSET_SECONDS"],
+    [{ CLOCK_OFFSET_SECONDS: "999999999999" }, "CLOCK_OFFSET_SECONDS"],
   ])("refuses %j, naming the setting", (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -48,9 +48,14 @@ export interface Settings {
   schedulerIntervalSeconds: number;
   /** The address the privacy page gives for questions and requests. */
   privacyContact: string;
+  /** For tests and demos only: seconds added to the real clock (negative moves it back). */
+  clockOffsetSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
+
+/** Ten years either way. */
+const MAX_CLOCK_OFFSET_SECONDS = 10 * 365 * 24 * 60 * 60;
 
 const logLevels: readonly LogLevel[] = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
 
@@ -78,6 +83,15 @@ export function loadSettings(env: Env = process.env): Settings {
     const value = Number(raw);
     if (!/^\d+$/.test(raw) || value < min || value > max) {
       throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    }
+    return value;
+  };
+  const signedInt = (name: string, fallback: number, bound: number) => {
+    const raw = env[name]?.trim();
+    if (!raw) return fallback;
+    const value = Number(raw);
+    if (!/^-?\d+$/.test(raw) || Math.abs(value) > bound) {
+      throw new Error(`${name} must be a whole number from ${-bound} to ${bound}, got "${raw}"`);
     }
     return value;
   };
@@ -113,6 +127,7 @@ export function loadSettings(env: Env = process.env): Settings {
     contentDir: resolve(repoRoot, text("CONTENT_DIR", "content")),
     schedulerIntervalSeconds: int("SCHEDULER_INTERVAL_SECONDS", 60, 0, 3600),
     privacyContact: text("PRIVACY_CONTACT", "privacy@localhost"),
+    clockOffsetSeconds: signedInt("CLOCK_OFFSET_SECONDS", 0, MAX_CLOCK_OFFSET_SECONDS),
   };
 }
 

@@ -2,8 +2,10 @@ import type { ComponentChild } from "preact";
 import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
-import { StateView } from "../../shared/widgets/state-view";
 import { PathScreen } from "../learn/path-screen";
+import { ProfileScreen } from "../profile/profile-screen";
+import { ReviewScreen } from "../review/review-screen";
+import { WordsScreen } from "../words/words-screen";
 import {
   IconPhrasebookFilled,
   IconPhrasebookOutline,
@@ -52,7 +54,7 @@ const tabs: readonly Tab[] = [
       icon: IconReviewOutline,
       activeIcon: IconReviewFilled,
     },
-    screen: () => <StateView loading />,
+    screen: (handle) => <ReviewScreen handle={handle} />,
   },
   {
     item: {
@@ -61,11 +63,11 @@ const tabs: readonly Tab[] = [
       icon: IconPhrasebookOutline,
       activeIcon: IconPhrasebookFilled,
     },
-    screen: () => <StateView loading />,
+    screen: (handle) => <WordsScreen handle={handle} />,
   },
   {
     item: { label: "Me", identifier: "nav-profile", icon: IconProfileOutline, activeIcon: IconProfileFilled },
-    screen: () => <StateView loading />,
+    screen: (handle) => <ProfileScreen handle={handle} />,
   },
 ];
 

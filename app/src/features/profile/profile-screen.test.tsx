@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppServices } from "../../app-context";
+import { ApiClient } from "../../core/api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { AuthCubit } from "../auth/auth-cubit";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { ProfileScreen } from "./profile-screen";
+
+const amina = {
+  id: 7,
+  name: "Amina  bibi khan",
+  email: "amina@example.com",
+  stats: { xp: 40, phrases: 3, scenes_done: 1 },
+};
+const stats = {
+  stats: { xp: 60, phrases: 9, scenes_done: 2 },
+  lessons_done: 4,
+  words_mastered: 11,
+  week: [
+    { xp: 0, label: "Mo" },
+    { xp: 12.5, label: "Tu" },
+  ],
+};
+const badge = (rule: string, earned: unknown, extra: object = {}) => ({
+  rule,
+  earned,
+  title: rule,
+  ...extra,
+});
+const badges = {
+  badges: [
+    badge("lessons", true, { emoji: "🎯", description_bn: "Finish a lesson" }),
+    badge("scenes", true),
+    badge("streak", true),
+    badge("xp", false),
+    badge("words", "yes"),
+    badge("review", false),
+    badge("perfect", false),
+    badge("night", false),
+  ],
+};
+
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
+const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
+
+async function showProfile(routes: Record<string, FakeRoute>) {
+  const calls = fakeBackend({ "GET /me": ok({ user: amina }), ...routes });
+  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(amina) }));
+  const api = new ApiClient("https://learn.test");
+  const auth = new AuthCubit(api);
+  await auth.ready;
+  const handle: { current: TabScreenHandle | null } = { current: null };
+  render(
+    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
+      <ProfileScreen handle={handle} />
+    </AppServices>,
+  );
+  return {
+    handle,
+    routes: () => calls.map((call) => call.route).filter((route) => /^GET \/(stats|badges)$/.test(route)),
+  };
+}
+
+/** What the learner reads in the parts that depend on the two requests and on the session. */
+const shown = () => ({
+  phrases: screen.getByTestId("profile-level").querySelector(".phrasebook-card-count")?.textContent,
+  tiles: ["scenes", "lessons", "remembered"].map(
+    (tile) => screen.getByTestId(`stat-${tile}`).querySelector(".stat-tile-value")?.textContent,
+  ),
+  count: screen.queryByTestId("milestone-count")?.textContent,
+  cells: screen.queryAllByRole("listitem").filter((item) => item.classList.contains("badge-cell")).length,
+});
+const before = { phrases: "3 phrases", tiles: ["1", "–", "–"], count: undefined, cells: 0 };
+const loaded = { phrases: "9 phrases", tiles: ["2", "4", "11"], count: "3/8", cells: 6 };
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("ProfileScreen", () => {
+  it("loads the statistics, then the badges, and shows both with the refreshed session", async () => {
+    const profile = await showProfile({ "GET /stats": ok(stats), "GET /badges": ok(badges) });
+    await waitFor(() => expect(shown()).toEqual(loaded));
+    expect(profile.routes()).toEqual(["GET /stats", "GET /badges"]);
+    expect(screen.getByText("AK")).toBeTruthy();
+    expect(screen.getByText("12.5")).toBeTruthy();
+    const first = screen.getByRole("listitem", { name: "lessons, earned" });
+    expect([first.title, first.textContent]).toEqual(["Finish a lesson", "🎯lessons"]);
+    // Only JSON true earns; a missing emoji falls back.
+    const words = screen.getByRole("listitem", { name: "words, locked" });
+    expect([words.hasAttribute("title"), words.textContent]).toEqual([false, "🏅words"]);
+  });
+
+  it.each<[string, FakeReply, FakeReply]>([
+    ["the statistics", busy, ok(badges)],
+    ["the badges after the statistics", ok(stats), busy],
+  ])("applies nothing when %s fail, then loads on retry", async (_case, first, second) => {
+    let failing = true;
+    await showProfile({
+      "GET /stats": () => (failing ? first : ok(stats)),
+      "GET /badges": () => (failing ? second : ok(badges)),
+    });
+    expect(await screen.findByText("The server is busy")).toBeTruthy();
+    expect(shown()).toEqual(before);
+
+    failing = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(shown()).toEqual(loaded));
+    expect(screen.queryByText("The server is busy")).toBeNull();
+  });
+
+  it("keeps what it shows when a later reload fails half-way", async () => {
+    let reply: FakeReply = ok(badges);
+    const profile = await showProfile({
+      "GET /stats": () => ok(reply === busy ? { ...stats, lessons_done: 99, stats: { phrases: 50 } } : stats),
+      "GET /badges": () => reply,
+    });
+    await waitFor(() => expect(shown()).toEqual(loaded));
+    reply = busy;
+    await act(() => profile.handle.current!.reload());
+    expect(profile.routes()).toHaveLength(4);
+    expect(shown()).toEqual(loaded);
+    expect(screen.queryByText("The server is busy")).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useApi, useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import type { JsonObject } from "../../core/api/json";
+import { useCubit } from "../../core/state/cubit";
+import { FloatingNav } from "../../shared/widgets/floating-nav";
+import { SectionHeader } from "../../shared/widgets/section-header";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { IconCloudOff, IconMasks } from "../learn/path-icons";
+import { PullToRefresh } from "../learn/pull-to-refresh";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { BadgeGrid } from "./badge-grid";
+import { IdentityRow } from "./identity-row";
+import { PhrasebookCard } from "./phrasebook-card";
+import { IconPremium, IconTaskDone } from "./profile-icons";
+import { type Badge, badgesFrom, counterText, listedBadges, milestoneCount } from "./profile-model";
+import { ProfileTitleBar } from "./profile-title-bar";
+import { StatTiles } from "./stat-tiles";
+import { WeekChart } from "./week-chart";
+import "./profile-screen.css";
+
+export interface ProfileScreenProps {
+  handle?: { current: TabScreenHandle | null };
+}
+
+/** The Me tab: who is signed in, their counters, this week's XP and the milestones. */
+export function ProfileScreen({ handle }: ProfileScreenProps) {
+  const api = useApi();
+  const auth = useAuthCubit();
+  const { user } = useCubit(auth);
+  const open = useStillOpen();
+  const [data, setData] = useState<JsonObject | undefined>(undefined);
+  const [badges, setBadges] = useState<Badge[] | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [retrying, setRetrying] = useState(false);
+
+  const reload = useMemo(
+    () => async (): Promise<void> => {
+      let stats: JsonObject;
+      let list: JsonObject;
+      try {
+        stats = await api.get("/stats");
+        list = await api.get("/badges");
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        // Both answers or neither: what is on screen stays until a full pair arrives.
+        if (open.current) setError(failure.message);
+        return;
+      }
+      if (!open.current) return;
+      auth.applyStats(stats.stats);
+      setData(stats);
+      setBadges(badgesFrom(list));
+      setError(undefined);
+    },
+    [api, auth],
+  );
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: TabScreenHandle = { reload };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      if (open.current) setRetrying(false);
+    }
+  };
+
+  return (
+    <div class="profile-screen">
+      <ProfileTitleBar />
+      {user ? (
+        <PullToRefresh class="profile-screen-scroll" onRefresh={reload}>
+          <div class="profile-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+            <IdentityRow user={user} />
+            <PhrasebookCard phrases={user.stats.phrases} />
+            <StatTiles
+              tiles={[
+                { icon: IconMasks, value: String(user.stats.scenesDone), label: "Scenes" },
+                { icon: IconTaskDone, value: counterText(data, "lessons_done"), label: "Lessons" },
+                { icon: IconPremium, value: counterText(data, "words_mastered"), label: "Remembered" },
+              ]}
+            />
+            <SectionHeader title="This week" />
+            {data ? (
+              <WeekChart week={data.week} />
+            ) : (
+              <div class="profile-week-state">
+                <StateView
+                  loading={error === undefined || retrying}
+                  message={error}
+                  icon={IconCloudOff}
+                  onRetry={() => void retry()}
+                />
+              </div>
+            )}
+            <SectionHeader
+              title="Milestones"
+              trailing={
+                badges && (
+                  <span class="profile-milestone-count" data-testid="milestone-count">
+                    {milestoneCount(badges)}
+                  </span>
+                )
+              }
+            />
+            {badges && <BadgeGrid badges={listedBadges(badges)} />}
+          </div>
+        </PullToRefresh>
+      ) : (
+        <div class="profile-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+          <StateView loading icon={IconCloudOff} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Icon } from "../../shared/widgets/icons";
+import "./stat-tiles.css";
+
+export interface StatTile {
+  readonly icon: Icon;
+  readonly value: string;
+  readonly label: string;
+}
+
+/** Counters side by side, each value shrinking to fit its tile. */
+export function StatTiles({ tiles }: { tiles: readonly StatTile[] }) {
+  return (
+    <ul class="stat-tiles">
+      {tiles.map(({ icon: Glyph, value, label }) => (
+        <li key={label} class="stat-tile" data-testid={`stat-${label.toLowerCase()}`}>
+          <Glyph size={24} class="stat-tile-icon" />
+          <span class="stat-tile-fit">
+            <span class="stat-tile-value" style={{ "--chars": Math.max(value.length, 1) }}>
+              {value}
+            </span>
+          </span>
+          <span class="stat-tile-label">{label}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,40 @@
+import { isJsonObject } from "../../core/api/json";
+
+/** One day of the chart as the backend reports it. */
+export interface WeekDay {
+  readonly xp: number;
+  /** The XP exactly as received, so 12.5 stays 12.5 and 10 shows no decimals. */
+  readonly xpText: string;
+  readonly label: string;
+}
+
+/** Even a quiet week is drawn against this many XP. */
+export const MIN_SCALE = 20;
+const BAR_FLOOR = 4;
+const BAR_RANGE = 96;
+/** The spring's overshoot may grow a bar at most this far past the range. */
+const MAX_FRACTION = 1.2;
+
+/** The days of a statistics answer's "week"; a day with a malformed field counts as 0 XP or no label. */
+export function weekDays(week: unknown): WeekDay[] {
+  if (!Array.isArray(week)) return [];
+  return week.filter(isJsonObject).map((day) => {
+    const xp = typeof day.xp === "number" && Number.isFinite(day.xp) ? day.xp : 0;
+    return { xp, xpText: String(xp), label: typeof day.label === "string" ? day.label : "" };
+  });
+}
+
+/** The largest of 20 and every day's whole XP. */
+export function weekScale(days: readonly WeekDay[]): number {
+  return days.reduce((scale, day) => Math.max(scale, Math.trunc(day.xp)), MIN_SCALE);
+}
+
+/** How much of the bar range a day fills once grown; fractions of XP still count here. */
+export function barFraction(xp: number, scale: number): number {
+  return Math.min(Math.max(xp / scale, 0), MAX_FRACTION);
+}
+
+/** A bar's height in pixels at fill fraction `f`. */
+export function barHeight(f: number): number {
+  return BAR_FLOOR + BAR_RANGE * Math.min(Math.max(f, 0), MAX_FRACTION);
+}

@@ -1,0 +1,58 @@
+import { render } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { WeekChart } from "./week-chart";
+
+const week = (...xp: unknown[]) => xp.map((value, i) => ({ xp: value, label: `D${i}` }));
+
+function chart(days: unknown) {
+  const { container } = render(<WeekChart week={days} />);
+  const cells = [...container.querySelectorAll<HTMLElement>(".week-chart-day")];
+  return {
+    root: container.firstElementChild as HTMLElement,
+    heights: cells.map((cell) =>
+      Number.parseFloat(cell.querySelector<HTMLElement>(".week-chart-bar")!.style.height),
+    ),
+    texts: cells.map((cell) => cell.querySelector(".week-chart-xp")!.textContent),
+    today: cells.map((cell) => cell.dataset.state === "today"),
+  };
+}
+
+afterEach(() => {
+  MotionPrefs.reduceMotion = false;
+});
+
+describe("WeekChart", () => {
+  // Scale M = max(20, whole XP of each day); height = 4 + 96 × xp / M.
+  it.each<[string, unknown[], number[], string[]]>([
+    ["a quiet week against 20", [5, 0, 3], [28, 4, 18.4], ["5", "0", "3"]],
+    ["a busy week against its best day", [150, 75, 0], [100, 52, 4], ["150", "75", "0"]],
+    ["fractions cut for the scale only", [12.5, 12], [64, 61.6], ["12.5", "12"]],
+    ["half of the range at 10 of 20", [10], [52], ["10"]],
+    ["a fraction above the scale", [20.5, 20], [102.4, 100], ["20.5", "20"]],
+    ["no negative bar", [-5, 40], [4, 100], ["-5", "40"]],
+    ["a malformed day as 0", ["7", null, 20], [4, 4, 100], ["0", "0", "20"]],
+  ])("draws %s", (_case, xp, heights, texts) => {
+    const shown = chart(week(...xp));
+    expect(shown.heights.map((h) => Number(h.toFixed(4)))).toEqual(heights);
+    expect(shown.texts).toEqual(texts);
+  });
+
+  it("highlights only the last day and shows the labels in order", () => {
+    const { root, today } = chart(week(1, 2, 3));
+    expect(today).toEqual([false, false, true]);
+    expect([...root.querySelectorAll(".week-chart-label")].map((label) => label.textContent)).toEqual([
+      "D0",
+      "D1",
+      "D2",
+    ]);
+  });
+
+  it.each([
+    [false, undefined],
+    [true, "reduced"],
+  ])("keeps the bars still only with reduce motion (on: %s)", (reduce, motion) => {
+    MotionPrefs.reduceMotion = reduce;
+    expect(chart(week(4)).root.dataset.motion).toBe(motion);
+  });
+});

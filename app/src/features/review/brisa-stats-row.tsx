@@ -1,0 +1,19 @@
+import { IconStorageBox } from "./review-icons";
+import "./brisa-stats-row.css";
+
+export interface BrisaStatsRowProps {
+  learnedCount: number;
+}
+
+/** The size of the learner's memory bank, in a bordered row. */
+export function BrisaStatsRow({ learnedCount }: BrisaStatsRowProps) {
+  return (
+    <div class="brisa-stats-row" data-testid="memory-bank">
+      <span class="brisa-stats-row-icon">
+        <IconStorageBox size={28} />
+      </span>
+      <span class="brisa-stats-row-label">Words in your memory bank</span>
+      <span class="brisa-stats-row-count">{learnedCount}</span>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppServices } from "../../app-context";
+import { ApiClient } from "../../core/api/api-client";
+import type { JsonObject } from "../../core/api/json";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { MessageHost } from "../../core/nav/message-bars";
+import { RouteStack } from "../../core/nav/navigator";
+import { NavigatorHost } from "../../core/nav/navigator-host";
+import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { AuthCubit } from "../auth/auth-cubit";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { ReviewScreen } from "./review-screen";
+
+vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
+setClipPlayerFactory(() => memoryClipPlayer());
+setSpeechEngineFactory(() => memorySpeechEngine());
+
+const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
+
+/** A two-option question whose first option is right. */
+const question = (id: number): JsonObject => ({
+  type: "grammar_choose",
+  item_id: id,
+  prompt: `Question ${id}`,
+  options: [{ text: `right ${id}` }, { text: `wrong ${id}` }],
+  answer: `right ${id}`,
+});
+
+const due = { due_count: 3, learned_count: 12, practice: false, exercises: [1, 2, 3].map(question) };
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
+const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
+
+/** The Review tab of a signed-in learner, in its own message scope as the shell mounts it. */
+async function showReview(routes: Record<string, FakeRoute>) {
+  const calls = fakeBackend({ "GET /me": ok({ user: amina }), "GET /review": ok(due), ...routes });
+  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(amina) }));
+  const api = new ApiClient("https://learn.test");
+  const auth = new AuthCubit(api);
+  await auth.ready;
+  const handle: { current: TabScreenHandle | null } = { current: null };
+  const stack = new RouteStack(() => (
+    <MessageHost>
+      <ReviewScreen handle={handle} />
+    </MessageHost>
+  ));
+  render(
+    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
+      <NavigatorHost stack={stack} history={false} />
+    </AppServices>,
+  );
+  const click = (id: string) => fireEvent.click(screen.getByTestId(id));
+  return {
+    auth,
+    stack,
+    handle,
+    sent: (route: string) => calls.filter((call) => call.route === route),
+    start: () => click("review-start"),
+    /** Answers the shown question right (R) or wrong (W) and moves on, one letter per position. */
+    play(moves: string) {
+      for (const move of moves) {
+        click(move === "R" ? "option-0" : "option-1");
+        click("check-button");
+        click("continue-button");
+      }
+    },
+  };
+}
+
+const offerShown = () => screen.findByTestId("due-count");
+const startButton = () => screen.getByTestId<HTMLButtonElement>("review-start");
+const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("the review offer", () => {
+  it("shows the due count, the memory bank and how the schedule works", async () => {
+    await showReview({});
+    expect((await offerShown()).textContent).toBe("3");
+    expect(screen.getByText("words due for review")).toBeTruthy();
+    expect(screen.getByText("Refresh words before you forget them.")).toBeTruthy();
+    expect(screen.getByTestId("memory-bank").textContent).toBe("Words in your memory bank12");
+    const how = within(screen.getByRole("region", { name: "How it works" }));
+    expect(how.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
+      "Smart timingA right answer brings the word back later: 1 day, 6 days, then longer.",
+      "Mistakes come back soonerA mistake brings the word back tomorrow.",
+      "+2 XP per correct answerEvery review makes the phrase stick a little better.",
+    ]);
+  });
+
+  it.each<[string, JsonObject, string, boolean]>([
+    ["due words", due, "Start review", true],
+    ["weak words", { ...due, due_count: 0, practice: true }, "Practice weak words", true],
+    ["nothing learned yet", { due_count: 0, learned_count: 0, practice: true, exercises: [] }, "", false],
+  ])("offers a run over %s", async (_case, body, label, enabled) => {
+    await showReview({ "GET /review": ok(body) });
+    await offerShown();
+    expect(startButton().textContent).toBe(label || "Finish a lesson first");
+    expect(startButton().disabled).toBe(!enabled);
+  });
+});
+
+describe("reloading", () => {
+  it.each<[string, FakeReply, string]>([
+    ["a backend failure", busy, "The server is busy"],
+    ["an offer it cannot show", ok({ due_count: 1 }), "Something went wrong. Please try again."],
+  ])("shows %s of the first load with a retry, then the offer", async (_case, first, message) => {
+    let reply = first;
+    const review = await showReview({ "GET /review": () => reply });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId("due-count")).toBeNull();
+
+    reply = ok(due);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await offerShown();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(review.sent("GET /review")).toHaveLength(2);
+  });
+
+  it.each<[string, FakeReply]>([
+    ["fails", busy],
+    ["brings an offer it cannot show", ok({})],
+  ])("keeps the offer when a later reload %s", async (_case, later) => {
+    let reply = ok(due);
+    const review = await showReview({ "GET /review": () => reply });
+    await offerShown();
+    reply = later;
+    await act(() => review.handle.current!.reload());
+    expect(review.sent("GET /review")).toHaveLength(2);
+    expect(screen.getByTestId("due-count").textContent).toBe("3");
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("lets the reload that finishes last decide", async () => {
+    const answers: Array<(reply: FakeReply) => void> = [];
+    const review = await showReview({
+      "GET /review": () => new Promise<FakeReply>((resolve) => answers.push(resolve)),
+    });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const second = review.handle.current!.reload();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => {
+      answers[1]!(ok({ ...due, due_count: 5 }));
+      await second;
+    });
+    await act(async () => answers[0]!(ok({ ...due, due_count: 2 })));
+    await waitFor(() => expect(screen.getByTestId("due-count").textContent).toBe("2"));
+  });
+
+  it("refreshes on a pull from the top", async () => {
+    const review = await showReview({});
+    await offerShown();
+    const list = screen.getByTestId("due-count").closest(".pull-to-refresh")!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(review.sent("GET /review")).toHaveLength(2));
+  });
+});
+
+describe("a review run", () => {
+  it("posts each item's first-attempt outcome, shows the run's score and reloads after Continue", async () => {
+    const review = await showReview({
+      "POST /review": ok({ xp_earned: 4, score: 99, new_badges: [], stats: { xp: 44, phrases: 12 } }),
+    });
+    await offerShown();
+    review.start();
+    await screen.findByTestId("check-button");
+    review.play("WRRR");
+
+    await screen.findByTestId("result-title");
+    expect(review.sent("POST /review").map((call) => call.body)).toEqual([
+      {
+        results: [
+          { item_id: 1, correct: false },
+          { item_id: 2, correct: true },
+          { item_id: 3, correct: true },
+        ],
+      },
+    ]);
+    expect(screen.getByTestId("result-title").textContent).toBe("Review done!");
+    expect(screen.getByText("67%")).toBeTruthy();
+    expect(review.auth.state.user?.stats.xp).toBe(44);
+
+    fireEvent.click(screen.getByTestId("result-done"));
+    await waitFor(() => expect(review.stack.depth).toBe(1));
+    await waitFor(() => expect(review.sent("GET /review")).toHaveLength(2));
+  });
+
+  it("posts nothing when the run is closed, and reloads", async () => {
+    const review = await showReview({ "POST /review": ok({}) });
+    await offerShown();
+    review.start();
+    review.play("R");
+    fireEvent.click(await screen.findByTestId("session-close"));
+    await waitFor(() => expect(review.stack.depth).toBe(1));
+    await waitFor(() => expect(review.sent("GET /review")).toHaveLength(2));
+    expect(review.sent("POST /review")).toHaveLength(0);
+  });
+
+  it("closes the run with the backend's message when saving fails", async () => {
+    const review = await showReview({ "POST /review": busy });
+    await offerShown();
+    review.start();
+    review.play("RRR");
+    await waitFor(() => expect(review.stack.depth).toBe(1));
+    expect(bars()).toEqual(["The server is busy"]);
+    expect(review.auth.state.user?.stats.xp).toBe(40);
+    await waitFor(() => expect(review.sent("GET /review")).toHaveLength(2));
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useApi } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { useMessenger } from "../../core/nav/message-bars";
+import { useNavigator } from "../../core/nav/navigator";
+import { FloatingNav } from "../../shared/widgets/floating-nav";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { IconCloudOff } from "../learn/path-icons";
+import { PullToRefresh } from "../learn/pull-to-refresh";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { BrisaStatsRow } from "./brisa-stats-row";
+import { ReviewHow } from "./review-how";
+import { ReviewOffer } from "./review-offer";
+import { ReviewOfferCard } from "./review-offer-card";
+import { _ReviewRun } from "./review-run";
+import "./review-screen.css";
+
+export interface ReviewScreenProps {
+  handle?: { current: TabScreenHandle | null };
+}
+
+const UNREADABLE = "Something went wrong. Please try again.";
+
+/** The Review tab: what is due, a run over it, and how the schedule works. */
+export function ReviewScreen({ handle }: ReviewScreenProps) {
+  const api = useApi();
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+  const [data, setData] = useState<ReviewOffer | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [retrying, setRetrying] = useState(false);
+  const starting = useRef(false);
+
+  // Overlapping loads are not merged: each applies its own outcome, so the last to finish wins.
+  const reload = useMemo(
+    () => async (): Promise<void> => {
+      let offer: ReviewOffer | undefined;
+      try {
+        offer = ReviewOffer.fromJson(await api.get("/review"));
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        // Shown only while nothing is loaded; an offer already on screen stays.
+        if (open.current) setError(failure.message);
+        return;
+      }
+      if (!open.current) return;
+      if (offer) {
+        setData(offer);
+        setError(undefined);
+      } else {
+        setError(UNREADABLE);
+      }
+    },
+    [api],
+  );
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: TabScreenHandle = { reload };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      if (open.current) setRetrying(false);
+    }
+  };
+
+  const _start = async () => {
+    const exercises = data?.exercises ?? [];
+    if (exercises.length === 0 || starting.current) return;
+    starting.current = true;
+    try {
+      await nav.push(() => <_ReviewRun exercises={exercises} messenger={messenger} />);
+    } finally {
+      starting.current = false;
+    }
+    if (open.current) void reload();
+  };
+
+  return (
+    <div class="review-screen">
+      <header class="review-screen-bar">
+        <h1 class="review-screen-title">Review</h1>
+      </header>
+      {data ? (
+        <PullToRefresh class="review-screen-scroll" onRefresh={reload}>
+          <div class="review-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+            <ReviewOfferCard offer={data} onStart={() => void _start()} />
+            <BrisaStatsRow learnedCount={data.learnedCount} />
+            <ReviewHow />
+          </div>
+        </PullToRefresh>
+      ) : (
+        <div class="review-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+          <StateView
+            loading={error === undefined || retrying}
+            message={error}
+            icon={IconCloudOff}
+            onRetry={() => void retry()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { JsonObject } from "../../core/api/json";
+import { VoicePair } from "../../core/audio/voice-pair";
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { AudioButton } from "../../shared/widgets/audio-button";
+import { Guide3, GuideText, gx } from "../../shared/widgets/guide-text";
+import { textAt } from "../lesson/exercises/exercise-types";
+import { PictureTile } from "../lesson/exercises/picture-tile";
+import { IconVerified } from "./words-icons";
+import { isLearned } from "./words-model";
+import "./word-cell.css";
+
+export interface WordCellProps {
+  word: JsonObject;
+  testId?: string;
+  onOpen: () => void;
+}
+
+/** One word of the list: a tap opens its card, the play button only plays. */
+export function WordCell({ word, testId, onOpen }: WordCellProps) {
+  const display = textAt(word, "display") ?? "";
+  const translit = textAt(word, "translit");
+  const learned = isLearned(word);
+  return (
+    <div class="word-cell" data-testid={testId} data-learned={learned ? "" : undefined}>
+      <PictureTile emoji={textAt(word, "emoji")} size={52} radius={12} />
+      <div class="word-cell-texts">
+        {/* Stretched over the whole cell, so any tap outside the play button opens the card. */}
+        <button type="button" class="word-cell-open" onClick={onOpen}>
+          {display}
+        </button>
+        {translit !== undefined ? <p class="word-cell-translit">{translit}</p> : null}
+        <div class="word-cell-meaning">
+          <GuideText
+            guide={
+              new Guide3({
+                en: textAt(word, "meaning_en"),
+                ru: textAt(word, "meaning_ru"),
+                ur: gx(word, "meaning"),
+              })
+            }
+            style={BrisaTypography.bodyMedium}
+            compact
+            maxLines={1}
+          />
+        </div>
+      </div>
+      {learned ? (
+        <span class="word-cell-learned" title="Learned">
+          <IconVerified size={20} />
+        </span>
+      ) : null}
+      <div class="word-cell-play">
+        <AudioButton
+          audio={VoicePair.fromJson(word.audio)}
+          text={display}
+          size={44}
+          filled={false}
+          tooltip="Listen"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { JsonObject } from "../../core/api/json";
+import { showBottomSheet } from "../../core/nav/dialogs";
+import { WordCard } from "../lesson/word-card";
+import "./word-sheet.css";
+
+/** Opens the word's full card in a sheet that may take the whole height; the word plays as it opens. */
+export function showWordSheet(word: JsonObject): Promise<unknown> {
+  return showBottomSheet(
+    () => (
+      <div class="word-sheet" data-testid="word-sheet">
+        <WordCard item={word} autoplay />
+      </div>
+    ),
+    { fullHeight: true },
+  );
+}

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useApi, useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { type JsonObject, objectsAt } from "../../core/api/json";
+import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
+import { FloatingNav } from "../../shared/widgets/floating-nav";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { IconCloudOff } from "../learn/path-icons";
+import { PullToRefresh } from "../learn/pull-to-refresh";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { WordCell } from "./word-cell";
+import { showWordSheet } from "./word-sheet";
+import { WordsHeader } from "./words-header";
+import { IconSearchOff } from "./words-icons";
+import { learnedCount, visibleWords, WordsFilter, wordsPath } from "./words-model";
+import { WordsSegments } from "./words-segments";
+import "./words-screen.css";
+
+export interface WordsScreenProps {
+  handle?: { current: TabScreenHandle | null };
+}
+
+/** Without a chosen course the learner sees the first one. */
+const FALLBACK_COURSE_ID = 1;
+
+/** The Phrasebook tab: the current course's words, searchable and filtered by what is learned. */
+export function WordsScreen({ handle }: WordsScreenProps) {
+  const api = useApi();
+  const auth = useAuthCubit();
+  const open = useStillOpen();
+  const [items, setItems] = useState<readonly JsonObject[] | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [query, setQuery] = useState("");
+  const [filter, setFilter] = useState<WordsFilter>(WordsFilter.mine);
+  const [retrying, setRetrying] = useState(false);
+
+  // Overlapping loads are not merged: each applies its outcome as it lands, so the last to finish wins.
+  const reload = useMemo(
+    () => async (): Promise<void> => {
+      const courseId = auth.state.user?.currentCourseId ?? FALLBACK_COURSE_ID;
+      let response: JsonObject;
+      try {
+        response = await api.get(wordsPath(courseId));
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        // Only seen while nothing is loaded; a list already on screen stays as it is.
+        if (open.current) setError(failure.message);
+        return;
+      }
+      if (!open.current) return;
+      setItems(objectsAt(response, "items"));
+      setError(undefined);
+    },
+    [api, auth],
+  );
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: TabScreenHandle = { reload };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      if (open.current) setRetrying(false);
+    }
+  };
+
+  if (!items) {
+    return (
+      <div class="words-screen">
+        <WordsHeader learned={undefined} />
+        <div class="words-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+          <StateView
+            loading={error === undefined || retrying}
+            message={error}
+            icon={IconCloudOff}
+            onRetry={() => void retry()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const learned = learnedCount(items);
+  // Recomputed on every render: one course's words are few enough to scan per keystroke.
+  const visible = visibleWords(items, filter, query);
+  return (
+    <div class="words-screen">
+      <WordsHeader learned={learned} />
+      <div class="words-controls">
+        <BrisaSearchField onChanged={setQuery} initial={query} hint="Search" testId="words-search" />
+        <WordsSegments filter={filter} total={items.length} learned={learned} onSelect={setFilter} />
+      </div>
+      <PullToRefresh class="words-scroll" onRefresh={reload}>
+        {visible.length > 0 ? (
+          <ul class="words-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+            {visible.map((word, i) => {
+              const id = typeof word.id === "number" ? word.id : undefined;
+              return (
+                <li key={id ?? `at-${i}`}>
+                  <WordCell
+                    word={word}
+                    testId={id !== undefined ? `word-${id}` : undefined}
+                    onOpen={() => void showWordSheet(word)}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        ) : (
+          <div class="words-empty" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+            <StateView message="No phrases here yet" icon={IconSearchOff} />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { authScreens, field } from "./harness/app-driver.js";
+import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { type RunningServer, startServer } from "./harness/server.js";
+
+type Json = Record<string, unknown>;
+
+const DAY_SECONDS = 24 * 60 * 60;
+const PASSWORD = "correct horse";
+
+// The database lives outside the server's own folder, so it outlasts a restart.
+const dataDir = mkdtempSync(join(tmpdir(), "brisela-review-e2e-"));
+const databaseUrl = `sqlite:${join(dataDir, "review.sqlite")}`;
+
+let server: RunningServer | undefined;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer({ DATABASE_URL: databaseUrl }), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
+
+async function call(base: string, method: string, path: string, body?: Json, token?: string): Promise<Json> {
+  const answer = await fetch(`${base}/api${path}`, {
+    method,
+    headers: {
+      "Content-Type": "application/json",
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as Json;
+}
+
+/** A new learner who finished the first German lesson with one word wrong. */
+async function learnerAfterFirstLesson(base: string, email: string): Promise<void> {
+  const { token } = await call(base, "POST", "/auth/register", {
+    name: "Amina Khan",
+    email,
+    password: PASSWORD,
+  });
+  const auth = String(token);
+  const courses = list((await call(base, "GET", "/courses", undefined, auth)).courses);
+  const german = courses.find((c) => (c.language as Json | undefined)?.code === "de");
+  await call(base, "PATCH", "/me", { current_course_id: german?.id }, auth);
+  const path = await call(base, "GET", `/courses/${german?.id}/path`, undefined, auth);
+  const first = list(path.units)
+    .flatMap((unit) => list(unit.lessons))
+    .find((lesson) => lesson.state === "current");
+  const lesson = await call(base, "GET", `/lessons/${first?.id}`, undefined, auth);
+  const graded = list(lesson.exercises).length;
+  await call(
+    base,
+    "POST",
+    `/lessons/${first?.id}/complete`,
+    { correct: graded - 1, total: graded, mistakes: [list(lesson.items)[0]?.id] },
+    auth,
+  );
+}
+
+/** The index of the option the item counts as right. */
+function rightOption(exercise: Json): number {
+  const options = list(exercise.options);
+  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
+  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
+}
+
+/** Items the driver can answer wrong on purpose: a choice or a typed answer. */
+const missable = (exercise: Json) => !["speak", "match", "order"].includes(String(exercise.type));
+
+/** Drives the Review tab and its run in the learner's terms. */
+function reviewTab(page: Page) {
+  const tap = (id: string) => page.getByTestId(id).click();
+  const run = {
+    /** Gives the answer the item expects, or a wrong one; a speaking item is skipped. */
+    async answer(exercise: Json, right: boolean) {
+      switch (exercise.type) {
+        case "speak":
+          await tap("speak-skip");
+          return;
+        case "match":
+          for (const [i] of list(exercise.pairs).entries()) {
+            await tap(`match-left-${i}`);
+            await tap(`match-right-${i}`);
+          }
+          break;
+        case "order": {
+          const tiles = list(exercise.tiles) as unknown as string[];
+          const used = new Set<number>();
+          for (const word of String(exercise.answer).split(" ")) {
+            const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
+            used.add(index);
+            await tap(`tile-${index}`);
+          }
+          break;
+        }
+        case "listen_type":
+          await field(page, "type-answer").fill(right ? String(exercise.answer) : "falsch");
+          break;
+        default: {
+          const index = rightOption(exercise);
+          await tap(`option-${right ? index : (index + 1) % list(exercise.options).length}`);
+        }
+      }
+      await tap("check-button");
+      await page.getByTestId(right ? "feedback-correct" : "feedback-wrong").waitFor();
+      await tap("continue-button");
+    },
+    /** Opens the tab and returns the offer it loaded. */
+    async open(): Promise<Json> {
+      const loaded = page.waitForResponse((r) => r.url().endsWith("/api/review") && r.ok());
+      await tap("nav-review");
+      const offer = (await (await loaded).json()) as Json;
+      await expect.poll(() => page.getByTestId("due-count").innerText()).toBe(String(offer.due_count));
+      return offer;
+    },
+    label: () => page.getByTestId("review-start").innerText(),
+    /**
+     * Runs every item, the first one that can be missed wrong and its retry right; returns the posted
+     * results and the score shown.
+     */
+    async runAll(exercises: Json[]) {
+      await tap("review-start");
+      const missed = exercises.findIndex(missable);
+      const posted = page.waitForRequest((r) => r.url().endsWith("/api/review") && r.method() === "POST");
+      posted.catch(() => {}); // awaited below; a failure before then is reported by the step that failed
+      for (const [i, exercise] of exercises.entries()) await run.answer(exercise, i !== missed);
+      if (missed >= 0) await run.answer(exercises[missed] as Json, true);
+      const body = (await posted).postDataJSON() as Json;
+      await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Review done!");
+      const score = await page
+        .locator(".result-stat", { hasText: "Understood" })
+        .locator(".result-stat-value");
+      return { body, score: await score.innerText() };
+    },
+  };
+  return run;
+}
+
+/** The first missable item wrong, every other right: the results and the score the run reports. */
+function expectedRun(exercises: Json[]) {
+  const missed = exercises.find(missable);
+  const graded = exercises.filter((e) => e.type !== "speak");
+  const results = graded.map((e) => ({ item_id: e.item_id, correct: e !== missed }));
+  const right = graded.length - (missed ? 1 : 0);
+  return { results, score: `${Math.round((right * 100) / graded.length)}%` };
+}
+
+describe("the Review tab", () => {
+  it("offers weak words after a first lesson, then reviews the due words the next day", async () => {
+    const email = `review${Date.now()}@example.com`;
+    await learnerAfterFirstLesson(server!.url, email);
+
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const auth = authScreens(page);
+    const review = reviewTab(page);
+    await auth.openWelcome(server!.url);
+    await auth.openLogin();
+    await auth.logIn(email, PASSWORD);
+    await auth.shell().waitFor();
+
+    // Nothing is due on the day of the lesson: the run practises weak words.
+    const practice = await review.open();
+    const weak = list(practice.exercises);
+    expect([practice.practice, weak.length > 0]).toEqual([true, true]);
+    await expect(review.label()).resolves.toBe("Practice weak words");
+    await expect(
+      page.getByText("Nothing due right now. Practise a few weak words.").isVisible(),
+    ).resolves.toBe(true);
+    const practised = await review.runAll(weak);
+    const expectedPractice = expectedRun(weak);
+    expect(practised).toEqual({ body: { results: expectedPractice.results }, score: expectedPractice.score });
+    const reloaded = page.waitForResponse((r) => r.url().endsWith("/api/review") && r.ok());
+    await page.getByTestId("result-done").click();
+    await reloaded;
+    await page.getByTestId("review-start").waitFor();
+    await context.close();
+
+    // A day later the words of the lesson are due.
+    await server!.stop();
+    server = await startServer({ DATABASE_URL: databaseUrl, CLOCK_OFFSET_SECONDS: String(DAY_SECONDS) });
+    const nextDay = await phoneContext(browser);
+    const tomorrow = await nextDay.newPage();
+    const again = authScreens(tomorrow);
+    const dueReview = reviewTab(tomorrow);
+    await again.openWelcome(server.url);
+    await again.openLogin();
+    await again.logIn(email, PASSWORD);
+    await again.shell().waitFor();
+
+    const offer = await dueReview.open();
+    const dueItems = list(offer.exercises);
+    expect(offer.practice).toBe(false);
+    expect(Number(offer.due_count)).toBeGreaterThan(0);
+    expect(dueItems.length).toBe(Math.min(Number(offer.due_count), 20));
+    await expect(dueReview.label()).resolves.toBe("Start review");
+    const reviewed = await dueReview.runAll(dueItems);
+    const expectedDue = expectedRun(dueItems);
+    expect(reviewed).toEqual({ body: { results: expectedDue.results }, score: expectedDue.score });
+    await nextDay.close();
+  });
+});
