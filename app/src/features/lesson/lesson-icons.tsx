@@ -33,4 +33,3 @@ export const IconMedal = icon(
   ring(12, 15, 6),
   "M12 12.2l.9 1.8 2 .3-1.5 1.4.4 2-1.8-1-1.8 1 .4-2-1.5-1.4 2-.3z",
 );
-export const IconPlace = icon("M12 21s-7-6.1-7-11a7 7 0 0 1 14 0c0 4.9-7 11-7 11z", ring(12, 10, 2.5));

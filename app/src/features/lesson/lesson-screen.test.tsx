@@ -456,24 +456,34 @@ describe("LessonScreen: leaving", () => {
 });
 
 describe("LessonScreen: a scene lesson", () => {
-  it("shows the scene's place and people, then practises the same lesson's exercises", async () => {
+  it("plays the scene's lines instead of the tip, then practises the same lesson's exercises", async () => {
     const scene = {
       kind: "scene",
+      title: "Scene: At the language school",
       scene: {
         place_en: "Language school reception",
-        emoji: "🏢",
         people: [
-          { name: "Amina", emoji: "🧕" },
-          { name: "Frau Weber", emoji: "👩‍💼" },
+          { id: "amina", name: "Amina", emoji: "🧕" },
+          { id: "weber", name: "Frau Weber", emoji: "👩‍💼" },
         ],
       },
     };
     const lesson = await openLesson({ "GET /lessons/12": lessonAnswer(scene) });
     await lesson.shown("scene");
     expect(screen.queryByTestId("lesson-tip")).toBeNull();
+    expect(screen.getByTestId("scene-title").textContent).toBe("At the language school");
     expect(screen.getByText("Language school reception")).toBeTruthy();
-    expect(screen.getByText("Frau Weber")).toBeTruthy();
-    lesson.tap("scene-practice");
+    await waitFor(() => expect(screen.getByTestId("line-0").textContent).toContain("Hallo"));
+    lesson.tap("scene-next");
+    expect(screen.getByTestId("line-1").textContent).toContain("Tschüss");
+    lesson.tap("scene-play");
     expect([lesson.phase(), screen.getByRole("heading").textContent]).toEqual(["practice", "Question 1"]);
+  });
+
+  it("asks before the scene's close button leaves", async () => {
+    const lesson = await openLesson({ "GET /lessons/12": lessonAnswer({ kind: "scene" }) });
+    await lesson.shown("scene");
+    lesson.tap("lesson-close");
+    await waitFor(() => expect(lesson.dialog()).not.toBeNull());
   });
 });

@@ -9,6 +9,7 @@ import { useMessenger } from "../../core/nav/message-bars";
 import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { ScenePlayer } from "../scene/scene-player";
 import { LeaveDialog } from "./leave-dialog";
 import { LessonCards } from "./lesson-cards";
 import { type LessonData, readLessonData } from "./lesson-data";
@@ -17,7 +18,6 @@ import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
 import { PracticeSession } from "./practice-session";
 import { ResultView } from "./result-view";
-import { ScenePreview } from "./scene-preview";
 import { type SessionResult, sessionResult, startQueue } from "./session-queue";
 import "./lesson-screen.css";
 
@@ -187,7 +187,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
         );
       case "scene":
         return (
-          <ScenePreview lesson={data.lesson} lines={data.items} onReply={startPractice} onClose={close} />
+          <ScenePlayer lesson={data.lesson} lines={data.items} onReply={startPractice} onClose={close} />
         );
       case "result":
         return completion ? (

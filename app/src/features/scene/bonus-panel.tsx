@@ -1,0 +1,36 @@
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { IconReplay } from "./scene-icons";
+import "./bonus-panel.css";
+
+const instruction = new Guide3({
+  en: "Listen, then tap the person who said it.",
+  ru: "Sunein, phir us shakhs ko chhuein jis ne yeh kaha.",
+  ur: "سنیں، پھر اس شخص کو چھوئیں جس نے یہ کہا۔",
+  urIsScript: true,
+});
+
+export interface BonusPanelProps {
+  /** Outcome of the guess being shown; absent while the learner may guess. */
+  result: boolean | undefined;
+  onHearAgain: () => void;
+}
+
+/** "Who said it?": the learner hears a line again and taps its speaker on the stage. */
+export function _BonusPanel({ result, onHearAgain }: BonusPanelProps) {
+  return (
+    <div class="bonus-panel">
+      <h2 class="bonus-title" data-testid="bonus-title">
+        Bonus · Who said it?
+      </h2>
+      <GuideText guide={instruction} align="center" />
+      {result === undefined ? (
+        <BrisaButton label="Hear it again" icon={IconReplay} variant="text" onPressed={onHearAgain} />
+      ) : (
+        <p class="bonus-result" data-result={result ? "right" : "wrong"} role="status">
+          {result ? "✓ Right! · Bilkul sahih!" : "✗ Try again · Dobara"}
+        </p>
+      )}
+    </div>
+  );
+}

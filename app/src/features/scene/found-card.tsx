@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { BrisaMotion } from "../../core/theme/brisa-motion";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconClose, IconVolumeUp } from "../../shared/widgets/icons";
+import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import type { SceneProp } from "./scene-kind";
+import { springFrames } from "./scene-motion";
+import { _Sparkle } from "./sparkle";
+import "./found-card.css";
+
+/** The card grows from half size; it is see-through until it passes half size, opaque at full size. */
+export function foundCardFrame(progress: number): { scale: number; opacity: number } {
+  const scale = 0.5 + 0.5 * progress;
+  return { scale, opacity: Math.min(1, Math.max(0, (scale - 0.5) * 2)) };
+}
+
+export interface FoundCardProps {
+  prop: SceneProp;
+  lang: string;
+  onClose: () => void;
+}
+
+/** The hidden object, found: its face, its name in the course language, and a way to hear it. */
+export function _FoundCard({ prop, lang, onClose }: FoundCardProps) {
+  const reduce = useReducedMotion();
+  const ref = useRef<HTMLDivElement>(null);
+  const word = prop.word(lang);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (reduce || !el || typeof el.animate !== "function") return;
+    const frames = springFrames(BrisaMotion.spatialFast, (t) => {
+      const f = foundCardFrame(t);
+      return { transform: `scale(${f.scale})`, opacity: f.opacity };
+    });
+    const grow = el.animate(frames, { duration: BrisaMotion.spatialFastDuration });
+    return () => grow.cancel();
+  }, []);
+
+  return (
+    <div ref={ref} class="found-card" data-testid="hidden-found" role="dialog" aria-label="You found it!">
+      <div class="found-card-close">
+        <IconButton icon={IconClose} tooltip="Close" testId="hidden-close" onPressed={onClose} />
+      </div>
+      <_Sparkle>
+        <span class="found-card-emoji" aria-hidden="true">
+          {prop.emoji}
+        </span>
+      </_Sparkle>
+      <p class="found-card-title">You found it! · Mil gaya!</p>
+      <p class="found-card-word" data-testid="hidden-word">
+        {word}
+      </p>
+      <BrisaButton
+        label="Hear it"
+        icon={IconVolumeUp}
+        variant="tonal"
+        size="small"
+        onPressed={() => void VoicePlayer.instance.speak(word)}
+      />
+    </div>
+  );
+}

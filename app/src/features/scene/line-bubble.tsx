@@ -1,0 +1,83 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { type JsonObject, stringAt } from "../../core/api/json";
+import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import "./line-bubble.css";
+
+export interface LineBubbleProps {
+  index: number;
+  line: JsonObject;
+  /** The speaker's face; "🙂" for someone not in the cast. */
+  emoji: string;
+  /** The learner's own line: on the right, in the primary colour. */
+  own: boolean;
+  open: boolean;
+  /** Its speaker is talking and it is the newest line. */
+  speaking: boolean;
+  onTap: () => void;
+}
+
+/** One revealed line: who says it, the words, and on tap its meaning. */
+export function _LineBubble({ index, line, emoji, own, open, speaking, onTap }: LineBubbleProps) {
+  const reduce = useReducedMotion();
+  const row = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLButtonElement>(null);
+  const height = useRef<number | undefined>(undefined);
+  const translit = typeof line.translit === "string" ? line.translit : undefined;
+
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (reduce || !el || typeof el.animate !== "function") return;
+    const side = own ? 40 : -40;
+    const slide = el.animate(
+      [
+        { transform: `translate(${side}px, 12px)`, opacity: 0 },
+        { transform: "translate(0, 0)", opacity: 1 },
+      ],
+      { duration: BrisaMotion.spatialDefaultDuration, easing: springEasing(BrisaMotion.spatialDefault) },
+    );
+    return () => slide.cancel();
+  }, []);
+
+  // The bubble grows and shrinks with its meaning instead of jumping.
+  useLayoutEffect(() => {
+    const el = bubble.current;
+    if (!el) return;
+    const to = el.offsetHeight;
+    const from = height.current;
+    height.current = to;
+    if (from === undefined || from === to || typeof el.animate !== "function") return;
+    const resize = el.animate([{ height: `${from}px` }, { height: `${to}px` }], {
+      duration: reduce ? 1 : BrisaMotion.spatialDefaultDuration,
+      easing: springEasing(BrisaMotion.spatialDefault),
+    });
+    return () => resize.cancel();
+  }, [open]);
+
+  return (
+    <div ref={row} class="line-row" data-own={own ? "" : undefined}>
+      <span class="line-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <button
+        ref={bubble}
+        type="button"
+        class="line-bubble"
+        data-testid={`line-${index}`}
+        data-speaking={speaking ? "" : undefined}
+        aria-expanded={open}
+        onClick={onTap}
+      >
+        <span class="line-term">{stringAt(line, "term")}</span>
+        {translit !== undefined ? <span class="line-translit">{translit}</span> : null}
+        {open ? (
+          <div class="line-meaning">
+            <GuideText guide={Guide3.of(line)} style={BrisaTypography.bodyMedium} align="start" />
+          </div>
+        ) : null}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { IconBook } from "./scene-icons";
+import { curveEasing, elasticOut } from "./scene-motion";
+
+const POP_MS = 350;
+
+/** The pill that counts the phrases met in this scene; a new number pops in. */
+export function _PhrasebookCounter({ collected }: { collected: number }) {
+  const reduce = useReducedMotion();
+  const number = useRef<HTMLSpanElement>(null);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const el = number.current;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (reduce || !el || typeof el.animate !== "function") return;
+    const pop = el.animate([{ transform: "scale(0)" }, { transform: "scale(1)" }], {
+      duration: POP_MS,
+      easing: curveEasing(elasticOut, 48),
+    });
+    return () => pop.cancel();
+  }, [collected]);
+  return (
+    <div
+      class="phrasebook-counter"
+      data-testid="phrasebook-counter"
+      role="img"
+      aria-label={`${collected} phrases collected`}
+    >
+      <IconBook size={18} />
+      <span ref={number} class="phrasebook-counter-number">
+        {collected}
+      </span>
+    </div>
+  );
+}

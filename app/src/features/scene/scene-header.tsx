@@ -1,0 +1,42 @@
+import type { JsonObject } from "../../core/api/json";
+import { BrisaTypography } from "../../core/theme/brisa-typography";
+import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconClose } from "../../shared/widgets/icons";
+import { _PhrasebookCounter } from "./phrasebook-counter";
+
+const text = (json: JsonObject, key: string): string | undefined => {
+  const value = json[key];
+  return typeof value === "string" ? value : undefined;
+};
+
+const placeStyle = { ...BrisaTypography.bodySmall, color: "var(--on-surface-variant)" };
+
+export interface SceneHeaderProps {
+  title: string;
+  scene: JsonObject;
+  collected: number;
+  onClose: () => void;
+}
+
+/** Close, the scene's title and place, and the phrasebook counter. */
+export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderProps) {
+  const place = new Guide3({
+    en: text(scene, "place_en"),
+    ru: text(scene, "place_ru"),
+    ur: text(scene, "place_ur"),
+    urIsScript: true,
+  });
+  return (
+    <header class="scene-header">
+      <IconButton icon={IconClose} tooltip="Close" testId="lesson-close" onPressed={onClose} />
+      <div class="scene-header-text">
+        <h1 class="scene-title" data-testid="scene-title">
+          {title}
+        </h1>
+        <GuideText guide={place} style={placeStyle} align="start" compact maxLines={1} />
+      </div>
+      <_PhrasebookCounter collected={collected} />
+    </header>
+  );
+}

@@ -1,0 +1,167 @@
+import { type JsonObject, stringAt } from "../../core/api/json";
+
+/** The settings a scene can play in; each has its own backdrop, props and hidden object. */
+export const SceneKind = {
+  cafe: "cafe",
+  tea: "tea",
+  bakery: "bakery",
+  market: "market",
+  station: "station",
+  street: "street",
+  rickshaw: "rickshaw",
+  airport: "airport",
+  office: "office",
+  clinic: "clinic",
+  home: "home",
+  phone: "phone",
+} as const;
+export type SceneKind = (typeof SceneKind)[keyof typeof SceneKind];
+
+export const sceneKinds: readonly SceneKind[] = Object.values(SceneKind);
+
+/** The text form of a setting, such as "SceneKind.cafe". */
+export function sceneKindText(kind: SceneKind): string {
+  return `SceneKind.${kind}`;
+}
+
+/** A tappable object on the stage that says its own name. */
+export class SceneProp {
+  constructor(
+    readonly emoji: string,
+    /** German name with its article. */
+    readonly de: string,
+    readonly bn: string,
+    /** Anchor as fractions of the stage's width and height. */
+    readonly x: number,
+    readonly y: number,
+    /** Font size of the emoji in pixels. */
+    readonly size: number,
+  ) {}
+
+  /** The name in the course language: Bangla for "bn", German for anything else. */
+  word(lang: string): string {
+    return lang === "bn" ? this.bn : this.de;
+  }
+}
+
+const p = (emoji: string, de: string, bn: string, x: number, y: number, size: number) =>
+  new SceneProp(emoji, de, bn, x, y, size);
+
+// Listed in drawing order: later props are drawn over earlier ones.
+const props: Readonly<Record<SceneKind, readonly SceneProp[]>> = {
+  cafe: [
+    p("☕", "der Kaffee", "কফি", 0.5, 0.58, 30),
+    p("🍰", "der Kuchen", "কেক", 0.62, 0.6, 26),
+    p("🪑", "der Stuhl", "চেয়ার", 0.86, 0.74, 30),
+  ],
+  tea: [
+    p("🫖", "die Teekanne", "কেতলি", 0.48, 0.56, 30),
+    p("🍵", "der Tee", "চা", 0.6, 0.6, 24),
+    p("🍪", "der Keks", "বিস্কুট", 0.7, 0.62, 22),
+  ],
+  bakery: [
+    p("🥨", "die Brezel", "প্রেটজেল", 0.44, 0.56, 30),
+    p("🥖", "das Brot", "রুটি", 0.56, 0.57, 30),
+    p("🥐", "das Croissant", "বনরুটি", 0.68, 0.58, 26),
+  ],
+  market: [
+    p("🍅", "die Tomate", "টমেটো", 0.42, 0.58, 26),
+    p("🥔", "die Kartoffel", "আলু", 0.54, 0.58, 26),
+    p("🧅", "die Zwiebel", "পেঁয়াজ", 0.66, 0.58, 26),
+    p("🛒", "der Einkaufswagen", "ঝুড়ি", 0.88, 0.76, 30),
+  ],
+  station: [
+    p("🎫", "die Fahrkarte", "টিকিট", 0.52, 0.74, 26),
+    p("🕒", "die Uhr", "ঘড়ি", 0.82, 0.18, 26),
+    p("🧳", "der Koffer", "স্যুটকেস", 0.7, 0.78, 30),
+  ],
+  street: [
+    p("🚦", "die Ampel", "ট্রাফিক বাতি", 0.12, 0.4, 30),
+    p("🚌", "der Bus", "বাস", 0.84, 0.62, 30),
+    p("🌳", "der Baum", "গাছ", 0.92, 0.36, 30),
+  ],
+  rickshaw: [
+    p("🛺", "die Rikscha", "রিকশা", 0.8, 0.64, 36),
+    p("💵", "das Geld", "টাকা", 0.5, 0.74, 24),
+    p("🌳", "der Baum", "গাছ", 0.08, 0.36, 30),
+  ],
+  airport: [
+    p("🛂", "die Passkontrolle", "পাসপোর্ট", 0.5, 0.72, 26),
+    p("🧳", "der Koffer", "স্যুটকেস", 0.7, 0.78, 30),
+    p("🕒", "die Uhr", "ঘড়ি", 0.86, 0.18, 24),
+  ],
+  office: [
+    p("💻", "der Laptop", "ল্যাপটপ", 0.5, 0.58, 30),
+    p("📄", "das Formular", "ফর্ম", 0.62, 0.62, 24),
+    p("🖊️", "der Kuli", "কলম", 0.7, 0.62, 22),
+  ],
+  clinic: [
+    p("💊", "die Tablette", "ওষুধ", 0.52, 0.6, 26),
+    p("🌡️", "das Fieberthermometer", "থার্মোমিটার", 0.62, 0.6, 24),
+    p("🩹", "das Pflaster", "ব্যান্ডেজ", 0.72, 0.62, 22),
+  ],
+  home: [
+    p("🫖", "die Teekanne", "কেতলি", 0.5, 0.58, 30),
+    p("🛋️", "das Sofa", "সোফা", 0.86, 0.72, 30),
+    p("🖼️", "das Bild", "ছবি", 0.4, 0.2, 26),
+  ],
+  phone: [
+    p("📱", "das Handy", "মোবাইল", 0.5, 0.6, 30),
+    p("📅", "der Kalender", "ক্যালেন্ডার", 0.82, 0.22, 26),
+    p("☕", "der Kaffee", "কফি", 0.64, 0.64, 24),
+  ],
+};
+
+const hidden: Readonly<Record<SceneKind, SceneProp>> = {
+  cafe: p("🐈", "die Katze", "বিড়াল", 0.07, 0.8, 20),
+  tea: p("🐈", "die Katze", "বিড়াল", 0.93, 0.82, 20),
+  bakery: p("🐭", "die Maus", "ইঁদুর", 0.94, 0.84, 18),
+  market: p("🐓", "der Hahn", "মোরগ", 0.05, 0.82, 20),
+  station: p("🕊️", "die Taube", "কবুতর", 0.3, 0.12, 18),
+  street: p("🐕", "der Hund", "কুকুর", 0.3, 0.84, 20),
+  rickshaw: p("🐦", "der Vogel", "পাখি", 0.2, 0.16, 18),
+  airport: p("🧸", "der Teddy", "টেডি", 0.08, 0.84, 18),
+  office: p("🪴", "die Pflanze", "গাছ", 0.93, 0.5, 20),
+  clinic: p("🧸", "der Teddy", "টেডি", 0.92, 0.84, 18),
+  home: p("🐈", "die Katze", "বিড়াল", 0.93, 0.84, 20),
+  phone: p("🔑", "der Schlüssel", "চাবি", 0.1, 0.84, 18),
+};
+
+/** The tappable props of a setting, in drawing order. */
+export function propsFor(kind: SceneKind): readonly SceneProp[] {
+  return props[kind];
+}
+
+/** The half-hidden object to find in a setting. */
+export function hiddenFor(kind: SceneKind): SceneProp {
+  return hidden[kind];
+}
+
+// Tested top to bottom; the first row with a keyword anywhere in the text wins. Pictographs are written
+// without a variation selector so that a text holding one with the selector still matches.
+const keywordRows: readonly (readonly [SceneKind, readonly string[]])[] = [
+  ["airport", ["airport", "flughafen", "\u2708"]],
+  ["rickshaw", ["rickshaw", "cng", "🛺"]],
+  ["tea", ["tea stall", "cha dokan", "🫖"]],
+  ["bakery", ["bakery", "bäckerei", "🥨"]],
+  ["cafe", ["café", "cafe", "☕"]],
+  ["station", ["train", "station", "reisezentrum", "🚆"]],
+  ["market", ["bazaar", "market", "supermarkt", "shop", "🛒", "🛍", "🧺"]],
+  ["phone", ["phone", "calling", "📞"]],
+  ["clinic", ["doctor", "pharmacy", "apotheke", "consulting", "chamber", "🩺", "💊"]],
+  ["office", ["office", "bürgeramt", "company", "reception", "\u{1F3DB}", "🏢", "🙏"]],
+  ["street", ["street", "way to"]],
+];
+
+/** The setting of a scene, read from its place, the lesson title and its picture; home when none fits. */
+export function sceneKindFor(scene: JsonObject | undefined, title: string | undefined): SceneKind {
+  // Composed form, so that an "ä" typed as "a" plus a combining mark still matches.
+  const text = [stringAt(scene, "place_en"), title ?? "", stringAt(scene, "emoji")]
+    .join(" ")
+    .normalize("NFC")
+    .toLowerCase();
+  for (const [kind, keywords] of keywordRows) {
+    if (keywords.some((keyword) => text.includes(keyword))) return kind;
+  }
+  return "home";
+}

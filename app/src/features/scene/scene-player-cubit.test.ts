@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../core/api/json";
+import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { hiddenFor } from "./scene-kind";
+import { ScenePlayerCubit } from "./scene-player-cubit";
+import { bonusLineFor, readSceneScript } from "./scene-script";
+
+const clips = memoryClipPlayer();
+setClipPlayerFactory(() => clips);
+const speech = memorySpeechEngine();
+setSpeechEngineFactory(() => speech);
+
+const people = [
+  { id: "weber", emoji: "👩‍💼", gender: "f" },
+  { id: "tom", emoji: "👨", gender: "m" },
+  { id: "amina", emoji: "🧕" },
+];
+const line = (speaker: string, term: string, male?: string): JsonObject => ({
+  speaker,
+  term,
+  audio: { female: `${term}.f.mp3`, ...(male ? { male } : {}) },
+});
+const lines = [line("weber", "Guten Tag"), line("tom", "Hallo", "tom.m.mp3"), line("amina", "Danke schön")];
+
+function playerFor(id: number | undefined, sceneLines = lines) {
+  const player = new ScenePlayerCubit(
+    readSceneScript({ ...(id !== undefined ? { id } : {}), scene: { people } }, sceneLines),
+  );
+  return player;
+}
+
+/** Lets the awaited voice calls and preference reads settle. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  clips.log.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("revealing lines", () => {
+  it("marks each line's speaker until the line has had time to be heard, in the speaker's voice", async () => {
+    const player = playerFor(10, [lines[1] as JsonObject, lines[0] as JsonObject]);
+    player.next();
+    player.next();
+    await settle();
+    expect([player.state.shown, player.state.collected, player.state.flyCount]).toEqual([2, 2, 2]);
+    expect(clips.log.filter((e) => e.startsWith("play"))).toEqual(["play tom.m.mp3", "play Guten Tag.f.mp3"]);
+    // The later line took the mark; the end of the earlier, shorter line leaves it.
+    expect(player.state.speaking).toBe("weber");
+    await vi.advanceTimersByTimeAsync(1059);
+    expect(player.state.speaking).toBe("weber");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.state.speaking).toBeUndefined();
+  });
+
+  it("stops at the last line and keeps nothing running once closed", async () => {
+    const player = playerFor(10);
+    for (let i = 0; i < 5; i++) player.next();
+    expect([player.state.shown, player.stage]).toEqual([3, "ready"]);
+    await settle();
+    player.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(player.state.speaking).toBe("amina");
+  });
+
+  it("plays a person's last revealed line, and nothing for someone who has not spoken", async () => {
+    const player = playerFor(10, [...lines, line("weber", "Tschüss")]);
+    player.next();
+    player.next();
+    player.next();
+    player.next();
+    await settle();
+    clips.log.length = 0;
+    player.tapPerson("weber");
+    player.tapPerson("nobody");
+    await settle();
+    expect(clips.log.filter((e) => e.startsWith("play"))).toEqual(["play Tschüss.f.mp3"]);
+  });
+});
+
+describe("the bonus question", () => {
+  const reveal = (player: ScenePlayerCubit) => {
+    for (const _ of lines) player.next();
+  };
+
+  it.each([
+    [9, "bonus-offered"],
+    [10, "ready"],
+  ])("lesson %i ends revealing with %s", (id, stage) => {
+    const player = playerFor(id);
+    reveal(player);
+    expect(player.stage).toBe(stage);
+  });
+
+  it("ignores taps while a wrong guess shows, replays the line, then takes a right guess to the reply", async () => {
+    const player = playerFor(9);
+    reveal(player);
+    player.startBonus();
+    const asked = bonusLineFor(9, lines.length);
+    const speaker = String(lines[asked]?.speaker);
+    const wrong = people.map((p) => p.id).find((id) => id !== speaker) as string;
+    expect([player.stage, player.state.bonusLine]).toEqual(["bonus-running", asked]);
+
+    player.tapPerson(wrong);
+    player.tapPerson(speaker);
+    expect(player.state.bonusResult).toBe(false);
+    await settle();
+    clips.log.length = 0;
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(player.state.bonusResult).toBeUndefined();
+    expect(clips.log.filter((e) => e.startsWith("play"))).toHaveLength(1);
+
+    player.tapPerson(speaker);
+    expect([player.state.bonusResult, player.revealedSpeaker]).toEqual([true, speaker]);
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(player.stage).toBe("bonus-running");
+    await vi.advanceTimersByTimeAsync(1);
+    expect([player.stage, player.state.bonusDone, player.revealedSpeaker]).toEqual([
+      "ready",
+      true,
+      undefined,
+    ]);
+  });
+});
+
+describe("the hidden object", () => {
+  const prop = hiddenFor("cafe");
+
+  it.each([
+    ["not yet found", {}, 4, false],
+    ["found on an earlier visit", { found_hidden: ["2", "4"] }, 4, true],
+    ["found in another scene", { found_hidden: ["40"] }, 4, false],
+  ])("%s", async (_, stored, id, found) => {
+    setPrefs(memoryPrefs(stored));
+    const player = playerFor(id);
+    await player.loadHidden();
+    expect(player.state.hiddenFound).toBe(found);
+  });
+
+  it("remembers the find once, keeps the others, and flies a +1 without counting a phrase", async () => {
+    const store = memoryPrefs({ found_hidden: ["2"] });
+    setPrefs(store);
+    const player = playerFor(4);
+    player.next();
+    await player.foundHidden(prop);
+    await player.foundHidden(prop);
+    expect(store.data.get("found_hidden")).toEqual(["2", "4"]);
+    expect([
+      player.state.hiddenFound,
+      player.state.foundProp,
+      player.state.collected,
+      player.state.flyCount,
+    ]).toEqual([true, prop, 1, 3]);
+  });
+
+  it("keeps a find made while the stored list was still loading", async () => {
+    setPrefs(memoryPrefs({}));
+    const player = playerFor(4);
+    const loading = player.loadHidden();
+    void player.foundHidden(prop);
+    await loading;
+    expect(player.state.hiddenFound).toBe(true);
+  });
+});

@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useRef } from "preact/hooks";
+import { type JsonObject, stringAt } from "../../core/api/json";
+import { useCubit } from "../../core/state/cubit";
+import { BrisaMotion } from "../../core/theme/brisa-motion";
+import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { _BonusPanel } from "./bonus-panel";
+import { _FlyToPhrasebook } from "./fly-to-phrasebook";
+import { _FoundCard } from "./found-card";
+import { _LineBubble } from "./line-bubble";
+import { SceneControls } from "./scene-controls";
+import { SceneHeader } from "./scene-header";
+import { IconRecordVoice } from "./scene-icons";
+import { sceneKindFor } from "./scene-kind";
+import { afterFrame, scrollToEnd } from "./scene-motion";
+import { ScenePlayerCubit } from "./scene-player-cubit";
+import { learnerIdOf, personOf, readSceneScript, sceneTitle, speakerOf } from "./scene-script";
+import { SceneStage } from "./scene-stage";
+import "./scene-player.css";
+
+export interface ScenePlayerProps {
+  /** The "lesson" object of the lesson response. */
+  lesson: JsonObject;
+  /** The scene's lines in order. */
+  lines: readonly JsonObject[];
+  /** Hands over to the practice of the scene's exercises. */
+  onReply: () => void;
+  onClose: () => void;
+}
+
+/** Plays a scene line by line above its stage, then hands over to the practice. */
+export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProps) {
+  const player = useMemo(() => new ScenePlayerCubit(readSceneScript(lesson, lines)), []);
+  const kind = useMemo(() => sceneKindFor(player.script.scene, player.script.title), [player]);
+  const learnerId = useMemo(() => learnerIdOf(player.script.people), [player]);
+  const state = useCubit(player);
+  const reduce = useReducedMotion();
+  const list = useRef<HTMLDivElement>(null);
+  const { scene, people, lang } = player.script;
+  const register = typeof scene.register === "string" ? scene.register : undefined;
+
+  useEffect(() => {
+    void player.loadHidden();
+    // The first line comes out on its own once the player is on screen.
+    const cancel = afterFrame(() => player.next());
+    return () => {
+      cancel();
+      player.close();
+    };
+  }, [player]);
+
+  // Each new line scrolls into view once it has been laid out.
+  useEffect(() => {
+    if (state.shown === 0) return;
+    let stopScroll = () => {};
+    const cancel = afterFrame(() => {
+      if (list.current) stopScroll = scrollToEnd(list.current, reduce, BrisaMotion.spatialDefaultDuration);
+    });
+    return () => {
+      cancel();
+      stopScroll();
+    };
+  }, [state.shown]);
+
+  return (
+    <div class="scene-player" data-testid="scene-player">
+      <SceneHeader
+        title={sceneTitle(player.script.title)}
+        scene={scene}
+        collected={state.collected}
+        onClose={onClose}
+      />
+      <div class="scene-stage-frame">
+        <SceneStage
+          kind={kind}
+          people={people}
+          lang={lang}
+          speaking={state.speaking}
+          onTapPerson={(id) => player.tapPerson(id)}
+          onFoundHidden={(prop) => void player.foundHidden(prop)}
+          hiddenFound={state.hiddenFound}
+          height={240}
+          revealed={player.revealedSpeaker}
+        />
+      </div>
+      {register !== undefined ? (
+        <div class="scene-register-row">
+          <IconRecordVoice size={18} />
+          <span class="scene-register" data-testid="scene-register">
+            {register}
+          </span>
+          {!state.hiddenFound ? (
+            <span class="scene-hidden-hint" data-testid="scene-hidden-hint">
+              🔍 Something is hidden · Kuch chhupa hai
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <div class="scene-main">
+        {state.bonusActive ? (
+          <_BonusPanel result={state.bonusResult} onHearAgain={() => void player.play(state.bonusLine)} />
+        ) : (
+          <div ref={list} class="scene-lines">
+            {lines.slice(0, state.shown).map((line, i) => {
+              const speaker = speakerOf(line);
+              return (
+                <_LineBubble
+                  key={i}
+                  index={i}
+                  line={line}
+                  emoji={stringAt(personOf(people, speaker), "emoji", "🙂")}
+                  own={speaker === learnerId}
+                  open={state.expanded.has(i)}
+                  speaking={i === state.shown - 1 && speaker !== undefined && speaker === state.speaking}
+                  onTap={() => player.tapLine(i)}
+                />
+              );
+            })}
+          </div>
+        )}
+      </div>
+      <SceneControls
+        stage={player.stage}
+        onNext={() => player.next()}
+        onBonus={() => player.startBonus()}
+        onReply={onReply}
+      />
+      {state.flyCount > 0 && !reduce ? (
+        <_FlyToPhrasebook key={state.flyCount} flight={state.flyCount} />
+      ) : null}
+      {state.foundProp ? (
+        <_FoundCard prop={state.foundProp} lang={lang} onClose={() => player.closeFoundCard()} />
+      ) : null}
+    </div>
+  );
+}
