@@ -1,50 +1,180 @@
-import { fireEvent, screen } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpeechService } from "../../../core/audio/speech-service";
+import {
+  type ScriptedRecognizer,
+  scriptedRecognizer,
+  setSpeechRecognizerFactory,
+} from "../../../platform/speech-recognition";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
 import type { ExerciseItem } from "./exercise-types";
 import { SpeakExercise } from "./speak-exercise";
 
 const sound = fakeSound();
+let recognizer: ScriptedRecognizer;
 
-beforeEach(() => sound.reset());
+beforeEach(() => {
+  sound.reset();
+  recognizer = scriptedRecognizer(true);
+  setSpeechRecognizerFactory(() => recognizer);
+  SpeechService.reset();
+});
+
+afterEach(() => vi.useRealTimers());
 
 const item: ExerciseItem = {
   type: "speak",
   prompt: "Say it aloud",
-  target: "Guten Morgen",
-  emoji: "🌅",
-  translit: "GOO-ten MOR-gen",
-  meaning_en: "Good morning",
-  meaning_g: "صبح بخیر",
+  target: "Hallo",
+  emoji: "👋",
+  translit: "HA-lo",
+  meaning_en: "Hello",
+  meaning_g: "ہیلو",
 };
 
-describe("SpeakExercise without speech recognition", () => {
-  it("shows the target card and the notice, with the microphone disabled", () => {
-    renderExercise(SpeakExercise, item, { onSkip: () => {} });
-    expect(screen.getByText("Guten Morgen")).toBeTruthy();
-    expect(screen.getByText("GOO-ten MOR-gen")).toBeTruthy();
-    expect(screen.getByTestId("guide-en").textContent).toBe("Good morning");
-    expect(screen.getByRole("img").textContent).toBe("🌅");
-    expect(screen.getByRole("status").textContent).toBe(
-      "Speech recognition is not available on this device · Is device par awaaz pehchaan nahin",
-    );
-    expect((screen.getByTestId("mic-button") as HTMLButtonElement).disabled).toBe(true);
+const idle = "Tap the mic and speak · Mic dabaa kar bolein";
+const listeningLine = "Listening… · Sun raha hoon…";
+const unavailable = "Speech recognition is not available on this device · Is device par awaaz pehchaan nahin";
+const status = () => screen.getByRole("status").textContent;
+const mic = () => screen.getByTestId("mic-button") as HTMLButtonElement;
+
+/** An open speak view with the microphone tapped and listening. */
+async function listening(shown: ExerciseItem = item) {
+  const view = renderExercise(SpeakExercise, shown, { onSkip: () => {} });
+  fireEvent.click(mic());
+  await waitFor(() => expect(recognizer.listening).toBe(true));
+  return view;
+}
+
+const say = (words: string, final: boolean) => act(() => recognizer.say(words, final));
+
+describe("SpeakExercise", () => {
+  it("shows the target card and an idle microphone", async () => {
+    renderExercise(SpeakExercise, item);
+    expect(screen.getByText("Hallo")).toBeTruthy();
+    expect(screen.getByTestId("guide-en").textContent).toBe("Hello");
+    expect(screen.getByRole("img").textContent).toBe("👋");
+    await waitFor(() => expect(recognizer.log).toEqual(["initialize"]));
+    expect([status(), mic().disabled, mic().dataset.state]).toEqual([idle, false, "idle"]);
   });
 
   it.each<[string, ExerciseItem, string | null]>([
-    ["translit", item, "GOO-ten MOR-gen"],
-    ["pron_g when translit is missing", { ...item, translit: undefined, pron_g: "گوٹن مورگن" }, "گوٹن مورگن"],
+    ["translit", item, "HA-lo"],
+    ["pron_g when translit is missing", { ...item, translit: undefined, pron_g: "ہالو" }, "ہالو"],
     ["no line without either", { ...item, translit: undefined }, null],
   ])("pronunciation line: %s", (_case, shown, text) => {
     const view = renderExercise(SpeakExercise, shown);
     expect(view.container.querySelector(".pron-line")?.textContent ?? null).toBe(text);
   });
 
-  it("skips through onSkip, and the skip is disabled once onSkip is gone", () => {
+  it("listens in the target language after silencing the voice, as a stop button", async () => {
+    renderExercise(SpeakExercise, { ...item, audio: { female: "hallo.mp3" } });
+    const listen = screen.getByRole("button", { name: "Listen" });
+    fireEvent.click(listen);
+    await waitFor(() => expect(listen.dataset.playing).toBe(""));
+    fireEvent.click(mic());
+    await waitFor(() => expect(recognizer.listening).toBe(true));
+    expect([recognizer.log, listen.dataset.playing, status(), mic().dataset.state, mic().ariaLabel]).toEqual([
+      ["initialize", "listen de_DE"],
+      undefined,
+      listeningLine,
+      "listening",
+      "Stop",
+    ]);
+  });
+
+  it("offers a partial result of 0.8 while listening, and grades a later final 0.6 wrong", async () => {
+    const view = await listening();
+    say("Hallu", false);
+    expect([view.canCheck, status(), view.check()?.correct]).toEqual([true, listeningLine, true]);
+    // not offered again, but the checker already held grades the latest score
+    say("Holla", false);
+    expect([view.calls.length, view.check()?.correct]).toEqual([1, false]);
+    say("Holla", true);
+    expect([status(), mic().dataset.state]).toEqual(["“Holla” · 60% match", "idle"]);
+    expect(view.check()).toMatchObject({ correct: false, answer: "Hallo", explainEn: undefined });
+  });
+
+  it.each<[string, [string, boolean][], boolean, string, boolean | undefined]>([
+    ["a partial result below 0.75 is not offered", [["tschaas", false]], false, listeningLine, undefined],
+    ["a final result of 0.71 is offered and right", [["tschaas", true]], true, "“tschaas” · 71% match", true],
+    ["nothing heard is offered and wrong", [["", true]], true, idle, false],
+    [
+      "more than the target is a full match",
+      [["ja tschüss!", true]],
+      true,
+      "“ja tschüss!” · 100% match",
+      true,
+    ],
+  ])("%s", async (_case, results, offered, line, correct) => {
+    const view = await listening({ ...item, target: "Tschüss" });
+    for (const [words, final] of results) say(words, final);
+    expect([view.canCheck, status(), view.check()?.correct]).toEqual([offered, line, correct]);
+  });
+
+  it("stops when tapped while listening, and still takes the final result that follows", async () => {
+    const view = await listening();
+    fireEvent.click(mic());
+    expect([recognizer.log.at(-1), status(), view.canCheck]).toEqual(["stop", idle, false]);
+    say("hallo", true);
+    expect([status(), view.check()?.correct]).toEqual(["“hallo” · 100% match", true]);
+  });
+
+  it("a second attempt clears what was heard but grades with the earlier score until a result", async () => {
+    const view = await listening();
+    say("Hallu", true);
+    fireEvent.click(mic());
+    await waitFor(() => expect(status()).toBe(listeningLine));
+    fireEvent.click(mic());
+    expect([status(), view.check()?.correct]).toEqual([idle, true]);
+  });
+
+  it("gives up listening after 9 s when the recognizer never ends", async () => {
+    vi.useFakeTimers();
+    renderExercise(SpeakExercise, item);
+    fireEvent.click(mic());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(status()).toBe(listeningLine);
+    await vi.advanceTimersByTimeAsync(8999);
+    const before = status();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([before, status()]).toEqual([listeningLine, idle]);
+  });
+
+  it("returns to the idle microphone when the recognizer refuses to listen", async () => {
+    recognizer.refuse = true;
+    renderExercise(SpeakExercise, item);
+    fireEvent.click(mic());
+    await waitFor(() => expect(recognizer.log).toEqual(["initialize", "listen de_DE"]));
+    await waitFor(() => expect([status(), mic().dataset.state]).toEqual([idle, "idle"]));
+  });
+
+  it("frees the microphone when closed while listening, and ignores results after", async () => {
+    const view = await listening();
+    cleanup();
+    expect(() => recognizer.say("hallo", true)).not.toThrow();
+    expect([recognizer.log.at(-1), view.calls]).toEqual(["stop", []]);
+  });
+});
+
+describe("SpeakExercise without speech recognition", () => {
+  it.each<[string, boolean | "throws"]>([
+    ["unavailable", false],
+    ["failing to initialise", "throws"],
+  ])("shows the notice with the microphone disabled when %s", async (_case, answer) => {
+    recognizer.available = answer;
+    const view = renderExercise(SpeakExercise, item, { onSkip: () => {} });
+    await waitFor(() => expect(status()).toBe(unavailable));
+    fireEvent.click(mic());
+    expect([mic().disabled, recognizer.log, view.calls]).toEqual([true, ["initialize"], []]);
+  });
+
+  it("skips through onSkip, and the skip is disabled once onSkip is gone", async () => {
+    recognizer.available = false;
     const onSkip = vi.fn();
     const view = renderExercise(SpeakExercise, item, { onSkip });
+    await waitFor(() => expect(status()).toBe(unavailable));
     view.tap("speak-skip");
-    expect(onSkip).toHaveBeenCalledTimes(1);
     view.lock();
     view.tap("speak-skip");
     expect([
@@ -53,10 +183,10 @@ describe("SpeakExercise without speech recognition", () => {
     ]).toEqual([1, true]);
   });
 
-  it("never offers an answer, and its listen button speaks the target without a clip", () => {
-    const view = renderExercise(SpeakExercise, item, { onSkip: () => {} });
-    fireEvent.click(screen.getByTestId("mic-button"));
+  it("still speaks the target from its listen button", async () => {
+    recognizer.available = false;
+    renderExercise(SpeakExercise, item);
     fireEvent.click(screen.getByRole("button", { name: "Listen" }));
-    expect([view.calls, sound.spoken()]).toEqual([[], ["Guten Morgen (de-DE)"]]);
+    await waitFor(() => expect(sound.spoken()).toEqual(["Hallo (de-DE)"]));
   });
 });

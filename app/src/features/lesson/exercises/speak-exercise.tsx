@@ -1,21 +1,46 @@
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
+import { SpeechService, similarity } from "../../../core/audio/speech-service";
 import { VoicePair } from "../../../core/audio/voice-pair";
+import { VoicePlayer } from "../../../core/audio/voice-player";
+import { BrisaMotion, roundHalfAway, springEasing } from "../../../core/theme/brisa-motion";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../../shared/widgets/audio-button";
 import { BrisaButton } from "../../../shared/widgets/brisa-button";
 import { Guide3, GuideText, gx, PronLine } from "../../../shared/widgets/guide-text";
+import { icon } from "../../../shared/widgets/icons";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type ExerciseViewProps, textAt } from "./exercise-types";
+import { type Checker, type ExerciseViewProps, textAt, Verdict } from "./exercise-types";
 import { PictureTile } from "./picture-tile";
 import "./speak-exercise.css";
 
 export const unavailableNotice =
   "Speech recognition is not available on this device · Is device par awaaz pehchaan nahin";
 
-/** Say the target aloud. Without a recognizer the learner sees why and can skip. */
-export function SpeakExercise({ item, onSkip }: ExerciseViewProps) {
+/** A partial result this close is offered before the learner has finished. */
+const OFFER_EARLY = 0.75;
+/** The score that counts as said right. */
+const PASS = 0.7;
+/** Backstop for an engine that never reports its end; its own limits stop it well before. */
+const GUARD_MS = 9000;
+
+const IconStop = icon("M7 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z");
+
+function statusLine(
+  available: boolean | undefined,
+  listening: boolean,
+  heard: string,
+  score: number,
+): string {
+  if (available === false) return unavailableNotice;
+  if (listening) return "Listening… · Sun raha hoon…";
+  if (heard !== "") return `“${heard}” · ${roundHalfAway(score * 100)}% match`;
+  return "Tap the mic and speak · Mic dabaa kar bolein";
+}
+
+/** Say the target aloud; the recognized text is scored live and offered to the session. */
+export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
   const target = stringAt(item, "target");
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const pron = textAt(item, "translit") ?? textAt(item, "pron_g");
@@ -25,6 +50,94 @@ export function SpeakExercise({ item, onSkip }: ExerciseViewProps) {
     ur: gx(item, "meaning"),
     urIsScript: true,
   });
+
+  const [heard, setHeard] = useState("");
+  const [listening, setListening] = useState(false);
+  const [available, setAvailable] = useState<boolean | undefined>(undefined);
+  const [score, setScore] = useState(0);
+
+  // Read by callbacks that outlive a render: the checker, the result handler and the guard timer.
+  const live = useRef({
+    shown: true,
+    listening: false,
+    score: 0,
+    attempt: 0,
+    guard: undefined as ReturnType<typeof setTimeout> | undefined,
+    onReady,
+    target,
+  });
+  live.current.onReady = onReady;
+  live.current.target = target;
+
+  useEffect(() => {
+    const now = live.current;
+    now.shown = true;
+    void SpeechService.instance.init().then((ok) => {
+      if (now.shown) setAvailable(ok);
+    });
+    return () => {
+      now.shown = false;
+      clearTimeout(now.guard);
+      // Leaving mid-sentence frees the microphone; late results are ignored above.
+      if (now.listening) SpeechService.instance.stop();
+    };
+  }, []);
+
+  const setListen = (on: boolean) => {
+    live.current.listening = on;
+    setListening(on);
+  };
+
+  const onResult = (attempt: number) => (words: string, final: boolean) => {
+    const now = live.current;
+    if (!now.shown) return;
+    const value = similarity(words, now.target);
+    now.score = value;
+    setHeard(words);
+    setScore(value);
+    if (final && attempt === now.attempt) setListen(false);
+    if (final || value >= OFFER_EARLY) {
+      const checker: Checker = () => new Verdict({ correct: live.current.score >= PASS, answer: now.target });
+      now.onReady(checker);
+    }
+  };
+
+  const toggle = async () => {
+    const now = live.current;
+    if (now.listening) {
+      SpeechService.instance.stop();
+      setListen(false);
+      return;
+    }
+    const service = SpeechService.instance;
+    const ok = await service.init();
+    if (!now.shown) return;
+    if (!ok) {
+      setAvailable(false);
+      return;
+    }
+    VoicePlayer.instance.stop();
+    const attempt = ++now.attempt;
+    setListen(true);
+    setHeard("");
+    try {
+      await service.listen(onResult(attempt));
+    } catch {
+      // The engine refused (microphone denied, busy): back to the idle mic, so another tap can retry.
+      if (now.shown && attempt === now.attempt) setListen(false);
+      return;
+    }
+    clearTimeout(now.guard);
+    now.guard = setTimeout(() => {
+      if (now.shown && now.listening && attempt === now.attempt) setListen(false);
+    }, GUARD_MS);
+  };
+
+  const spring = BrisaMotion.spatialDefault;
+  const motion = {
+    "--speak-mic-duration": `${spring.settleDuration}ms`,
+    "--speak-mic-easing": springEasing(spring),
+  };
 
   return (
     <div class="speak-exercise">
@@ -44,11 +157,21 @@ export function SpeakExercise({ item, onSkip }: ExerciseViewProps) {
           <GuideText guide={meaning} style={BrisaTypography.bodyMedium} />
         </div>
       </div>
-      <button type="button" class="speak-mic" data-testid="mic-button" aria-label="Speak" disabled>
-        <IconMic size={44} />
+      <button
+        type="button"
+        class="speak-mic"
+        data-testid="mic-button"
+        data-state={listening ? "listening" : "idle"}
+        aria-label={listening ? "Stop" : "Speak"}
+        aria-pressed={listening}
+        disabled={available === false}
+        style={motion}
+        onClick={() => void toggle()}
+      >
+        {listening ? <IconStop size={44} /> : <IconMic size={44} />}
       </button>
       <p class="speak-status" role="status">
-        {unavailableNotice}
+        {statusLine(available, listening, heard, score)}
       </p>
       <div class="speak-skip">
         <BrisaButton

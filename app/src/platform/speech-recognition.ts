@@ -1,0 +1,298 @@
+/** What the recognizer reports besides results; callers may ignore both. */
+export interface RecognizerCallbacks {
+  onError(error: string): void;
+  onStatus(status: string): void;
+}
+
+/** How one listening session runs. */
+export interface ListenOptions {
+  /** Locale identifier, such as "de_DE" or "de-DE". */
+  locale: string;
+  partialResults: boolean;
+  onDeviceOnly: boolean;
+  /** "confirmation" is for short answers: one utterance, then the session ends. */
+  listenMode: "confirmation" | "dictation";
+  /** 0 leaves the rate to the engine. */
+  sampleRate: number;
+  hapticFeedback: boolean;
+  autoPunctuation: boolean;
+  /** Silence that ends the session. */
+  pauseForMs: number;
+  /** Longest session. */
+  listenForMs: number;
+  /** A permanent error cancels the session, and no final result follows. */
+  cancelOnError: boolean;
+}
+
+/** Receives the best alternative of every result; `final` marks the last one of a session. */
+export type ResultListener = (words: string, final: boolean) => void;
+
+/** The device's speech recognizer. */
+export interface SpeechRecognizer {
+  /** Prepares the engine: false (or a throw) when recognition cannot be used here. */
+  initialize(callbacks: RecognizerCallbacks): Promise<boolean>;
+  /** The engine's locale identifiers; throws where the engine cannot list them. */
+  locales(): Promise<readonly string[]>;
+  /** Settles once listening has started; rejects when not initialised or refused. */
+  listen(options: ListenOptions, onResult: ResultListener): Promise<void>;
+  /** Ends the session; the final result, if any, still arrives. */
+  stop(): void;
+}
+
+// The browser's recognizer, as far as it is used here.
+interface WebAlternative {
+  readonly transcript: string;
+}
+interface WebResult {
+  readonly isFinal: boolean;
+  readonly length: number;
+  [index: number]: WebAlternative;
+}
+interface WebResultEvent {
+  readonly results: { readonly length: number; [index: number]: WebResult };
+}
+interface WebRecognition {
+  lang: string;
+  interimResults: boolean;
+  continuous: boolean;
+  maxAlternatives: number;
+  onstart: (() => void) | null;
+  onspeechstart: (() => void) | null;
+  onresult: ((event: WebResultEvent) => void) | null;
+  onerror: ((event: { readonly error: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+type WebRecognitionClass = new () => WebRecognition;
+
+function webRecognitionClass(): WebRecognitionClass | undefined {
+  if (typeof window === "undefined") return undefined;
+  const w = window as unknown as Record<string, unknown>;
+  const found = w.SpeechRecognition ?? w.webkitSpeechRecognition;
+  return typeof found === "function" ? (found as WebRecognitionClass) : undefined;
+}
+
+/** The web engine takes BCP 47 tags: "de_DE" becomes "de-DE". */
+export const webLocale = (locale: string) => locale.replace(/_/g, "-");
+
+/** Errors after which the session cannot go on; "no-speech" only means nothing was heard. */
+const isPermanent = (error: string) => error !== "no-speech";
+
+/** The browser's speech recognition; unavailable where the browser has none. */
+export function webSpeechRecognizer(): SpeechRecognizer {
+  let Recognition: WebRecognitionClass | undefined;
+  let callbacks: RecognizerCallbacks | undefined;
+  let current: WebRecognition | undefined;
+  /** Silences the session now running, so a new one is not answered by the old one's end. */
+  let cancelCurrent: (() => void) | undefined;
+
+  return {
+    async initialize(given) {
+      Recognition = webRecognitionClass();
+      if (Recognition === undefined) return false;
+      new Recognition(); // some browsers expose the class but refuse to build one
+      callbacks = given;
+      return true;
+    },
+
+    async locales() {
+      throw new Error("the browser does not list its recognition locales");
+    },
+
+    listen(options, onResult) {
+      if (Recognition === undefined || callbacks === undefined) {
+        return Promise.reject(new Error("speech recognition is not initialised"));
+      }
+      const report = callbacks;
+      cancelCurrent?.();
+      const recognition = new Recognition();
+      current = recognition;
+      recognition.lang = webLocale(options.locale);
+      recognition.interimResults = options.partialResults;
+      recognition.continuous = options.listenMode !== "confirmation";
+      recognition.maxAlternatives = 1;
+
+      let started = false;
+      let ended = false;
+      let cancelled = false;
+      let lastWords: string | undefined;
+      let gotFinal = false;
+      let pauseTimer: ReturnType<typeof setTimeout> | undefined;
+      let totalTimer: ReturnType<typeof setTimeout> | undefined;
+      const clearTimers = () => {
+        clearTimeout(pauseTimer);
+        clearTimeout(totalTimer);
+      };
+      cancelCurrent = () => {
+        cancelled = true;
+        clearTimers();
+        recognition.abort();
+      };
+      const pause = () => {
+        clearTimeout(pauseTimer);
+        pauseTimer = setTimeout(() => recognition.stop(), options.pauseForMs);
+      };
+
+      return new Promise<void>((resolve, reject) => {
+        recognition.onstart = () => {
+          started = true;
+          report.onStatus("listening");
+          pause();
+          totalTimer = setTimeout(() => recognition.stop(), options.listenForMs);
+          resolve();
+        };
+        recognition.onspeechstart = pause;
+        recognition.onresult = (event) => {
+          if (cancelled || gotFinal) return;
+          let words = "";
+          let final = true;
+          for (let i = 0; i < event.results.length; i++) {
+            const result = event.results[i];
+            if (result === undefined) continue;
+            words += result[0]?.transcript ?? "";
+            final &&= result.isFinal;
+          }
+          lastWords = words.trim();
+          gotFinal = final;
+          if (final) clearTimers();
+          else pause();
+          onResult(lastWords, final);
+        };
+        recognition.onerror = (event) => {
+          report.onError(event.error);
+          if (!started) {
+            cancelled = true;
+            reject(new Error(`speech recognition refused: ${event.error}`));
+          } else if (options.cancelOnError && isPermanent(event.error)) {
+            cancelled = true;
+            recognition.abort();
+          }
+        };
+        recognition.onend = () => {
+          if (ended) return;
+          ended = true;
+          clearTimers();
+          if (current === recognition) {
+            current = undefined;
+            cancelCurrent = undefined;
+          }
+          report.onStatus("done");
+          if (!started) {
+            reject(new Error("speech recognition ended before it started"));
+            return;
+          }
+          // Stopped by a limit or a tap before the engine settled: what was heard so far is the answer.
+          if (!cancelled && !gotFinal) onResult(lastWords ?? "", true);
+        };
+        try {
+          recognition.start();
+        } catch (error) {
+          current = undefined;
+          cancelCurrent = undefined;
+          reject(error);
+        }
+      });
+    },
+
+    stop() {
+      current?.stop();
+    },
+  };
+}
+
+/** An in-memory recognizer whose results a test says. */
+export interface ScriptedRecognizer extends SpeechRecognizer {
+  /** What `initialize` answers; "throws" makes it throw. */
+  available: boolean | "throws";
+  /** What `locales` answers; "throws" makes it throw. */
+  localeList: readonly string[] | "throws";
+  /** Makes the next `listen` calls reject, as a refusing engine would. */
+  refuse: boolean;
+  /** "initialize", "listen <locale>", "stop", in order. */
+  readonly log: string[];
+  /** The options of the last `listen`. */
+  readonly options: ListenOptions | undefined;
+  readonly listening: boolean;
+  /** Delivers a result to the session now listening; a final one ends it. */
+  say(words: string, final: boolean): void;
+}
+
+export function scriptedRecognizer(available: boolean | "throws" = true): ScriptedRecognizer {
+  const log: string[] = [];
+  let initialised = false;
+  let options: ListenOptions | undefined;
+  let listener: ResultListener | undefined;
+
+  return {
+    available,
+    localeList: [],
+    refuse: false,
+    log,
+    get options() {
+      return options;
+    },
+    get listening() {
+      return listener !== undefined;
+    },
+    async initialize() {
+      log.push("initialize");
+      if (this.available === "throws") throw new Error("no recognizer");
+      initialised = this.available;
+      return this.available;
+    },
+    async locales() {
+      if (this.localeList === "throws") throw new Error("no locale list");
+      return this.localeList;
+    },
+    async listen(given, onResult) {
+      log.push(`listen ${given.locale}`);
+      if (!initialised) throw new Error("speech recognition is not initialised");
+      if (this.refuse) throw new Error("speech recognition refused");
+      options = given;
+      listener = onResult;
+    },
+    stop() {
+      log.push("stop");
+    },
+    say(words, final) {
+      const to = listener;
+      if (final) listener = undefined;
+      to?.(words, final);
+    },
+  };
+}
+
+/**
+ * Browser tests set `window.__brisaSpeechFake = { available: true }` before the app loads; the app then
+ * listens to a scripted recognizer, left on the same object as `recognizer`, instead of the microphone.
+ */
+export interface SpeechFakeHook {
+  available: boolean;
+  recognizer?: ScriptedRecognizer;
+}
+
+function pageHook(): SpeechFakeHook | undefined {
+  if (typeof window === "undefined") return undefined;
+  return (window as unknown as { __brisaSpeechFake?: SpeechFakeHook }).__brisaSpeechFake;
+}
+
+function defaultRecognizer(): SpeechRecognizer {
+  const hook = pageHook();
+  if (hook === undefined) return webSpeechRecognizer();
+  hook.recognizer ??= scriptedRecognizer(hook.available);
+  return hook.recognizer;
+}
+
+let factory: () => SpeechRecognizer = defaultRecognizer;
+
+/** Creates the device's speech recognizer. */
+export function createSpeechRecognizer(): SpeechRecognizer {
+  return factory();
+}
+
+/** Replaces how recognizers are created (tests install scripted ones). */
+export function setSpeechRecognizerFactory(next: () => SpeechRecognizer): void {
+  factory = next;
+}

@@ -1,0 +1,187 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { authScreens, field } from "./harness/app-driver.js";
+import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { type RunningServer, startServer } from "./harness/server.js";
+
+type Json = Record<string, unknown>;
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
+
+/** The scripted recognizer the page listens to, as the app leaves it on the hook. */
+interface PageRecognizer {
+  listening: boolean;
+  say(words: string, final: boolean): void;
+}
+type HookWindow = { __brisaSpeechFake?: { available: boolean; recognizer?: PageRecognizer } };
+
+/**
+ * A heard text near `score` against `target`: `k` letters misheard and `e` extra ones in the middle
+ * give 1 - (k + e) / (n + e) over the n letters and spaces that are compared.
+ */
+function heardNear(target: string, score: number): string {
+  const text = target
+    .toLowerCase()
+    .replace(/ß/g, "ss")
+    .replace(/ä/g, "a")
+    .replace(/ö/g, "o")
+    .replace(/ü/g, "u")
+    .replace(/[^a-z0-9 ]/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  const n = text.length;
+  let best = { k: 1, e: 0, off: Number.POSITIVE_INFINITY };
+  for (let k = 0; k <= n; k++) {
+    for (let e = 0; e <= n; e++) {
+      if (k + e === 0) continue;
+      const off = Math.abs(1 - (k + e) / (n + e) - score);
+      if (off < best.off) best = { k, e, off };
+    }
+  }
+  const misheard = [...text]
+    .map((c, i) => (i >= n - best.k && c !== " " ? (c === "q" ? "x" : "q") : c))
+    .join("");
+  return `${misheard.slice(0, 1)}${"z".repeat(best.e)}${misheard.slice(1)}`;
+}
+
+/** The index of the option the item counts as right. */
+function rightOption(exercise: Json): number {
+  const options = list(exercise.options);
+  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
+  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
+}
+
+/** Answers every exercise before the first speaking one right; that one is left open. */
+async function practiseUntilSpeak(page: Page, exercises: Json[]): Promise<Json> {
+  const tap = (id: string) => page.getByTestId(id).click();
+  for (const exercise of exercises) {
+    switch (exercise.type) {
+      case "speak":
+        return exercise;
+      case "match":
+        for (const [i] of list(exercise.pairs).entries()) {
+          await tap(`match-left-${i}`);
+          await tap(`match-right-${i}`);
+        }
+        break;
+      case "order": {
+        const tiles = list(exercise.tiles) as unknown as string[];
+        const used = new Set<number>();
+        for (const word of String(exercise.answer).split(" ")) {
+          const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
+          used.add(index);
+          await tap(`tile-${index}`);
+        }
+        break;
+      }
+      case "listen_type":
+        await field(page, "type-answer").fill(String(exercise.answer));
+        break;
+      default:
+        await tap(`option-${rightOption(exercise)}`);
+    }
+    await tap("check-button");
+    await page.getByTestId("feedback-correct").waitFor();
+    await tap("continue-button");
+  }
+  throw new Error("the lesson has no speaking exercise");
+}
+
+/** A new learner at the first speaking exercise of the first German lesson. */
+async function atFirstSpeak(page: Page, email: string): Promise<Json> {
+  const auth = authScreens(page);
+  await auth.openWelcome(server.url);
+  await auth.signUp("Amina Khan", email, "correct horse");
+  await auth.shell().waitFor();
+  await page.getByTestId("course-switcher").click();
+  await page.getByTestId("course-de").click();
+  await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
+  await page.getByTestId("continue-learning").click();
+  const data = (await (await loaded).json()) as Json;
+  await page.getByTestId("lesson-start").click();
+  for (const _ of list(data.items)) await page.getByTestId("card-next").click();
+  const speak = await practiseUntilSpeak(page, list(data.exercises));
+  await page.getByTestId("mic-button").waitFor();
+  return speak;
+}
+
+const statusLine = (page: Page) => page.locator(".speak-status").innerText();
+const percent = async (page: Page) => Number(/ · (\d+)% match$/.exec(await statusLine(page))?.[1]);
+const checkEnabled = (page: Page) => page.getByTestId("check-button").isEnabled();
+
+describe("the speaking exercise in a German lesson", () => {
+  it("offers a close partial result early, grades the final one and asks again after silence", async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => {
+      (window as HookWindow).__brisaSpeechFake = { available: true };
+    });
+    const page = await context.newPage();
+    const speak = await atFirstSpeak(page, `speak${Date.now()}@example.com`);
+    const target = String(speak.target);
+    const say = (heard: string, final: boolean) =>
+      page.evaluate(([w, f]) => (window as HookWindow).__brisaSpeechFake?.recognizer?.say(w, f), [
+        heard,
+        final,
+      ] as const);
+    const listening = () =>
+      page.waitForFunction(() => (window as HookWindow).__brisaSpeechFake?.recognizer?.listening === true);
+
+    // Nothing heard: offered (and it would be graded wrong), and the learner is asked again.
+    expect(await checkEnabled(page)).toBe(false);
+    await page.getByTestId("mic-button").click();
+    await listening();
+    await say("", true);
+    await expect.poll(() => statusLine(page)).toBe("Tap the mic and speak · Mic dabaa kar bolein");
+    expect(await checkEnabled(page)).toBe(true);
+
+    await page.getByTestId("mic-button").click();
+    await listening();
+    await say(heardNear(target, 0.8), false);
+    await expect.poll(() => statusLine(page)).toBe("Listening… · Sun raha hoon…");
+    expect(await checkEnabled(page)).toBe(true);
+
+    const late = heardNear(target, 0.6);
+    await say(late, true);
+    await expect.poll(() => statusLine(page)).toContain(`“${late}”`);
+    expect(await percent(page)).toBeLessThan(70);
+    await page.getByTestId("check-button").click();
+    await page.getByTestId("feedback-wrong").waitFor();
+    await expect(page.getByTestId("feedback-answer").innerText()).resolves.toContain(target);
+    await context.close();
+  });
+
+  it("without a recognizer shows the notice and lets the learner skip", async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.SpeechRecognition;
+      delete w.webkitSpeechRecognition;
+    });
+    const page = await context.newPage();
+    await atFirstSpeak(page, `nospeech${Date.now()}@example.com`);
+    await expect
+      .poll(() => statusLine(page))
+      .toBe("Speech recognition is not available on this device · Is device par awaaz pehchaan nahin");
+    expect(await page.getByTestId("mic-button").isDisabled()).toBe(true);
+    const view = await page.locator(".speak-exercise").elementHandle();
+    await page.getByTestId("speak-skip").click();
+    // skipped, not graded: the run moves on without a verdict
+    await page.waitForFunction((el) => !el?.isConnected, view);
+    expect(await page.getByTestId("feedback-wrong").count()).toBe(0);
+    await context.close();
+  });
+});
