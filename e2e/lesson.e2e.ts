@@ -1,10 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, field } from "./harness/app-driver.js";
+import { authScreens } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { type RunningServer, startServer } from "./harness/server.js";
-
-type Json = Record<string, unknown>;
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,16 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
-
-/** The index of the option the item counts as right. */
-function rightOption(exercise: Json): number {
-  const options = list(exercise.options);
-  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
-  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
-}
 
 /** Drives the lesson screen in the learner's terms. */
 function lessonScreen(page: Page) {
@@ -42,40 +31,7 @@ function lessonScreen(page: Page) {
     async retrying() {
       return page.getByText("Try again · Dobara koshish karein").isVisible();
     },
-    /** Gives the answer the exercise expects, or a wrong one; a speaking exercise is skipped. */
-    async answer(exercise: Json, right: boolean) {
-      switch (exercise.type) {
-        case "speak":
-          await tap("speak-skip");
-          return;
-        case "match":
-          for (const [i] of list(exercise.pairs).entries()) {
-            await tap(`match-left-${i}`);
-            await tap(`match-right-${i}`);
-          }
-          break;
-        case "order": {
-          const tiles = list(exercise.tiles) as unknown as string[];
-          const used = new Set<number>();
-          for (const word of String(exercise.answer).split(" ")) {
-            const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
-            used.add(index);
-            await tap(`tile-${index}`);
-          }
-          break;
-        }
-        case "listen_type":
-          await field(page, "type-answer").fill(right ? String(exercise.answer) : "falsch");
-          break;
-        default: {
-          const index = rightOption(exercise);
-          await tap(`option-${right ? index : (index + 1) % list(exercise.options).length}`);
-        }
-      }
-      await tap("check-button");
-      await page.getByTestId(right ? "feedback-correct" : "feedback-wrong").waitFor();
-      await tap("continue-button");
-    },
+    answer: (exercise: Json, right: boolean) => answerExercise(page, exercise, right),
   };
 }
 

@@ -3,11 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, field } from "./harness/app-driver.js";
+import { authScreens } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { type RunningServer, startServer } from "./harness/server.js";
-
-type Json = Record<string, unknown>;
 
 const DAY_SECONDS = 24 * 60 * 60;
 const PASSWORD = "correct horse";
@@ -28,9 +27,6 @@ afterAll(async () => {
   await server?.stop();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
 
 async function call(base: string, method: string, path: string, body?: Json, token?: string): Promise<Json> {
   const answer = await fetch(`${base}/api${path}`, {
@@ -71,13 +67,6 @@ async function learnerAfterFirstLesson(base: string, email: string): Promise<voi
   );
 }
 
-/** The index of the option the item counts as right. */
-function rightOption(exercise: Json): number {
-  const options = list(exercise.options);
-  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
-  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
-}
-
 /** Items the driver can answer wrong on purpose: a choice or a typed answer. */
 const missable = (exercise: Json) => !["speak", "match", "order"].includes(String(exercise.type));
 
@@ -85,40 +74,7 @@ const missable = (exercise: Json) => !["speak", "match", "order"].includes(Strin
 function reviewTab(page: Page) {
   const tap = (id: string) => page.getByTestId(id).click();
   const run = {
-    /** Gives the answer the item expects, or a wrong one; a speaking item is skipped. */
-    async answer(exercise: Json, right: boolean) {
-      switch (exercise.type) {
-        case "speak":
-          await tap("speak-skip");
-          return;
-        case "match":
-          for (const [i] of list(exercise.pairs).entries()) {
-            await tap(`match-left-${i}`);
-            await tap(`match-right-${i}`);
-          }
-          break;
-        case "order": {
-          const tiles = list(exercise.tiles) as unknown as string[];
-          const used = new Set<number>();
-          for (const word of String(exercise.answer).split(" ")) {
-            const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
-            used.add(index);
-            await tap(`tile-${index}`);
-          }
-          break;
-        }
-        case "listen_type":
-          await field(page, "type-answer").fill(right ? String(exercise.answer) : "falsch");
-          break;
-        default: {
-          const index = rightOption(exercise);
-          await tap(`option-${right ? index : (index + 1) % list(exercise.options).length}`);
-        }
-      }
-      await tap("check-button");
-      await page.getByTestId(right ? "feedback-correct" : "feedback-wrong").waitFor();
-      await tap("continue-button");
-    },
+    answer: (exercise: Json, right: boolean) => answerExercise(page, exercise, right),
     /** Opens the tab and returns the offer it loaded. */
     async open(): Promise<Json> {
       const loaded = page.waitForResponse((r) => r.url().endsWith("/api/review") && r.ok());

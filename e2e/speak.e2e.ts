@@ -1,10 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, field } from "./harness/app-driver.js";
+import { authScreens } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { type RunningServer, startServer } from "./harness/server.js";
-
-type Json = Record<string, unknown>;
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,9 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const words = (text: string) => text.replace(/[.,!?]/g, "").toLowerCase();
 
 /** The scripted recognizer the page listens to, as the app leaves it on the hook. */
 interface PageRecognizer {
@@ -57,45 +53,11 @@ function heardNear(target: string, score: number): string {
   return `${misheard.slice(0, 1)}${"z".repeat(best.e)}${misheard.slice(1)}`;
 }
 
-/** The index of the option the item counts as right. */
-function rightOption(exercise: Json): number {
-  const options = list(exercise.options);
-  const byId = options.findIndex((o) => exercise.answer_id !== undefined && o.id === exercise.answer_id);
-  return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
-}
-
 /** Answers every exercise before the first speaking one right; that one is left open. */
 async function practiseUntilSpeak(page: Page, exercises: Json[]): Promise<Json> {
-  const tap = (id: string) => page.getByTestId(id).click();
   for (const exercise of exercises) {
-    switch (exercise.type) {
-      case "speak":
-        return exercise;
-      case "match":
-        for (const [i] of list(exercise.pairs).entries()) {
-          await tap(`match-left-${i}`);
-          await tap(`match-right-${i}`);
-        }
-        break;
-      case "order": {
-        const tiles = list(exercise.tiles) as unknown as string[];
-        const used = new Set<number>();
-        for (const word of String(exercise.answer).split(" ")) {
-          const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
-          used.add(index);
-          await tap(`tile-${index}`);
-        }
-        break;
-      }
-      case "listen_type":
-        await field(page, "type-answer").fill(String(exercise.answer));
-        break;
-      default:
-        await tap(`option-${rightOption(exercise)}`);
-    }
-    await tap("check-button");
-    await page.getByTestId("feedback-correct").waitFor();
-    await tap("continue-button");
+    if (exercise.type === "speak") return exercise;
+    await answerExercise(page, exercise, true);
   }
   throw new Error("the lesson has no speaking exercise");
 }
