@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
@@ -18,6 +18,7 @@ import { pathItems, wholeNumber } from "./path-model";
 import { PullToRefresh } from "./pull-to-refresh";
 import { UnitCard } from "./unit-card";
 import "./path-screen.css";
+import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
 /** What the shell may ask of the path while it exists. */
 export interface PathScreenHandle {
@@ -42,7 +43,6 @@ export function PathScreen({ handle }: PathScreenProps) {
   const [data, setData] = useState<JsonObject | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [unread, setUnread] = useState(0);
-  const [retrying, setRetrying] = useState(false);
   const [switching, setSwitching] = useState(false);
   const opening = useRef(false);
   const switchRunning = useRef(false);
@@ -76,27 +76,7 @@ export function PathScreen({ handle }: PathScreenProps) {
     [api, auth],
   );
 
-  useLayoutEffect(() => {
-    if (!handle) return;
-    const bound: PathScreenHandle = { reload };
-    handle.current = bound;
-    return () => {
-      if (handle.current === bound) handle.current = null;
-    };
-  }, [handle, reload]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await reload();
-    } finally {
-      if (open.current) setRetrying(false);
-    }
-  };
+  const { retrying, retry } = useTabReload(handle, reload);
 
   const openLesson = async (lesson: JsonObject) => {
     const id = wholeNumber(lesson.id);

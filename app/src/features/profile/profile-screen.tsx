@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
@@ -19,6 +19,7 @@ import { ProfileTitleBar } from "./profile-title-bar";
 import { StatTiles } from "./stat-tiles";
 import { WeekChart } from "./week-chart";
 import "./profile-screen.css";
+import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ProfileScreenProps {
   handle?: { current: TabScreenHandle | null };
@@ -33,7 +34,6 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
   const [data, setData] = useState<JsonObject | undefined>(undefined);
   const [badges, setBadges] = useState<Badge[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [retrying, setRetrying] = useState(false);
 
   const reload = useMemo(
     () => async (): Promise<void> => {
@@ -57,27 +57,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
     [api, auth],
   );
 
-  useLayoutEffect(() => {
-    if (!handle) return;
-    const bound: TabScreenHandle = { reload };
-    handle.current = bound;
-    return () => {
-      if (handle.current === bound) handle.current = null;
-    };
-  }, [handle, reload]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await reload();
-    } finally {
-      if (open.current) setRetrying(false);
-    }
-  };
+  const { retrying, retry } = useTabReload(handle, reload);
 
   return (
     <div class="profile-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
 import { useMessenger } from "../../core/nav/message-bars";
@@ -15,6 +15,7 @@ import { ReviewOffer } from "./review-offer";
 import { ReviewOfferCard } from "./review-offer-card";
 import { _ReviewRun } from "./review-run";
 import "./review-screen.css";
+import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ReviewScreenProps {
   handle?: { current: TabScreenHandle | null };
@@ -30,7 +31,6 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const open = useStillOpen();
   const [data, setData] = useState<ReviewOffer | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [retrying, setRetrying] = useState(false);
   const starting = useRef(false);
 
   // Overlapping loads are not merged: each applies its own outcome, so the last to finish wins.
@@ -56,27 +56,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
     [api],
   );
 
-  useLayoutEffect(() => {
-    if (!handle) return;
-    const bound: TabScreenHandle = { reload };
-    handle.current = bound;
-    return () => {
-      if (handle.current === bound) handle.current = null;
-    };
-  }, [handle, reload]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await reload();
-    } finally {
-      if (open.current) setRetrying(false);
-    }
-  };
+  const { retrying, retry } = useTabReload(handle, reload);
 
   const _start = async () => {
     const exercises = data?.exercises ?? [];

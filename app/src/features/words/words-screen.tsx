@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
 import { type JsonObject, objectsAt } from "../../core/api/json";
@@ -16,6 +16,7 @@ import { IconSearchOff } from "./words-icons";
 import { learnedCount, visibleWords, WordsFilter, wordsPath } from "./words-model";
 import { WordsSegments } from "./words-segments";
 import "./words-screen.css";
+import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface WordsScreenProps {
   handle?: { current: TabScreenHandle | null };
@@ -33,7 +34,6 @@ export function WordsScreen({ handle }: WordsScreenProps) {
   const [error, setError] = useState<string | undefined>(undefined);
   const [query, setQuery] = useState("");
   const [filter, setFilter] = useState<WordsFilter>(WordsFilter.mine);
-  const [retrying, setRetrying] = useState(false);
 
   // Overlapping loads are not merged: each applies its outcome as it lands, so the last to finish wins.
   const reload = useMemo(
@@ -55,27 +55,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
     [api, auth],
   );
 
-  useLayoutEffect(() => {
-    if (!handle) return;
-    const bound: TabScreenHandle = { reload };
-    handle.current = bound;
-    return () => {
-      if (handle.current === bound) handle.current = null;
-    };
-  }, [handle, reload]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await reload();
-    } finally {
-      if (open.current) setRetrying(false);
-    }
-  };
+  const { retrying, retry } = useTabReload(handle, reload);
 
   if (!items) {
     return (

@@ -1,0 +1,42 @@
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useStillOpen } from "./use-busy-action";
+
+/** What a tab screen offers the shell: a reload that never rejects on backend failures. */
+export interface ReloadHandle {
+  reload(): Promise<void>;
+}
+
+/**
+ * The lifecycle every tab screen shares: bind `reload` to the shell's handle, load once when created, and a
+ * retry for the error view that stays busy while it runs.
+ */
+export function useTabReload(
+  handle: { current: ReloadHandle | null } | undefined,
+  reload: () => Promise<void>,
+): { retrying: boolean; retry(): Promise<void> } {
+  const open = useStillOpen();
+  const [retrying, setRetrying] = useState(false);
+
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const bound: ReloadHandle = { reload };
+    handle.current = bound;
+    return () => {
+      if (handle.current === bound) handle.current = null;
+    };
+  }, [handle, reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await reload();
+    } finally {
+      if (open.current) setRetrying(false);
+    }
+  };
+  return { retrying, retry };
+}
