@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens } from "./harness/app-driver.js";
+import { authScreens, chooseCourse } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { type RunningServer, startServer } from "./harness/server.js";
@@ -45,9 +45,7 @@ describe("a German lesson from the path to the result", () => {
     await auth.openWelcome(server.url);
     await auth.signUp("Amina Khan", `lesson${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
-    await page.getByTestId("course-switcher").click();
-    await page.getByTestId("course-de").click();
-    await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+    await chooseCourse(page, "de");
 
     const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
     await page.getByTestId("continue-learning").click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens } from "./harness/app-driver.js";
+import { authScreens, chooseCourse } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
 import { type RunningServer, startServer } from "./harness/server.js";
 
@@ -80,9 +80,7 @@ describe("a German scene from the path to its practice", () => {
     await auth.openWelcome(server.url);
     await auth.signUp("Amina Khan", `scene${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
-    await page.getByTestId("course-switcher").click();
-    await page.getByTestId("course-de").click();
-    await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+    await chooseCourse(page, "de");
     const api = backend(String(token));
     const german = list((await api.get("/courses")).courses).find((c) => (c.language as Json)?.code === "de");
     const path = await api.get(`/courses/${german?.id}/path`);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens } from "./harness/app-driver.js";
+import { authScreens, chooseCourse } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { type RunningServer, startServer } from "./harness/server.js";
@@ -68,9 +68,7 @@ async function atFirstSpeak(page: Page, email: string): Promise<Json> {
   await auth.openWelcome(server.url);
   await auth.signUp("Amina Khan", email, "correct horse");
   await auth.shell().waitFor();
-  await page.getByTestId("course-switcher").click();
-  await page.getByTestId("course-de").click();
-  await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+  await chooseCourse(page, "de");
   const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
   await page.getByTestId("continue-learning").click();
   const data = (await (await loaded).json()) as Json;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, field } from "./harness/app-driver.js";
+import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
 import { type RunningServer, startServer } from "./harness/server.js";
 
@@ -52,9 +52,7 @@ describe("the Phrasebook of a new learner", () => {
     await auth.openWelcome(server.url);
     await auth.signUp("Amina Khan", `words${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
-    await page.getByTestId("course-switcher").click();
-    await page.getByTestId("course-de").click();
-    await expect.poll(() => page.getByTestId("continue-learning").isVisible()).toBe(true);
+    await chooseCourse(page, "de");
 
     const loaded = page.waitForResponse((r) => /\/api\/courses\/\d+\/words$/.test(r.url()) && r.ok());
     await page.getByTestId("nav-words").click();

@@ -49,3 +49,10 @@ export function authScreens(page: Page) {
     },
   };
 }
+
+/** Picks a course in the Story tab's course picker and waits for its path. */
+export async function chooseCourse(page: Page, code: string): Promise<void> {
+  await page.getByTestId("course-switcher").click();
+  await page.getByTestId(`course-${code}`).click();
+  await page.getByTestId("continue-learning").waitFor();
+}
