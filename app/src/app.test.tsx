@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
 import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
@@ -7,17 +7,21 @@ import { messengerKey } from "./core/nav/message-bars";
 import { navigatorKey } from "./core/nav/navigator";
 import { ThemeCubit } from "./core/theme/theme-cubit";
 import { AuthCubit } from "./features/auth/auth-cubit";
+import { memoryBackgroundTasks, setBackgroundTasks } from "./platform/background-tasks";
+import { memoryNotifications, setNotifications } from "./platform/notifications";
 import { memoryPrefs, setPrefs } from "./platform/prefs";
+import { memoryReminderStore, setReminderStore } from "./platform/reminder-store";
 
-const resumed = vi.hoisted(() => ({ current: undefined as (() => void) | undefined }));
+const resumed = vi.hoisted(() => new Set<() => void>());
 vi.mock("./platform/lifecycle", () => ({
   onResumed: (callback: () => void) => {
-    resumed.current = callback;
-    return () => {
-      resumed.current = undefined;
-    };
+    resumed.add(callback);
+    return () => resumed.delete(callback);
   },
 }));
+const resume = () => {
+  for (const callback of resumed) callback();
+};
 
 const amina = { id: 7, name: "Amina Khan", email: "amina@example.com" };
 const signedInAnswer = { status: 200, body: { token: "tok", user: amina } };
@@ -39,12 +43,26 @@ function startApp(routes: Record<string, FakeRoute>, stored: Record<string, unkn
 
 const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
 
+let shown: ReturnType<typeof memoryNotifications>;
+let tasks: ReturnType<typeof memoryBackgroundTasks>;
+let reminders: ReturnType<typeof memoryReminderStore>;
+let debug: MockInstance<typeof console.debug>;
+
 beforeEach(() => {
+  // Most cases here leave "/routine" unanswered; its wiring failure goes to the debug log.
+  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
   setPrefs(memoryPrefs());
+  shown = memoryNotifications();
+  tasks = memoryBackgroundTasks();
+  reminders = memoryReminderStore();
+  setNotifications(shown);
+  setBackgroundTasks(tasks);
+  setReminderStore(reminders);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  debug.mockRestore();
 });
 
 describe("AuthGate", () => {
@@ -124,7 +142,7 @@ describe("AuthGate", () => {
     await screen.findByTestId("unit-4");
     const pathLoads = () => calls.filter((c) => c.route === "GET /courses/1/path").length;
     expect(pathLoads()).toBe(1);
-    await act(async () => resumed.current?.());
+    await act(async () => resume());
     await waitFor(() => expect(pathLoads()).toBe(2));
   });
 
@@ -136,12 +154,137 @@ describe("AuthGate", () => {
     );
     await act(() => auth.ready);
     online = false;
-    await act(async () => resumed.current?.());
+    await act(async () => resume());
     await waitFor(() => expect(calls.filter((c) => c.route === "GET /me")).toHaveLength(2));
     expect(auth.state.user?.name).toBe("Amina Khan");
 
     await act(() => auth.logout());
-    resumed.current?.();
+    resume();
     expect(calls.filter((c) => c.route === "GET /me")).toHaveLength(2);
+  });
+});
+
+describe("notification wiring", () => {
+  const routine = { status: 200, body: { routine: [{ weekday: 1, time: "08:00", enabled: true }] } };
+  const wiringRoutes: Record<string, FakeRoute> = {
+    "POST /auth/login": signedInAnswer,
+    "GET /me": { status: 200, body: { user: amina } },
+    "POST /devices": { status: 200, body: {} },
+    "GET /routine": routine,
+  };
+  const count = (calls: { route: string }[], route: string) => calls.filter((c) => c.route === route).length;
+  const wired = async () => {
+    await waitFor(() => expect(shown.log.at(-1)).toBe("cancel 2000"));
+    shown.log.length = 0;
+  };
+
+  it("registers the device, schedules the routine and clears the streak guard, once per user", async () => {
+    const { auth, calls } = startApp(wiringRoutes);
+    await act(() => auth.ready);
+    await act(() => auth.login("amina@example.com", "password1"));
+    await wired();
+    const deviceId = calls.find((c) => c.route === "POST /devices")?.body;
+    expect(deviceId).toMatchObject({
+      platform: "android",
+      kind: "inbox",
+      token: expect.stringMatching(/^android-/),
+    });
+    expect([...tasks.registered]).toEqual([["brisa.inbox.poll", 900_000]]);
+    expect((await reminders.all()).map((r) => [r.id, r.weekday, r.hour, r.minute])).toEqual([
+      [1000, 1, 8, 0],
+    ]);
+
+    await act(() => auth.refresh());
+    expect([count(calls, "GET /routine"), count(calls, "POST /devices"), shown.log]).toEqual([1, 1, []]);
+  });
+
+  it("wires once for a restored session and its refresh of the same user", async () => {
+    let answerMe: () => void = () => {};
+    const { auth, calls } = startApp(
+      {
+        ...wiringRoutes,
+        "GET /me": () =>
+          new Promise((resolve) => {
+            answerMe = () => resolve({ status: 200, body: { user: { ...amina, name: "Amina K." } } });
+          }),
+      },
+      { auth_token: "t", auth_user: JSON.stringify(amina) },
+    );
+    await wired();
+    answerMe();
+    await act(() => auth.ready);
+    expect(auth.state.user?.name).toBe("Amina K.");
+    expect(count(calls, "GET /routine")).toBe(1);
+  });
+
+  it("wires again when the same learner signs out and back in", async () => {
+    const { auth, calls } = startApp(wiringRoutes);
+    await act(() => auth.ready);
+    await act(() => auth.login("amina@example.com", "password1"));
+    await wired();
+    await act(() => auth.logout());
+    await act(() => auth.login("amina@example.com", "password1"));
+    await wired();
+    expect([count(calls, "GET /routine"), count(calls, "POST /devices")]).toEqual([2, 2]);
+  });
+
+  it("schedules the routine but registers nothing when permission is refused", async () => {
+    shown = memoryNotifications(false);
+    setNotifications(shown);
+    const { auth, calls } = startApp(wiringRoutes);
+    await act(() => auth.ready);
+    await act(() => auth.login("amina@example.com", "password1"));
+    await wired();
+    expect([count(calls, "POST /devices"), tasks.registered.size]).toEqual([0, 0]);
+    expect((await reminders.all()).map((r) => r.id)).toEqual([1000]);
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    [
+      "a routine that is not a list",
+      { status: 200, body: { routine: "mondays" } },
+      '"routine" is not a list',
+    ],
+    ["no connection", "unreachable", "No internet connection"],
+  ])(
+    "logs and shows nothing when it fails on %s, keeping the reminders it had",
+    async (_name, reply, text) => {
+      await reminders.put({
+        id: 1000,
+        at: Date.now() + 60_000,
+        weekday: 1,
+        hour: 8,
+        minute: 0,
+        zone: "Asia/Dhaka",
+        title: "Your study time ☕",
+        body: "",
+      });
+      const { auth } = startApp({ ...wiringRoutes, "GET /routine": reply });
+      await act(() => auth.ready);
+      await act(() => auth.login("amina@example.com", "password1"));
+      await waitFor(() => expect(debug).toHaveBeenCalled());
+      expect(debug.mock.calls).toEqual([[expect.stringMatching(/^notification wiring skipped: .+/)]]);
+      expect(String(debug.mock.calls[0]?.[0])).toContain(text);
+      expect([bars(), (await reminders.all()).map((r) => r.id)]).toEqual([[], [1000]]);
+      debug.mockRestore();
+    },
+  );
+
+  it("polls the inbox on resume while signed in, and not while signed out", async () => {
+    const { auth, calls } = startApp(
+      { ...wiringRoutes, "GET /notifications": { status: 200, body: { notifications: [{ id: 9 }] } } },
+      { auth_token: "t" },
+    );
+    await act(() => auth.ready);
+    await wired();
+    await act(async () => resume());
+    await waitFor(() =>
+      expect(calls.find((c) => c.route === "GET /notifications")?.authorization).toBe("Bearer t"),
+    );
+
+    await act(() => auth.logout());
+    resume();
+    await act(async () => {});
+    expect([count(calls, "GET /notifications"), count(calls, "GET /me")]).toEqual([1, 2]);
   });
 });

@@ -1,11 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { AppServices, useAuthCubit } from "./app-context";
+import { AppServices, useApi, useAuthCubit } from "./app-context";
 import type { ApiClient } from "./core/api/api-client";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
 import { MessageHost, messengerKey } from "./core/nav/message-bars";
 import { NavigatorContext, navigatorKey, RouteStack, useNavigator } from "./core/nav/navigator";
 import { NavigatorHost } from "./core/nav/navigator-host";
+import { pollInboxAndNotify } from "./core/notifications/inbox-poll";
+import { NotificationService } from "./core/notifications/notification-service";
+import { startReminderClock } from "./core/notifications/reminder-clock";
 import { useCubit } from "./core/state/cubit";
 import type { ThemeCubit } from "./core/theme/theme-cubit";
 import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
@@ -30,6 +33,8 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
   const [stack] = useState(() => new RouteStack(() => <AuthGate />));
   // No message bar outlives the screen change that follows it.
   useLayoutEffect(() => stack.subscribe(() => messengerKey.current?.clear()), [stack]);
+  // Reminders outlive the session: they fire while the page is open, signed in or not.
+  useEffect(() => startReminderClock(), []);
   return (
     <AppServices api={api} auth={auth} theme={theme}>
       <MessageHost handle={messengerKey}>
@@ -43,6 +48,32 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
   );
 }
 
+/**
+ * Prepares reminders once per signed-in user: permission, the device's inbox registration (with the
+ * background poll), the routine as weekly reminders and the streak guard. `wired` is claimed before
+ * the first wait, so a second delivery for the same user meanwhile does nothing.
+ */
+async function _wire(
+  state: AuthState,
+  api: ApiClient,
+  wired: { current: number | undefined },
+): Promise<void> {
+  const user = state.user;
+  if (!user || user.id === wired.current) return;
+  wired.current = user.id;
+  try {
+    const service = NotificationService.instance;
+    await service.init();
+    if (await service.requestPermission()) await service.registerDevice(api);
+    const { routine } = await api.get("/routine");
+    if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
+    await service.scheduleRoutine(routine);
+    await service.updateStreakGuard();
+  } catch (error) {
+    console.debug(`notification wiring skipped: ${String(error)}`);
+  }
+}
+
 interface Seen {
   readonly status: AuthState["status"];
   readonly userId: number | undefined;
@@ -51,9 +82,11 @@ interface Seen {
 /** Splash while the session is restored, then welcome or the signed-in app. */
 export function AuthGate() {
   const auth = useAuthCubit();
+  const api = useApi();
   const nav = useNavigator();
   const { status } = useCubit(auth);
   const shellKey = useRef<HomeShellHandle | null>(null);
+  const wiredUserId = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     let seen: Seen = { status: "unknown", userId: undefined };
@@ -61,19 +94,24 @@ export function AuthGate() {
       const next: Seen = { status: state.status, userId: state.user?.id };
       if (next.status === seen.status && next.userId === seen.userId) return;
       seen = next;
-      if (next.status !== "signedIn") return;
+      if (next.status !== "signedIn") {
+        wiredUserId.current = undefined;
+        return;
+      }
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();
+      void _wire(state, api, wiredUserId);
     };
     onState(auth.state);
     return auth.subscribe(onState);
-  }, [auth, nav]);
+  }, [auth, api, nav]);
 
   useEffect(
     () =>
       onResumed(() => {
         if (auth.state.status !== "signedIn") return;
+        pollInboxAndNotify().catch(() => {});
         auth.refresh().catch(() => {});
         shellKey.current?.refreshAll();
       }),

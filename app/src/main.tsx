@@ -6,6 +6,7 @@ import { installTheme } from "./core/theme/install-theme";
 import { ThemeCubit } from "./core/theme/theme-cubit";
 import { fetchHttpClient } from "./platform/http";
 import { prefs } from "./platform/prefs";
+import { registerServiceWorkerAfterLoad } from "./platform/service-worker";
 import { MotionPrefs } from "./shared/widgets/motion-prefs";
 
 async function main(): Promise<void> {
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   installTheme(theme);
   const root = document.getElementById("app");
   if (root) render(<BriselaApp api={api} theme={theme} />, root);
+  // The development server has no worker script.
+  if (import.meta.env.PROD) registerServiceWorkerAfterLoad();
 }
 
 void main();

@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { accountsRoutes } from "./accounts/accounts.routes.js";
+import { googleSignInCsp } from "./accounts/google-csp.js";
 import { resetPageRoutes } from "./accounts/reset-page.routes.js";
 import { adminRoutes } from "./admin/admin.routes.js";
 import { appConfigRoutes } from "./app-config/app-config.routes.js";
@@ -24,7 +25,7 @@ import { pagesRoutes } from "./pages/pages.routes.js";
 import { installAuth } from "./plugins/auth.js";
 import { decorateContext } from "./plugins/context.js";
 import { type LogDestination, loggerOptions } from "./plugins/logger.js";
-import { type CspSources, installSecurityHeaders } from "./plugins/security-headers.js";
+import { type CspSources, installSecurityHeaders, mergeCspSources } from "./plugins/security-headers.js";
 import { installStaticApp } from "./plugins/static-app.js";
 import { progressRoutes } from "./progress/progress.routes.js";
 import { reviewRoutes } from "./review/review.routes.js";
@@ -85,7 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installErrorHandling(app);
-  installSecurityHeaders(app, options.csp);
+  installSecurityHeaders(app, mergeCspSources(googleSignInCsp(settings.firebase), options.csp ?? {}));
   installAuth(app);
 
   await app.register(appConfigRoutes);

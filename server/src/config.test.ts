@@ -25,6 +25,9 @@ describe("loadSettings", () => {
       appDist: join(repoRoot, "app", "dist"),
     });
     expect(Object.values(settings.firebase).every((value) => value === "")).toBe(true);
+    expect(settings.firebaseJwksUrl).toBe(
+      "https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com",
+    );
   });
 
   it.each<[Record<string, string>, Record<string, unknown>]>([
@@ -43,6 +46,13 @@ describe("loadSettings", () => {
     [
       { FIREBASE_WEB_CLIENT_ID: "client" },
       { firebase: expect.objectContaining({ web_client_id: "client" }) },
+    ],
+    [{ FIREBASE_JWKS_URL: "http://127.0.0.1:9000/keys" }, { firebaseJwksUrl: "http://127.0.0.1:9000/keys" }],
+    [
+      { FIREBASE_PROJECT_ID: "brisela-7", FIREBASE_AUTH_DOMAIN: "login.example.com:8443" },
+      {
+        firebase: expect.objectContaining({ project_id: "brisela-7", auth_domain: "login.example.com:8443" }),
+      },
     ],
     [{ LOG_LEVEL: "silent" }, { logLevel: "silent" }],
     [{}, { clockOffsetSeconds: 0 }],
@@ -63,6 +73,10 @@ describe("loadSettings", () => {
     [{ CLOCK_OFFSET_SECONDS: "1.5" }, "CLOCK_OFFSET_SECONDS"],
     [{ CLOCK_OFFSET_SECONDS: "a day" }, "CLOCK_OFFSET_SECONDS"],
     [{ CLOCK_OFFSET_SECONDS: "999999999999" }, "CLOCK_OFFSET_SECONDS"],
+    [{ FIREBASE_JWKS_URL: "keys.json" }, "FIREBASE_JWKS_URL"],
+    [{ FIREBASE_JWKS_URL: "file:///etc/keys.json" }, "FIREBASE_JWKS_URL"],
+    [{ FIREBASE_PROJECT_ID: "demo; script-src *" }, "FIREBASE_PROJECT_ID"],
+    [{ FIREBASE_AUTH_DOMAIN: "https://demo.firebaseapp.com" }, "FIREBASE_AUTH_DOMAIN"],
   ])("refuses %j, naming the setting", (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -36,6 +36,8 @@ export interface Settings {
   smtpUrl: string | null;
   mailFrom: string;
   firebase: FirebaseSettings;
+  /** Where the public keys that sign Firebase ID tokens are published (a JSON Web Key Set). */
+  firebaseJwksUrl: string;
   resetTokenTtlMinutes: number;
   limits: RateLimitSettings;
   trustProxy: boolean | number | string;
@@ -104,6 +106,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const firebase = Object.fromEntries(
     firebaseKeys.map((key) => [key, text(`FIREBASE_${key.toUpperCase()}`, "")]),
   ) as unknown as FirebaseSettings;
+  checkFirebase(firebase);
 
   return {
     host: text("HOST", "127.0.0.1"),
@@ -113,6 +116,13 @@ export function loadSettings(env: Env = process.env): Settings {
     smtpUrl: text("SMTP_URL", "") || null,
     mailFrom: text("MAIL_FROM", "Brisela <no-reply@localhost>"),
     firebase,
+    firebaseJwksUrl: httpUrl(
+      "FIREBASE_JWKS_URL",
+      text(
+        "FIREBASE_JWKS_URL",
+        "https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com",
+      ),
+    ),
     resetTokenTtlMinutes: int("RESET_TOKEN_TTL_MINUTES", 60, 1, 7 * 24 * 60),
     limits: {
       loginFailsPerEmail: int("LOGIN_FAILS_PER_EMAIL", 10, 1, 1_000_000),
@@ -139,6 +149,33 @@ export function resolveDatabaseUrl(url: string): string {
   const path = match[1];
   if (path === ":memory:") return url;
   return `sqlite:${isAbsolute(path) ? path : resolve(repoRoot, path)}`;
+}
+
+// Both end up in the Content-Security-Policy header, so they must be plain names.
+function checkFirebase(firebase: FirebaseSettings): void {
+  if (firebase.project_id && !/^[a-z0-9-]+$/.test(firebase.project_id)) {
+    throw new Error(
+      `FIREBASE_PROJECT_ID must be a project id of lower-case letters, digits and hyphens, got "${firebase.project_id}"`,
+    );
+  }
+  if (firebase.auth_domain && !/^[a-z0-9.-]+(:\d+)?$/i.test(firebase.auth_domain)) {
+    throw new Error(
+      `FIREBASE_AUTH_DOMAIN must be a host name such as project.firebaseapp.com, got "${firebase.auth_domain}"`,
+    );
+  }
+}
+
+function httpUrl(name: string, value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "http:" && url?.protocol !== "https:") {
+    throw new Error(`${name} must be an absolute http(s) URL, got "${value}"`);
+  }
+  return value;
 }
 
 function origin(value: string): string {

@@ -4,6 +4,8 @@ import { canonicalTimeZone } from "../shared/local-date.js";
 export const DEFAULT_TIMEZONE = "Asia/Dhaka";
 export const VOICE_PREFS = ["female", "male", "both"] as const;
 export const GUIDE_LANGUAGES = ["en", "ru", "ur"] as const;
+/** The longest name an account may have. */
+export const NAME_MAX = 100;
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -35,7 +37,7 @@ const guideShow: Field<string> = refine(text({ max: 20 }), (value, label) => {
 });
 
 export const registerBody = {
-  name: text({ max: 100 }),
+  name: text({ max: NAME_MAX }),
   email,
   password,
   timezone: optional(timezone, DEFAULT_TIMEZONE),
@@ -45,6 +47,13 @@ export const registerBody = {
 export const loginBody = {
   email,
   password: currentPassword,
+  device_name: deviceName,
+};
+
+/** A Firebase ID token runs to about a kilobyte; custom claims may add a few more. */
+export const googleBody = {
+  id_token: text({ max: 16_000 }),
+  timezone: optional(timezone, DEFAULT_TIMEZONE),
   device_name: deviceName,
 };
 

@@ -30,6 +30,17 @@ export const baseCsp: CspSources = {
   "frame-ancestors": ["'none'"],
 };
 
+/** The sources of every set together, per directive. */
+export function mergeCspSources(...sets: readonly CspSources[]): CspSources {
+  const merged: Partial<Record<CspDirective, string[]>> = {};
+  for (const set of sets) {
+    for (const [name, sources] of Object.entries(set) as [CspDirective, readonly string[]][]) {
+      merged[name] = [...new Set([...(merged[name] ?? []), ...sources])];
+    }
+  }
+  return merged;
+}
+
 /** The policy text of `baseCsp` with `extra` sources appended per directive (e.g. a sign-in provider). */
 export function contentSecurityPolicy(extra: CspSources = {}): string {
   const directives = new Set([...Object.keys(baseCsp), ...Object.keys(extra)] as CspDirective[]);

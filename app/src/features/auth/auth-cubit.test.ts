@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient, ApiException } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
+import {
+  FAKE_ID_TOKEN,
+  type FakeFirebaseAuth,
+  fakeFirebaseAuth,
+} from "../../core/auth/testing/fake-firebase-auth";
+import { setFirebaseAuth } from "../../platform/firebase-auth";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { deviceTimeZone } from "../../platform/timezone";
 import { GuideSettings } from "../../shared/widgets/guide-text";
@@ -259,5 +265,70 @@ describe("AuthCubit while signed in", () => {
     await expect(cubit.forgot(" a@b.co ")).resolves.toEqual({ message: "Sent" });
     expect(calls.at(-1)?.body).toEqual({ email: "a@b.co" });
     expect(seen).toEqual([]);
+  });
+});
+
+describe("AuthCubit with Google", () => {
+  let google: FakeFirebaseAuth;
+
+  async function signedOut(
+    routes: Record<string, FakeRoute> = {},
+    signIn?: FakeFirebaseAuth["signInWithGoogle"],
+  ) {
+    google = fakeFirebaseAuth(signIn ? { signInWithGoogle: signIn } : {});
+    setFirebaseAuth(google);
+    const calls = fakeBackend(routes);
+    const session = start();
+    await session.cubit.ready;
+    return { ...session, calls: () => calls.filter((c) => c.route !== "GET /app-config") };
+  }
+
+  it("sends nothing and stays signed out when the learner cancels", async () => {
+    const { cubit, calls, statuses } = await signedOut({}, async () => "cancelled");
+    await expect(cubit.loginWithGoogle()).resolves.toBe(false);
+    expect(calls()).toEqual([]);
+    expect(statuses()).toEqual(["signedOut"]);
+  });
+
+  it("exchanges the Firebase ID token for a session", async () => {
+    const { cubit, calls, statuses } = await signedOut({
+      "POST /auth/google": { status: 200, body: { token: "ours", user: amina } },
+    });
+    await expect(cubit.loginWithGoogle()).resolves.toBe(true);
+    expect(calls()).toEqual([
+      {
+        route: "POST /auth/google",
+        body: { id_token: FAKE_ID_TOKEN, timezone: "Europe/Berlin", device_name: "app" },
+        authorization: undefined,
+      },
+    ]);
+    expect(statuses()).toEqual(["signedOut", "signedIn"]);
+    expect(store.data.get("auth_token")).toBe("ours");
+  });
+
+  it("passes the backend's refusal on as 'Please sign in again.'", async () => {
+    const { cubit, statuses } = await signedOut({
+      "POST /auth/google": { status: 401, body: { message: "Google sign-in could not be verified." } },
+    });
+    await expect(cubit.loginWithGoogle()).rejects.toMatchObject({
+      message: "Please sign in again.",
+      status: 401,
+    });
+    expect(statuses()).toEqual(["signedOut"]);
+  });
+
+  it("signs out of Google on log-out, but not when the account is deleted", async () => {
+    const { cubit } = await signedOut({
+      "POST /auth/google": { status: 200, body: { token: "ours", user: amina } },
+      "DELETE /me": { status: 200, body: {} },
+      "POST /auth/logout": { status: 204 },
+    });
+    await cubit.loginWithGoogle();
+    await cubit.deleteAccount("pw");
+    expect(google.calls).not.toContain("signOutFirebase");
+    await cubit.loginWithGoogle();
+    await cubit.logout();
+    expect(google.calls.slice(-2)).toEqual(["signOutFirebase", "signOutGoogle"]);
+    expect(cubit.state.status).toBe("signedOut");
   });
 });

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from "../../core/api/json";
 import { AppUser, Stats } from "../../core/api/models";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
+import { GoogleAuth } from "../../core/auth/google-auth";
 import { Cubit } from "../../core/state/cubit";
 import { prefs } from "../../platform/prefs";
 import { deviceTimeZone } from "../../platform/timezone";
@@ -98,6 +99,15 @@ export class AuthCubit extends Cubit<AuthState> {
     });
   }
 
+  /** False when the learner cancelled the Google sign-in, in which case nothing is sent. */
+  async loginWithGoogle(): Promise<boolean> {
+    const idToken = await GoogleAuth.instance.signIn();
+    if (idToken === undefined) return false;
+    const timezone = await this._tz();
+    await this.signIn("/auth/google", { id_token: idToken, timezone, device_name: DEVICE_NAME });
+    return true;
+  }
+
   /** Asks for a reset mail; the session itself does not change. */
   forgot(email: string): Promise<JsonObject> {
     return this.api.post("/auth/forgot-password", { email: email.trim() });
@@ -135,6 +145,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch {
       // the token is forgotten locally either way
     }
+    await GoogleAuth.instance.signOut();
     await this._clear();
   }
 

@@ -9,6 +9,7 @@ import { IconAlternateEmail, IconLogin } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
 import { ForgotScreen } from "./forgot-screen";
+import { GoogleButton } from "./google-button";
 import { SignupScreen } from "./signup-screen";
 import { emailOk, loginPasswordOk } from "./validators";
 
@@ -68,6 +69,7 @@ export function LoginScreen() {
           testId="login-submit"
           onPressed={() => void submit()}
         />
+        <GoogleButton showDivider />
         <div class="auth-row-center">
           <BrisaButton
             label="Create a new account"

@@ -8,6 +8,7 @@ import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { IconAlternateEmail, IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
+import { GoogleButton } from "./google-button";
 import { emailOk, nameOk, pwOk } from "./validators";
 import "./signup-screen.css";
 
@@ -81,6 +82,7 @@ export function SignupScreen() {
           testId="signup-submit"
           onPressed={() => void submit()}
         />
+        <GoogleButton showDivider />
         <p class="signup-privacy">
           By continuing you agree to the privacy policy at {serviceHost(api.base)}/privacy.
         </p>

@@ -11,6 +11,7 @@ import {
 } from "../../shared/widgets/icons";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import { BrisaMark } from "./brisa-mark";
+import { GoogleButton } from "./google-button";
 import { LoginScreen } from "./login-screen";
 import { SignupScreen } from "./signup-screen";
 import "./welcome-screen.css";
@@ -65,6 +66,7 @@ export function WelcomeScreen() {
           testId="welcome-start"
           onPressed={() => void nav.push(() => <SignupScreen />)}
         />
+        <GoogleButton showDivider={false} />
         <BrisaButton
           label="I already have an account"
           variant="outlined"

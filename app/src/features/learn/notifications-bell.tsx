@@ -15,6 +15,7 @@ export function NotificationsBell({ unread, onPressed }: NotificationsBellProps)
     <button
       type="button"
       class="notifications-bell"
+      data-testid="notifications-bell"
       title="Notifications"
       aria-label="Notifications"
       aria-describedby={unread > 0 ? badgeId : undefined}

@@ -12,10 +12,11 @@ export interface PathHeaderProps {
   /** A course switch is talking to the backend. */
   switching: boolean;
   onSwitchCourse: () => void;
+  onOpenInbox: () => void;
 }
 
 /** The course switcher and the notifications bell. */
-export function PathHeader({ course, unread, switching, onSwitchCourse }: PathHeaderProps) {
+export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenInbox }: PathHeaderProps) {
   const flag = textAt(objectAt(course, "language"), "flag") ?? "🌍";
   const title = stringAt(course, "title", "Brisela");
   return (
@@ -38,7 +39,7 @@ export function PathHeader({ course, unread, switching, onSwitchCourse }: PathHe
           {switching ? <BrisaSpinner size={18} /> : <IconDropDown size={24} />}
         </span>
       </button>
-      <NotificationsBell unread={unread} />
+      <NotificationsBell unread={unread} onPressed={onOpenInbox} />
     </header>
   );
 }

@@ -278,3 +278,29 @@ describe("opening a lesson", () => {
     await waitFor(() => expect(path.sent("GET /lessons/13")).toHaveLength(1));
   });
 });
+
+describe("the notifications bell", () => {
+  it("opens the inbox and reloads the path with the new count when it closes", async () => {
+    let unread = 2;
+    const notifications = [{ id: 5, kind: "streak", title: "On fire", read: false }];
+    const path = await showPath({
+      "GET /notifications": () => ok({ notifications, unread }),
+      "POST /notifications/read": () => {
+        unread = 0;
+        return ok({});
+      },
+    });
+    await pathShown();
+    expect(screen.getByTestId("notifications-badge").textContent).toBe("2");
+
+    fireEvent.click(screen.getByTestId("notifications-bell"));
+    expect(await screen.findByTestId("inbox-entry")).toBeTruthy();
+    expect(path.stack.depth).toBe(2);
+    await waitFor(() => expect(path.sent("POST /notifications/read")).toHaveLength(1));
+    expect(path.sent("GET /courses/2/path")).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(path.sent("GET /courses/2/path")).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId("notifications-badge")).toBeNull());
+  });
+});

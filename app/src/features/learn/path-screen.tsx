@@ -98,6 +98,24 @@ export function PathScreen({ handle }: PathScreenProps) {
     await reload();
   };
 
+  const openInbox = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const { InboxScreen } = await import("../inbox/inbox-screen");
+      if (!open.current) return;
+      await nav.push(() => <InboxScreen />);
+    } catch {
+      // As with lessons: only a failed fetch of the inbox's code gets here.
+      if (open.current) messenger.show("No internet connection");
+      return;
+    } finally {
+      opening.current = false;
+    }
+    // The inbox marked its entries read, so the badge is stale.
+    await reload();
+  };
+
   const switchCourse = async () => {
     if (switchRunning.current) return;
     switchRunning.current = true;
@@ -133,6 +151,7 @@ export function PathScreen({ handle }: PathScreenProps) {
         unread={unread}
         switching={switching}
         onSwitchCourse={() => void switchCourse()}
+        onOpenInbox={() => void openInbox()}
       />
       {data ? (
         <PullToRefresh class="path-screen-scroll" onRefresh={reload}>

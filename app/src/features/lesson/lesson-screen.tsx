@@ -7,6 +7,7 @@ import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
 import { showDialog } from "../../core/nav/dialogs";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
+import { NotificationService } from "../../core/notifications/notification-service";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { ScenePlayer } from "../scene/scene-player";
@@ -99,6 +100,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
       });
       if (!open.current) return;
       auth.applyStats(objectAt(response, "stats"));
+      NotificationService.instance.updateStreakGuard().catch(() => {});
       now.current.completion = response;
       setCompletion(response);
       go("result");

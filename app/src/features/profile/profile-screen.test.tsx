@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../app-context";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { MessageHost } from "../../core/nav/message-bars";
+import { RouteStack } from "../../core/nav/navigator";
+import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { AuthCubit } from "../auth/auth-cubit";
@@ -53,13 +56,19 @@ async function showProfile(routes: Record<string, FakeRoute>) {
   const auth = new AuthCubit(api);
   await auth.ready;
   const handle: { current: TabScreenHandle | null } = { current: null };
+  const stack = new RouteStack(() => (
+    <MessageHost>
+      <ProfileScreen handle={handle} />
+    </MessageHost>
+  ));
   render(
     <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
-      <ProfileScreen handle={handle} />
+      <NavigatorHost stack={stack} history={false} />
     </AppServices>,
   );
   return {
     handle,
+    stack,
     routes: () => calls.map((call) => call.route).filter((route) => /^GET \/(stats|badges)$/.test(route)),
   };
 }
@@ -124,5 +133,32 @@ describe("ProfileScreen", () => {
     expect(profile.routes()).toHaveLength(4);
     expect(shown()).toEqual(loaded);
     expect(screen.queryByText("The server is busy")).toBeNull();
+  });
+});
+
+describe("opening the settings", () => {
+  afterEach(() => {
+    vi.doUnmock("../settings/settings-screen");
+  });
+
+  it("pushes the settings page over the tabs", async () => {
+    const profile = await showProfile({
+      "GET /stats": ok(stats),
+      "GET /badges": ok(badges),
+      "GET /routine": busy,
+    });
+    fireEvent.click(screen.getByTestId("open-settings"));
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeTruthy();
+    expect(profile.stack.depth).toBe(2);
+  });
+
+  it("says there is no connection when the settings code cannot be fetched", async () => {
+    vi.doMock("../settings/settings-screen", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const profile = await showProfile({ "GET /stats": ok(stats), "GET /badges": ok(badges) });
+    fireEvent.click(screen.getByTestId("open-settings"));
+    expect(await screen.findByText("No internet connection")).toBeTruthy();
+    expect(profile.stack.depth).toBe(1);
   });
 });

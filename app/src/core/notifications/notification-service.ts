@@ -1,0 +1,171 @@
+import { backgroundTasks } from "../../platform/background-tasks";
+import { notifications } from "../../platform/notifications";
+import { prefs } from "../../platform/prefs";
+import { reminderStore } from "../../platform/reminder-store";
+import { deviceTimeZone } from "../../platform/timezone";
+import type { ApiClient } from "../api/api-client";
+import { rearmReminderClock } from "./reminder-clock";
+import { isoWeekday, isValidZone, nextFiring } from "./routine-time";
+
+/** One slot of the study routine, as GET and PUT "/routine" carry it. */
+export interface RoutineSlot {
+  weekday: number;
+  time: string;
+  enabled?: boolean;
+}
+
+export const ROUTINE_FIRST_ID = 1000;
+export const ROUTINE_MAX_SLOTS = 28;
+export const STREAK_GUARD_ID = 2000;
+export const TEST_NOTIFICATION_ID = 3000;
+export const INBOX_POLL_TAG = "brisa.inbox.poll";
+export const INBOX_POLL_INTERVAL_MS = 900_000;
+
+const ZONE_LIMIT_MS = 3_000;
+const FALLBACK_ZONE = "Asia/Dhaka";
+const DEVICE_ID_KEY = "device_id";
+const REMINDER_TITLE = "Your study time ☕";
+const REMINDER_BODY = "A new scene is waiting whenever you are ready";
+
+/** A routine slot that cannot be turned into a reminder. */
+export class RoutineSlotError extends Error {
+  constructor(index: number, reason: string) {
+    super(`routine slot ${index}: ${reason}`);
+    this.name = "RoutineSlotError";
+  }
+}
+
+interface ParsedSlot {
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const TIME = /^(\d{1,2}):(\d{1,2})$/;
+
+function parseSlot(slot: unknown, index: number): ParsedSlot {
+  if (typeof slot !== "object" || slot === null) throw new RoutineSlotError(index, "not an object");
+  const { weekday, time } = slot as Record<string, unknown>;
+  if (typeof weekday !== "number" || !Number.isFinite(weekday)) {
+    throw new RoutineSlotError(index, '"weekday" is not a number');
+  }
+  const day = Math.trunc(weekday);
+  if (day < 0 || day > 7) throw new RoutineSlotError(index, '"weekday" is not a day of the week');
+  const match = typeof time === "string" ? TIME.exec(time) : null;
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour > 23 || minute > 59) throw new RoutineSlotError(index, '"time" is not hour:minute');
+  return { weekday: isoWeekday(day), hour, minute };
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/** The current time in whole microseconds since the epoch. */
+function nowInMicroseconds(): string {
+  return String(Math.trunc((performance.timeOrigin + performance.now()) * 1000));
+}
+
+let shared: NotificationService | undefined;
+
+/** Local notifications, the weekly routine reminders, the device's inbox registration and its poll. */
+export class NotificationService {
+  static get instance(): NotificationService {
+    shared ??= new NotificationService();
+    return shared;
+  }
+
+  private _ready = false;
+  private _zone = FALLBACK_ZONE;
+
+  get ready(): boolean {
+    return this._ready;
+  }
+
+  /** The IANA zone reminders are read in, fixed by `init`. */
+  get zone(): string {
+    return this._zone;
+  }
+
+  async init(): Promise<void> {
+    if (this._ready) return;
+    let zone = FALLBACK_ZONE;
+    try {
+      const named = await withinLimit(deviceTimeZone(), ZONE_LIMIT_MS);
+      if (isValidZone(named)) zone = named;
+    } catch {
+      // time-zone trouble never stops the reminders: they fall back to the default zone
+    }
+    this._zone = zone;
+    this._ready = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    await this.init();
+    return notifications().requestPermission();
+  }
+
+  async registerDevice(api: ApiClient): Promise<void> {
+    await this.init();
+    let deviceId = await prefs().getString(DEVICE_ID_KEY);
+    if (deviceId === undefined) {
+      deviceId = `android-${nowInMicroseconds()}`;
+      await prefs().setString(DEVICE_ID_KEY, deviceId);
+    }
+    await api.post("/devices", { platform: "android", kind: "inbox", token: deviceId });
+    await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
+  }
+
+  /** Replaces every routine reminder; a malformed slot fails here, keeping the slots before it. */
+  async scheduleRoutine(slots: readonly unknown[]): Promise<number> {
+    await this.init();
+    const platform = notifications();
+    const store = reminderStore();
+    for (let id = ROUTINE_FIRST_ID; id < ROUTINE_FIRST_ID + ROUTINE_MAX_SLOTS; id++) {
+      await platform.cancel(id);
+      await store.remove(id);
+    }
+    const kept = slots.filter((slot) => (slot as { enabled?: unknown } | null)?.enabled !== false);
+    const now = Date.now();
+    let scheduled = 0;
+    try {
+      for (const [k, slot] of kept.slice(0, ROUTINE_MAX_SLOTS).entries()) {
+        const { weekday, hour, minute } = parseSlot(slot, k);
+        await store.put({
+          id: ROUTINE_FIRST_ID + k,
+          at: nextFiring(now, weekday, hour, minute, this._zone),
+          weekday,
+          hour,
+          minute,
+          zone: this._zone,
+          title: REMINDER_TITLE,
+          body: REMINDER_BODY,
+        });
+        scheduled++;
+      }
+    } finally {
+      // The page's timer follows the new schedule, also the partial one left by a malformed slot.
+      void rearmReminderClock();
+    }
+    return scheduled;
+  }
+
+  /** Clears the streak-guard notification; nothing is ever scheduled under its id. */
+  async updateStreakGuard(): Promise<void> {
+    await this.init();
+    await notifications().cancel(STREAK_GUARD_ID);
+  }
+
+  async showNow(): Promise<void> {
+    await this.init();
+    await notifications().show({
+      id: TEST_NOTIFICATION_ID,
+      title: "Test notification ✅",
+      body: "Push works",
+    });
+  }
+}

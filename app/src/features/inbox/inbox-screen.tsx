@@ -1,0 +1,82 @@
+import { useEffect, useState } from "preact/hooks";
+import { useApi } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import { useNavigator } from "../../core/nav/navigator";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconArrowBack } from "../../shared/widgets/icons";
+import { StateView } from "../../shared/widgets/state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { IconCloudOff } from "../learn/path-icons";
+import { PullToRefresh } from "../learn/pull-to-refresh";
+import { InboxCard } from "./inbox-card";
+import { type InboxEntry, readInbox } from "./inbox-entry";
+import { IconBellOff } from "./inbox-icons";
+import "./inbox-screen.css";
+
+const UNREADABLE = "Something went wrong. Please try again.";
+
+/** The learner's inbox as a full page; opening it marks everything read on the backend. Pops with nothing. */
+export function InboxScreen() {
+  const api = useApi();
+  const nav = useNavigator();
+  const open = useStillOpen();
+  const [entries, setEntries] = useState<readonly InboxEntry[] | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+
+  const _load = async (): Promise<void> => {
+    setLoading(true);
+    try {
+      const inbox = readInbox(await api.get("/notifications"));
+      if (!open.current) return;
+      if (!inbox) {
+        setError(UNREADABLE);
+        return;
+      }
+      // The entries keep the read state they came with, so what was new stays marked until the next load.
+      setEntries(inbox.entries);
+      if (inbox.unread > 0) await api.post("/notifications/read");
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      // Once a list is shown, a failure leaves it as it is.
+      if (open.current) setError(failure.message);
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    void _load();
+  }, []);
+
+  return (
+    <div class="inbox-screen">
+      <header class="inbox-bar">
+        <IconButton icon={IconArrowBack} tooltip="Back" testId="inbox-back" onPressed={() => nav.pop()} />
+        <h1 class="inbox-title">Notifications</h1>
+      </header>
+      {entries === undefined ? (
+        <div class="inbox-state">
+          <StateView
+            loading={loading || error === undefined}
+            message={error}
+            icon={IconCloudOff}
+            onRetry={() => void _load()}
+          />
+        </div>
+      ) : (
+        <PullToRefresh class="inbox-scroll" onRefresh={_load}>
+          {entries.length === 0 ? (
+            <StateView message="No notifications yet" icon={IconBellOff} />
+          ) : (
+            <ul class="inbox-list">
+              {entries.map((entry, at) => (
+                <InboxCard key={entry.id ?? `at-${at}`} entry={entry} />
+              ))}
+            </ul>
+          )}
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}

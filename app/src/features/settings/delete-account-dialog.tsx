@@ -1,0 +1,43 @@
+import { useState } from "preact/hooks";
+import { showDialog } from "../../core/nav/dialogs";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
+import { IconDeleteForever } from "./settings-icons";
+import "./settings-dialogs.css";
+
+/** Asks to confirm the deletion; the password as typed, or undefined for no (cancel, Escape, backdrop). */
+export function askDeletePassword(): Promise<string | undefined> {
+  return showDialog<string>((close) => <DeleteAccountDialog close={close} />);
+}
+
+function DeleteAccountDialog({ close }: { close: (password?: string) => void }) {
+  const [password, setPassword] = useState("");
+  return (
+    <div class="settings-dialog" data-testid="delete-dialog">
+      <IconDeleteForever size={24} class="settings-dialog-icon" />
+      <h2 class="settings-dialog-title">Delete account?</h2>
+      <p class="settings-dialog-text">
+        All your progress will be deleted forever. Enter your password to confirm.
+      </p>
+      <div class="settings-dialog-field">
+        <BrisaPasswordField
+          value={password}
+          onChange={setPassword}
+          label="Password"
+          testId="delete-password"
+          onSubmitted={(text) => close(text)}
+        />
+      </div>
+      <div class="settings-dialog-actions">
+        <BrisaButton label="Cancel" variant="text" size="small" onPressed={() => close()} />
+        <BrisaButton
+          label="Delete"
+          variant="text"
+          size="small"
+          testId="delete-confirm"
+          onPressed={() => close(password)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useApi } from "../../app-context";
+import { useMessenger } from "../../core/nav/message-bars";
+import { NotificationService } from "../../core/notifications/notification-service";
+import { uses24HourClock } from "../../platform/clock-format";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { failureText } from "./failure-text";
+import {
+  type ClockTime,
+  clockLabel,
+  DEFAULT_TIME,
+  EVERY_DAY,
+  routineFromAnswer,
+  SUN_TO_THU,
+  savedMessage,
+  slotsFor,
+  WEEKDAY_LABELS,
+} from "./routine-model";
+import { SettingsChip } from "./settings-chip";
+import { IconCalendarMonth, IconSchedule } from "./settings-icons";
+import { pickTime } from "./time-picker-dialog";
+import "./routine-editor.css";
+
+export interface RoutineEditorProps {
+  /** The notifications switch: off, a save clears the reminders on this phone instead of setting them. */
+  notifEnabled: boolean;
+}
+
+/** The weekly study routine: days, a time, and the reminders it sets on this phone. */
+export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
+  const api = useApi();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+  const [days, setDays] = useState<ReadonlySet<number>>(new Set());
+  const [time, setTime] = useState<ClockTime>(DEFAULT_TIME);
+  const [routineLoaded, setRoutineLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const twentyFourHour = useMemo(uses24HourClock, []);
+  const notif = useRef(notifEnabled);
+  notif.current = notifEnabled;
+  const running = useRef(false);
+
+  useEffect(() => {
+    const _loadRoutine = async () => {
+      try {
+        const routine = routineFromAnswer(await api.get("/routine"));
+        if (!open.current) return;
+        setDays(routine.days);
+        setTime(routine.time);
+      } catch {
+        // Not reported: the editor opens with its defaults.
+      }
+      if (open.current) setRoutineLoaded(true);
+    };
+    void _loadRoutine();
+  }, [api]);
+
+  const toggle = (day: number) => {
+    const next = new Set(days);
+    if (!next.delete(day)) next.add(day);
+    setDays(next);
+  };
+
+  const chooseTime = async () => {
+    const picked = await pickTime(time);
+    if (picked && open.current) setTime(picked);
+  };
+
+  const _saveRoutine = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    const slots = slotsFor(days, time);
+    try {
+      await api.put("/routine", { slots });
+      const service = NotificationService.instance;
+      let count = 0;
+      if (notif.current && slots.length > 0) {
+        await service.requestPermission();
+        if (!open.current) return;
+        count = await service.scheduleRoutine(slots);
+      } else {
+        await service.scheduleRoutine([]);
+      }
+      if (open.current) messenger.show(savedMessage(slots.length, time, count));
+    } catch (failure) {
+      if (open.current) messenger.show(failureText(failure));
+    } finally {
+      running.current = false;
+      if (open.current) setSaving(false);
+    }
+  };
+
+  if (!routineLoaded) {
+    return (
+      <div class="routine-card" data-state="loading">
+        <BrisaSpinner size={32} stroke={3} label="Loading" />
+      </div>
+    );
+  }
+
+  return (
+    <div class="routine-card">
+      <div class="routine-days">
+        {WEEKDAY_LABELS.map((label, day) => (
+          <SettingsChip
+            key={label}
+            label={label}
+            selected={days.has(day)}
+            testId={`day-${day}`}
+            onPressed={() => toggle(day)}
+          />
+        ))}
+      </div>
+      <div class="routine-row">
+        <SettingsChip label="Every day" testId="routine-every-day" onPressed={() => setDays(EVERY_DAY)} />
+        <SettingsChip label="Sun–Thu" testId="routine-sun-thu" onPressed={() => setDays(SUN_TO_THU)} />
+        <span class="routine-row-gap" />
+        <SettingsChip
+          label={clockLabel(time, twentyFourHour)}
+          icon={IconSchedule}
+          testId="routine-time"
+          onPressed={() => void chooseTime()}
+        />
+      </div>
+      <BrisaButton
+        label="Save routine"
+        icon={IconCalendarMonth}
+        loading={saving}
+        expand
+        testId="routine-save"
+        onPressed={() => void _saveRoutine()}
+      />
+      <p class="routine-note">A gentle reminder at your time. No pressure.</p>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { clockLabel, parseClockTime } from "./routine-model";
+
+describe("clockLabel", () => {
+  it.each<[number, number, string, string]>([
+    [0, 0, "12:00 AM", "00:00"],
+    [0, 30, "12:30 AM", "00:30"],
+    [7, 5, "7:05 AM", "07:05"],
+    [11, 59, "11:59 AM", "11:59"],
+    [12, 0, "12:00 PM", "12:00"],
+    [13, 7, "1:07 PM", "13:07"],
+    [23, 59, "11:59 PM", "23:59"],
+  ])("%i:%i reads %s on the 12-hour clock and %s on the 24-hour one", (hour, minute, twelve, twentyFour) => {
+    expect([clockLabel({ hour, minute }, false), clockLabel({ hour, minute }, true)]).toEqual([
+      twelve,
+      twentyFour,
+    ]);
+  });
+});
+
+describe("parseClockTime", () => {
+  it.each<[string, { hour: number; minute: number } | undefined]>([
+    ["07:05", { hour: 7, minute: 5 }],
+    ["7:5", { hour: 7, minute: 5 }],
+    ["23:59", { hour: 23, minute: 59 }],
+    ["24:00", undefined],
+    ["12:60", undefined],
+    ["", undefined],
+    ["7", undefined],
+    ["07:05:00", undefined],
+    [" 07:05", undefined],
+    ["-1:30", undefined],
+  ])("%j", (text, time) => {
+    expect(parseClockTime(text)).toEqual(time);
+  });
+});

@@ -1,0 +1,80 @@
+import { useApi, useAuthCubit } from "../../app-context";
+import type { AppUser } from "../../core/api/models";
+import { useNavigator } from "../../core/nav/navigator";
+import { openUrl } from "../../platform/url-launcher";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { BrisaInfoRow } from "../../shared/widgets/brisa-info-row";
+import { IconAlternateEmail, IconPerson } from "../../shared/widgets/icons";
+import { useBusyAction } from "../../shared/widgets/use-busy-action";
+import { askDeletePassword } from "./delete-account-dialog";
+import { IconAdminPanel, IconLogout, IconPrivacy, IconPublic } from "./settings-icons";
+
+export const APP_VERSION = "Brisela 1.1.0";
+
+/** Who is signed in, the policy and admin pages, and the ways out of the account. */
+export function SettingsAccount({ user }: { user: AppUser | undefined }) {
+  const api = useApi();
+  const auth = useAuthCubit();
+  const nav = useNavigator();
+  const leaving = useBusyAction();
+  const deleting = useBusyAction();
+
+  const logOut = () =>
+    leaving.run(async () => {
+      await auth.logout();
+      if (leaving.open.current) nav.popToFirst();
+    });
+
+  const _delete = async () => {
+    const password = await askDeletePassword();
+    if (password === undefined || !deleting.open.current) return;
+    await deleting.run(async () => {
+      await auth.deleteAccount(password);
+      if (deleting.open.current) nav.popToFirst();
+    });
+  };
+
+  return (
+    <div class="settings-group">
+      <BrisaInfoRow icon={IconPerson} title="Name" value={user?.name} />
+      <BrisaInfoRow icon={IconAlternateEmail} title="Email" value={user?.email} />
+      <BrisaInfoRow icon={IconPublic} title="Time zone" value={user?.timezone} />
+      <BrisaInfoRow
+        icon={IconPrivacy}
+        title="Privacy policy"
+        testId="privacy-policy"
+        onTap={() => openUrl(`${api.base}/privacy`)}
+      />
+      {user?.isAdmin ? (
+        <BrisaInfoRow
+          icon={IconAdminPanel}
+          title="Admin panel"
+          testId="admin-panel"
+          onTap={() => openUrl(`${api.base}/admin`)}
+        />
+      ) : null}
+      <div class="settings-account-actions">
+        <BrisaButton
+          label="Log out"
+          icon={IconLogout}
+          variant="outlined"
+          loading={leaving.busy}
+          expand
+          testId="logout"
+          onPressed={() => void logOut()}
+        />
+        <BrisaButton
+          label="Delete account"
+          variant="text"
+          loading={deleting.busy}
+          expand
+          testId="delete-account"
+          onPressed={() => void _delete()}
+        />
+      </div>
+      <p class="settings-version" data-testid="app-version">
+        {APP_VERSION}
+      </p>
+    </div>
+  );
+}

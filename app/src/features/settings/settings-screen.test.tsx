@@ -1,0 +1,545 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppServices } from "../../app-context";
+import { ApiClient } from "../../core/api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { DialogHost } from "../../core/nav/dialogs";
+import { MessageHost } from "../../core/nav/message-bars";
+import { RouteStack } from "../../core/nav/navigator";
+import { NavigatorHost } from "../../core/nav/navigator-host";
+import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { memoryBackgroundTasks, setBackgroundTasks } from "../../platform/background-tasks";
+import { uses24HourClock } from "../../platform/clock-format";
+import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
+import { openUrl } from "../../platform/url-launcher";
+import { GuideSettings } from "../../shared/widgets/guide3";
+import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { AuthCubit } from "../auth/auth-cubit";
+import { SettingsScreen } from "./settings-screen";
+
+vi.mock("../../platform/clock-format", () => ({ uses24HourClock: vi.fn(() => true) }));
+vi.mock("../../platform/url-launcher", () => ({ openUrl: vi.fn(() => true) }));
+
+const amina = {
+  id: 7,
+  name: "Amina Khan",
+  email: "amina@example.com",
+  timezone: "Asia/Karachi",
+  voice_pref: "female",
+  guide_show: "en,ru,ur",
+};
+
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
+const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
+/** PATCH /me as the backend answers it: the user with the sent field changed. */
+const patched =
+  (user: object): FakeRoute =>
+  (body) =>
+    ok({ user: { ...user, ...(body as object) } });
+
+/** A reply the test releases when it wants. */
+function held(reply: FakeReply) {
+  let release = () => {};
+  const answer = new Promise<FakeReply>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { route: () => answer, release };
+}
+
+const oldReminder: StoredReminder = {
+  id: 1003,
+  at: 0,
+  weekday: 5,
+  hour: 6,
+  minute: 0,
+  zone: "Asia/Karachi",
+  title: "Your study time ☕",
+  body: "A new scene is waiting whenever you are ready",
+};
+
+interface Setup {
+  routes?: Record<string, FakeRoute>;
+  user?: object;
+  stored?: Record<string, unknown>;
+  permission?: boolean;
+}
+
+/** The settings page pushed over a first screen, for a signed-in learner, with the platform faked. */
+async function showSettings({ routes = {}, user = amina, stored = {}, permission = true }: Setup = {}) {
+  const timeline: string[] = [];
+  const calls = fakeBackend(
+    Object.fromEntries(
+      Object.entries({
+        "GET /me": ok({ user }),
+        "GET /routine": ok({ routine: [] }),
+        "PUT /routine": ok({ routine: [] }),
+        "PATCH /me": patched(user),
+        ...routes,
+      }).map(([route, reply]) => [
+        route,
+        (body: unknown) => {
+          timeline.push(route);
+          return typeof reply === "function" ? reply(body) : reply;
+        },
+      ]),
+    ),
+  );
+  const prefs = memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user), ...stored });
+  setPrefs(prefs);
+  const notes = memoryNotifications(permission);
+  setNotifications({
+    ...notes,
+    requestPermission: () => {
+      timeline.push("permission");
+      return notes.requestPermission();
+    },
+    show: (notification) => {
+      timeline.push(`show ${notification.id}`);
+      return notes.show(notification);
+    },
+  });
+  const tasks = memoryBackgroundTasks();
+  setBackgroundTasks(tasks);
+  const reminders = memoryReminderStore();
+  reminders.data.set(oldReminder.id, oldReminder);
+  setReminderStore(reminders);
+
+  const api = new ApiClient("https://learn.test");
+  const auth = new AuthCubit(api);
+  await auth.ready;
+  const stack = new RouteStack(() => <div data-testid="first-route" />);
+  render(
+    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
+      <MessageHost>
+        <NavigatorHost stack={stack} history={false} />
+        <DialogHost />
+      </MessageHost>
+    </AppServices>,
+  );
+  act(() => void stack.push(() => <SettingsScreen />));
+  await screen.findByTestId("routine-save");
+  return {
+    auth,
+    stack,
+    prefs,
+    notes,
+    tasks,
+    reminders,
+    timeline,
+    sent: (route: string) => calls.filter((call) => call.route === route).map((call) => call.body),
+  };
+}
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
+const pressed = (id: string) => screen.getByTestId(id).getAttribute("aria-pressed");
+const daysPressed = () => [0, 1, 2, 3, 4, 5, 6].filter((day) => pressed(`day-${day}`) === "true");
+const timeChip = () => screen.getByTestId("routine-time").textContent;
+const switchOn = (id: string) => (screen.getByTestId(id) as HTMLInputElement).checked;
+const saveBusy = () => screen.getByTestId("routine-save").getAttribute("aria-busy") === "true";
+
+async function setTime(text: string, close: "time-picker-ok" | "time-picker-cancel" = "time-picker-ok") {
+  tap("routine-time");
+  const input = await screen.findByTestId("time-picker-input");
+  fireEvent.input(input, { target: { value: text } });
+  tap(close);
+  await waitFor(() => expect(screen.queryByTestId("time-picker")).toBeNull());
+}
+
+beforeEach(() => {
+  vi.mocked(uses24HourClock).mockReturnValue(true);
+  vi.mocked(openUrl).mockClear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  MotionPrefs.reduceMotion = false;
+  GuideSettings.show = GuideSettings.parse("en,ru,ur");
+  VoicePlayer.instance.voicePref = "female";
+});
+
+describe("saving the study routine", () => {
+  it.each<{
+    name: string;
+    stored: Record<string, unknown>;
+    days: number[];
+    time?: string;
+    slots: { weekday: number; time: string; enabled: boolean }[];
+    reminders: { id: number; weekday: number; hour: number; minute: number }[];
+    message: string;
+    asked: boolean;
+  }>([
+    {
+      name: "Monday and Wednesday at 07:05 with notifications on",
+      stored: {},
+      days: [3, 1],
+      time: "07:05",
+      slots: [
+        { weekday: 1, time: "07:05", enabled: true },
+        { weekday: 3, time: "07:05", enabled: true },
+      ],
+      reminders: [
+        { id: 1000, weekday: 1, hour: 7, minute: 5 },
+        { id: 1001, weekday: 3, hour: 7, minute: 5 },
+      ],
+      message: "Routine saved · 2 day(s) at 07:05 · 2 reminder(s) on this phone",
+      asked: true,
+    },
+    {
+      name: "three days with notifications off",
+      stored: { notif_enabled: false },
+      days: [6, 0, 2],
+      slots: [
+        { weekday: 0, time: "20:00", enabled: true },
+        { weekday: 2, time: "20:00", enabled: true },
+        { weekday: 6, time: "20:00", enabled: true },
+      ],
+      reminders: [],
+      message: "Routine saved · 3 day(s) at 20:00 · 0 reminder(s) on this phone",
+      asked: false,
+    },
+    {
+      name: "no day at all",
+      stored: {},
+      days: [],
+      slots: [],
+      reminders: [],
+      message: "Routine cleared",
+      asked: false,
+    },
+  ])("$name", async ({ stored, days, time, slots, reminders, message, asked }) => {
+    const page = await showSettings({ stored });
+    for (const day of days) tap(`day-${day}`);
+    if (time) await setTime(time);
+    tap("routine-save");
+
+    await waitFor(() => expect(bars()).toEqual([message]));
+    expect(page.sent("PUT /routine")).toEqual([{ slots }]);
+    const kept = [...page.reminders.data.values()].map(({ id, weekday, hour, minute }) => ({
+      id,
+      weekday,
+      hour,
+      minute,
+    }));
+    expect(kept).toEqual(reminders);
+    expect(page.timeline.includes("permission")).toBe(asked);
+    expect(saveBusy()).toBe(false);
+  });
+
+  it("leaves this phone's reminders alone when the backend refuses the routine", async () => {
+    const page = await showSettings({
+      routes: {
+        "PUT /routine": { status: 422, body: { message: "The time must be on the 24-hour clock." } },
+      },
+    });
+    tap("day-1");
+    tap("routine-save");
+    await waitFor(() => expect(bars()).toEqual(["The time must be on the 24-hour clock."]));
+    expect([...page.reminders.data.keys()]).toEqual([oldReminder.id]);
+    expect(page.timeline.includes("permission")).toBe(false);
+    expect(saveBusy()).toBe(false);
+  });
+
+  it("schedules nothing and says nothing when the page closed while the routine was being sent", async () => {
+    const put = held(ok({ routine: [] }));
+    const page = await showSettings({ routes: { "PUT /routine": put.route } });
+    tap("day-1");
+    tap("routine-save");
+    await waitFor(() => expect(page.sent("PUT /routine")).toHaveLength(1));
+    act(() => page.stack.pop());
+    await act(async () => put.release());
+    await waitFor(() => expect(page.timeline.includes("permission")).toBe(true));
+    expect([...page.reminders.data.keys()]).toEqual([oldReminder.id]);
+    expect(bars()).toEqual([]);
+  });
+
+  it("writes the time on the 24-hour clock in the message while the chip shows AM/PM", async () => {
+    vi.mocked(uses24HourClock).mockReturnValue(false);
+    const page = await showSettings();
+    expect(timeChip()).toBe("8:00 PM");
+    tap("day-1");
+    await setTime("07:05");
+    expect(timeChip()).toBe("7:05 AM");
+    tap("routine-save");
+    await waitFor(() =>
+      expect(bars()).toEqual(["Routine saved · 1 day(s) at 07:05 · 1 reminder(s) on this phone"]),
+    );
+    expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "07:05", enabled: true }] }]);
+  });
+});
+
+describe("editing the study routine", () => {
+  it.each<[string, FakeReply, number[], string]>([
+    [
+      "every slot's day, enabled or not, and the first slot's time",
+      ok({
+        routine: [
+          { weekday: 2, time: "6:30", enabled: false },
+          { weekday: 5, time: "21:00" },
+        ],
+      }),
+      [2, 5],
+      "06:30",
+    ],
+    ["the defaults after a failed load", busy, [], "20:00"],
+    [
+      "the defaults after an answer without weekdays",
+      ok({ routine: [{ day: 1, time: "07:00" }] }),
+      [],
+      "20:00",
+    ],
+  ])("opens with %s", async (_case, reply, days, time) => {
+    await showSettings({ routes: { "GET /routine": reply } });
+    expect(daysPressed()).toEqual(days);
+    expect(timeChip()).toBe(time);
+    expect(bars()).toEqual([]);
+  });
+
+  it("toggles days and fills them with the shortcuts", async () => {
+    await showSettings();
+    tap("day-3");
+    tap("day-5");
+    tap("day-3");
+    expect(daysPressed()).toEqual([5]);
+    tap("routine-every-day");
+    expect(daysPressed()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    tap("routine-sun-thu");
+    expect(daysPressed()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it.each<[string, "time-picker-ok" | "time-picker-cancel", string]>([
+    ["OK takes the picked time", "time-picker-ok", "09:15"],
+    ["Cancel changes nothing", "time-picker-cancel", "20:00"],
+  ])("%s", async (_case, button, shown) => {
+    await showSettings();
+    await setTime("09:15", button);
+    expect(timeChip()).toBe(shown);
+  });
+});
+
+describe("guide languages", () => {
+  it.each<[string, string, string[], string[], string[]]>([
+    ["the last language stays on; adding Urdu script", "en", ["en", "ur"], ["en,ur"], ["en", "ur"]],
+    ["turning Roman Urdu off", "en,ru,ur", ["ru"], ["en,ur"], ["en", "ur"]],
+    ["the fixed order whatever was stored", "ur,en", ["ru"], ["en,ru,ur"], ["en", "ru", "ur"]],
+    // " ru" is no language code, so turning English off would leave none on.
+    ["a stored piece with a blank keeps English on", "en, ru", ["en"], [], ["en"]],
+  ])("%s", async (_case, stored, taps, sent, on) => {
+    const page = await showSettings({ user: { ...amina, guide_show: stored } });
+    for (const code of taps) tap(`guide-show-${code}`);
+    await waitFor(() => expect(page.sent("PATCH /me")).toEqual(sent.map((guide_show) => ({ guide_show }))));
+    await waitFor(() =>
+      expect(["en", "ru", "ur"].filter((code) => pressed(`guide-show-${code}`) === "true")).toEqual(on),
+    );
+    expect(["en", "ru", "ur"].filter((code) => GuideSettings.show.has(code))).toEqual(on);
+  });
+
+  it("applies the languages at once and shows the backend's message when saving them fails", async () => {
+    const page = await showSettings({ routes: { "PATCH /me": busy } });
+    tap("guide-show-ru");
+    expect([...GuideSettings.show]).toEqual(["en", "ur"]);
+    await waitFor(() => expect(bars()).toEqual(["The server is busy"]));
+    expect(page.sent("PATCH /me")).toEqual([{ guide_show: "en,ur" }]);
+    expect(pressed("guide-show-ru")).toBe("true");
+  });
+});
+
+describe("voice", () => {
+  it("switches the player at once and the segment when the updated user arrives", async () => {
+    const patch = held(ok({ user: { ...amina, voice_pref: "male" } }));
+    const page = await showSettings({ routes: { "PATCH /me": patch.route } });
+    const checked = () => screen.getByRole("radio", { name: "Male" }).getAttribute("aria-checked");
+    fireEvent.click(screen.getByRole("radio", { name: "Male" }));
+    expect(VoicePlayer.instance.voicePref).toBe("male");
+    expect(checked()).toBe("false");
+    await act(async () => patch.release());
+    await waitFor(() => expect(checked()).toBe("true"));
+    expect(page.sent("PATCH /me")).toEqual([{ voice_pref: "male" }]);
+  });
+
+  it("keeps the chosen voice for now and says why the account was not updated", async () => {
+    await showSettings({ routes: { "PATCH /me": { status: 422, body: { message: "Pick a voice." } } } });
+    fireEvent.click(screen.getByRole("radio", { name: "Both" }));
+    await waitFor(() => expect(bars()).toEqual(["Pick a voice."]));
+    expect(VoicePlayer.instance.voicePref).toBe("both");
+    expect(screen.getByRole("radio", { name: "Female" }).getAttribute("aria-checked")).toBe("true");
+  });
+});
+
+describe("reduce motion", () => {
+  it("flips the process-wide flag and the root's mark at once, then stores it", async () => {
+    const page = await showSettings();
+    expect(switchOn("reduce-motion")).toBe(false);
+    tap("reduce-motion");
+    expect([MotionPrefs.reduceMotion, document.documentElement.classList.contains("reduce-motion")]).toEqual([
+      true,
+      true,
+    ]);
+    await waitFor(() => expect(page.prefs.data.get("reduce_motion")).toBe(true));
+    expect(switchOn("reduce-motion")).toBe(true);
+    tap("reduce-motion");
+    await waitFor(() => expect(page.prefs.data.get("reduce_motion")).toBe(false));
+    expect([MotionPrefs.reduceMotion, switchOn("reduce-motion")]).toEqual([false, false]);
+  });
+});
+
+describe("notifications", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["on when nothing is stored", {}, true],
+    ["off when stored off", { notif_enabled: false }, false],
+  ])("the switch is %s", async (_case, stored, on) => {
+    await showSettings({ stored });
+    await waitFor(() => expect(switchOn("notif-switch")).toBe(on));
+  });
+
+  it.each<[string, boolean, FakeReply, string[]]>([
+    ["registers the device once permission is granted", true, ok({}), ["permission", "POST /devices"]],
+    ["does not register without permission", false, ok({}), ["permission"]],
+    ["keeps quiet when the registration fails", true, busy, ["permission", "POST /devices"]],
+  ])("switching on %s", async (_case, permission, devices, timeline) => {
+    const page = await showSettings({
+      stored: { notif_enabled: false },
+      permission,
+      routes: { "POST /devices": devices },
+    });
+    await waitFor(() => expect(switchOn("notif-switch")).toBe(false));
+    tap("notif-switch");
+    await waitFor(() => expect(switchOn("notif-switch")).toBe(true));
+    await waitFor(() => expect(page.timeline.filter((step) => !step.startsWith("GET "))).toEqual(timeline));
+    expect(page.prefs.data.get("notif_enabled")).toBe(true);
+    expect(bars()).toEqual([]);
+  });
+
+  it("switching off stores it and cancels nothing", async () => {
+    const page = await showSettings();
+    tap("notif-switch");
+    await waitFor(() => expect(switchOn("notif-switch")).toBe(false));
+    expect(page.prefs.data.get("notif_enabled")).toBe(false);
+    expect(page.notes.log).toEqual([]);
+    expect([...page.reminders.data.keys()]).toEqual([oldReminder.id]);
+  });
+
+  it("sends a test notification through the device registration, the backend and the inbox poll", async () => {
+    const page = await showSettings({
+      stored: { last_inbox_id: 5 },
+      routes: {
+        "POST /devices": ok({}),
+        "POST /push/test": ok({}),
+        "GET /notifications": ok({
+          notifications: [{ id: 6, kind: "test", title: "Test", body: "Push works" }],
+        }),
+      },
+    });
+    tap("test-push");
+    await waitFor(() => expect(bars()).toEqual(["Test notification sent"]));
+    expect(page.timeline.filter((step) => step !== "GET /routine" && step !== "GET /me")).toEqual([
+      "permission",
+      "POST /devices",
+      "POST /push/test",
+      "GET /notifications",
+      "show 4006",
+      "show 3000",
+    ]);
+    expect([...page.tasks.registered.keys()]).toEqual(["brisa.inbox.poll"]);
+    expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
+  });
+
+  it.each<[string, Record<string, FakeRoute>, string]>([
+    [
+      "the backend's message when it refuses the test",
+      {
+        "POST /devices": ok({}),
+        "POST /push/test": { status: 422, body: { message: "Register a device first." } },
+      },
+      "Register a device first.",
+    ],
+    [
+      "the failure's text when the inbox cannot be reached",
+      { "POST /devices": ok({}), "POST /push/test": ok({}), "GET /notifications": "unreachable" },
+      "Failed to fetch",
+    ],
+  ])("a failed test shows %s", async (_case, routes, message) => {
+    const page = await showSettings({ stored: { last_inbox_id: 5 }, routes });
+    tap("test-push");
+    await waitFor(() => expect(bars()).toEqual([message]));
+    expect(page.timeline.includes("show 3000")).toBe(false);
+    expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
+  });
+});
+
+describe("account", () => {
+  it("shows the learner's details and opens the privacy policy", async () => {
+    await showSettings();
+    const value = (title: string) =>
+      screen.getByText(title).parentElement?.querySelector(".brisa-info-row-value")?.textContent;
+    expect([value("Name"), value("Email"), value("Time zone")]).toEqual([
+      "Amina Khan",
+      "amina@example.com",
+      "Asia/Karachi",
+    ]);
+    tap("privacy-policy");
+    expect(vi.mocked(openUrl).mock.calls).toEqual([["https://learn.test/privacy"]]);
+    expect(screen.getByText("Brisela 1.1.0")).toBeTruthy();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["an administrator", true, true],
+    ["a learner", false, false],
+    ["a user whose flag is not exactly true", "yes", false],
+  ])("the admin row for %s", async (_case, isAdmin, shown) => {
+    await showSettings({ user: { ...amina, is_admin: isAdmin } });
+    expect(screen.queryByTestId("admin-panel") !== null).toBe(shown);
+    if (shown) {
+      tap("admin-panel");
+      expect(vi.mocked(openUrl).mock.calls).toEqual([["https://learn.test/admin"]]);
+    }
+  });
+
+  it("logs out and returns to the first screen", async () => {
+    const page = await showSettings({ routes: { "POST /auth/logout": ok({}) } });
+    tap("logout");
+    await waitFor(() => expect(page.stack.depth).toBe(1));
+    expect(page.auth.state.status).toBe("signedOut");
+    expect(page.sent("POST /auth/logout")).toHaveLength(1);
+    expect(page.prefs.data.has("auth_token")).toBe(false);
+  });
+
+  it("keeps the learner signed in and says why when the password is wrong", async () => {
+    const page = await showSettings({
+      routes: { "DELETE /me": { status: 422, body: { message: "The password is incorrect." } } },
+    });
+    tap("delete-account");
+    fireEvent.input(await screen.findByTestId("delete-password"), { target: { value: "wrong one" } });
+    tap("delete-confirm");
+    await waitFor(() => expect(bars()).toEqual(["The password is incorrect."]));
+    expect(page.sent("DELETE /me")).toEqual([{ password: "wrong one" }]);
+    expect([page.auth.state.status, page.stack.depth]).toEqual(["signedIn", 2]);
+    expect(screen.getByTestId("delete-account").getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("deletes the account with the right password and returns to the first screen", async () => {
+    const page = await showSettings({ routes: { "DELETE /me": ok({}) } });
+    tap("delete-account");
+    fireEvent.input(await screen.findByTestId("delete-password"), { target: { value: " right one " } });
+    tap("delete-confirm");
+    await waitFor(() => expect(page.stack.depth).toBe(1));
+    expect(page.sent("DELETE /me")).toEqual([{ password: " right one " }]);
+    expect(page.auth.state.status).toBe("signedOut");
+  });
+
+  it.each<[string, () => void]>([
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(screen.getByTestId("delete-password"), { key: "Escape" })],
+  ])("%s in the delete dialog deletes nothing", async (_case, dismiss) => {
+    const page = await showSettings({ routes: { "DELETE /me": ok({}) } });
+    tap("delete-account");
+    fireEvent.input(await screen.findByTestId("delete-password"), { target: { value: "right one" } });
+    dismiss();
+    await waitFor(() => expect(screen.queryByTestId("delete-dialog")).toBeNull());
+    expect(page.sent("DELETE /me")).toEqual([]);
+    expect([page.auth.state.status, page.stack.depth]).toEqual(["signedIn", 2]);
+  });
+});

@@ -1,0 +1,97 @@
+import { useAuthCubit } from "../../app-context";
+import { ApiException } from "../../core/api/api-client";
+import type { JsonObject } from "../../core/api/json";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { useMessenger } from "../../core/nav/message-bars";
+import { useNavigator } from "../../core/nav/navigator";
+import { useCubit } from "../../core/state/cubit";
+import { BrisaThemeSegment } from "../../shared/widgets/brisa-theme-segment";
+import { GuideSettings } from "../../shared/widgets/guide3";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { IconArrowBack } from "../../shared/widgets/icons";
+import { SectionHeader } from "../../shared/widgets/section-header";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { GuideChips } from "./guide-chips";
+import { toggledGuideShow } from "./guide-show";
+import { NotificationSettings, useNotifSwitch } from "./notification-settings";
+import { ReduceMotionSwitch } from "./reduce-motion-switch";
+import { RoutineEditor } from "./routine-editor";
+import { SettingsAccount } from "./settings-account";
+import { VoiceSegment } from "./voice-segment";
+import "./settings-screen.css";
+
+const GUIDE_NOTE =
+  "Lessons and scenes are explained in English and Urdu (script and Roman). The app itself is English only.";
+
+/**
+ * Every choice of the learner on one page. Account choices go to the backend and come back through
+ * the session; device choices stay in the preference store. Its messages use the root scope, which
+ * clears them once the page closes.
+ */
+export function SettingsScreen() {
+  const auth = useAuthCubit();
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+  const { user } = useCubit(auth);
+  const notif = useNotifSwitch();
+
+  const _update = async (fields: JsonObject) => {
+    try {
+      await auth.update(fields);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (open.current) messenger.show(failure.message);
+    }
+  };
+
+  const guideShow = user?.guideShow ?? "en,ru,ur";
+
+  return (
+    <div class="settings-screen">
+      <header class="settings-title-bar">
+        <IconButton icon={IconArrowBack} tooltip="Back" testId="settings-back" onPressed={() => nav.pop()} />
+        <h1 class="settings-title">Settings</h1>
+      </header>
+      <div class="settings-scroll">
+        <div class="settings-list">
+          <SectionHeader title="Appearance" />
+          <BrisaThemeSegment />
+
+          <SectionHeader title="Voice" />
+          <VoiceSegment
+            value={user?.voicePref ?? "female"}
+            onSelect={(value) => {
+              VoicePlayer.instance.voicePref = value;
+              void _update({ voice_pref: value });
+            }}
+          />
+
+          <SectionHeader title="Guidance in lessons" />
+          <GuideChips
+            guideShow={guideShow}
+            onToggle={(code) => {
+              const next = toggledGuideShow(guideShow, code);
+              if (next === undefined) return;
+              GuideSettings.show = GuideSettings.parse(next);
+              void _update({ guide_show: next });
+            }}
+          />
+          <p class="settings-note">{GUIDE_NOTE}</p>
+
+          <SectionHeader title="Motion" />
+          <ReduceMotionSwitch />
+
+          <SectionHeader title="Study routine" />
+          <RoutineEditor notifEnabled={notif.enabled} />
+
+          <SectionHeader title="Notifications" />
+          <NotificationSettings enabled={notif.enabled} onSwitch={(on) => void notif.set(on)} />
+
+          <SectionHeader title="Account" />
+          <SettingsAccount user={user} />
+        </div>
+      </div>
+    </div>
+  );
+}

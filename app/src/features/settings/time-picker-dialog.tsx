@@ -1,0 +1,48 @@
+import { useState } from "preact/hooks";
+import { showDialog } from "../../core/nav/dialogs";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { type ClockTime, hhmm, parseClockTime } from "./routine-model";
+import "./settings-dialogs.css";
+
+/** Asks for a time of day, starting at `initial`; undefined when the learner cancels. */
+export function pickTime(initial: ClockTime): Promise<ClockTime | undefined> {
+  return showDialog<ClockTime>((close) => <TimePickerDialog initial={initial} close={close} />);
+}
+
+function TimePickerDialog({ initial, close }: { initial: ClockTime; close: (time?: ClockTime) => void }) {
+  const [text, setText] = useState(hhmm(initial));
+  const picked = parseClockTime(text);
+  return (
+    <div class="settings-dialog" data-testid="time-picker">
+      <h2 class="settings-dialog-title">Select time</h2>
+      {/* The browser's own picker shows the time the way the device does. */}
+      <input
+        type="time"
+        class="time-picker-input"
+        aria-label="Time"
+        data-testid="time-picker-input"
+        value={text}
+        onInput={(event) => setText(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && picked) close(picked);
+        }}
+      />
+      <div class="settings-dialog-actions">
+        <BrisaButton
+          label="Cancel"
+          variant="text"
+          size="small"
+          testId="time-picker-cancel"
+          onPressed={() => close()}
+        />
+        <BrisaButton
+          label="OK"
+          variant="text"
+          size="small"
+          testId="time-picker-ok"
+          onPressed={picked ? () => close(picked) : undefined}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { activeRegistration } from "./active-registration";
+
+export interface BackgroundTasks {
+  /**
+   * Registers a periodic task unless one with that tag exists (then it is left alone, its timing
+   * kept); nothing where periodic tasks are absent or refused.
+   */
+  registerPeriodic(tag: string, minIntervalMs: number): Promise<void>;
+}
+
+/** The page may still be registering its worker when the first task is asked for. */
+const READY_LIMIT_MS = 5_000;
+
+/** Periodic Background Sync through the app's service worker. */
+export function webBackgroundTasks(): BackgroundTasks {
+  return {
+    async registerPeriodic(tag, minIntervalMs) {
+      try {
+        const sync = (await activeRegistration(READY_LIMIT_MS))?.periodicSync;
+        if (!sync) return;
+        if ((await sync.getTags()).includes(tag)) return;
+        await sync.register(tag, { minInterval: minIntervalMs });
+      } catch {
+        // Refused (no permission, site not installed): the app polls on resume instead.
+      }
+    },
+  };
+}
+
+/** A stand-in for tests: the registered tags with their intervals. */
+export function memoryBackgroundTasks(): BackgroundTasks & { readonly registered: Map<string, number> } {
+  const registered = new Map<string, number>();
+  return {
+    registered,
+    async registerPeriodic(tag, minIntervalMs) {
+      if (!registered.has(tag)) registered.set(tag, minIntervalMs);
+    },
+  };
+}
+
+let current: BackgroundTasks | undefined;
+
+/** The process-wide background task scheduler. */
+export function backgroundTasks(): BackgroundTasks {
+  current ??= webBackgroundTasks();
+  return current;
+}
+
+/** Replaces the process-wide scheduler (tests install a memory one). */
+export function setBackgroundTasks(tasks: BackgroundTasks): void {
+  current = tasks;
+}

@@ -1,0 +1,128 @@
+import { activeRegistration, currentRegistration } from "./active-registration";
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface NotificationPlatform {
+  /** Asks to show notifications; true where the platform has no such question or gives no answer. */
+  requestPermission(): Promise<boolean>;
+  /** Shows at once; a notification with the same id replaces the earlier one. */
+  show(notification: LocalNotification): Promise<void>;
+  /** Closes the shown notifications with this id. */
+  cancel(id: number): Promise<void>;
+}
+
+const ICON = "/icons/icon-192.png";
+const BADGE = "/icons/badge-96.png";
+/** How long the page waits for its worker to become active before showing without it. */
+const READY_LIMIT_MS = 3_000;
+
+type Permission = "granted" | "denied" | "default";
+
+interface NotificationApi {
+  readonly permission?: Permission;
+  requestPermission?: () => Promise<Permission> | undefined;
+  new (title: string, options?: NotificationOptions): { close(): void };
+}
+
+function notificationApi(): NotificationApi | undefined {
+  const api = (globalThis as { Notification?: NotificationApi }).Notification;
+  return typeof api === "function" ? api : undefined;
+}
+
+/** The web's notifications: shown through the service worker, so they outlive the page. */
+export function webNotifications(): NotificationPlatform {
+  // Shown by the page itself where no worker is active; kept to close them again.
+  const pageShown = new Map<string, { close(): void }>();
+
+  return {
+    async requestPermission() {
+      const api = notificationApi();
+      if (!api?.requestPermission) return true;
+      if (api.permission === "granted") return true;
+      try {
+        const answer = await api.requestPermission();
+        return answer === undefined || answer === "granted";
+      } catch {
+        // read again: the answer may have been given before the failure
+        return notificationApi()?.permission === "granted";
+      }
+    },
+
+    async show({ id, title, body }) {
+      const api = notificationApi();
+      // Without permission the browser refuses to show; the phone's scheduler stays silent the same way.
+      if (api?.permission !== undefined && api.permission !== "granted") return;
+      const tag = String(id);
+      const options: NotificationOptions = { body, tag, icon: ICON, badge: BADGE, data: {} };
+      const registration = await activeRegistration(READY_LIMIT_MS);
+      if (registration) {
+        await registration.showNotification(title, options);
+        return;
+      }
+      if (!api) return;
+      pageShown.get(tag)?.close();
+      try {
+        pageShown.set(tag, new api(title, options));
+      } catch {
+        // Phone browsers show only through a worker; without one nothing can be shown.
+        pageShown.delete(tag);
+      }
+    },
+
+    async cancel(id) {
+      const tag = String(id);
+      pageShown.get(tag)?.close();
+      pageShown.delete(tag);
+      const registration = await currentRegistration();
+      if (!registration) return;
+      for (const shown of await registration.getNotifications({ tag })) shown.close();
+    },
+  };
+}
+
+/** A recording stand-in for tests. */
+export function memoryNotifications(permission = true): NotificationPlatform & {
+  readonly shown: LocalNotification[];
+  readonly log: string[];
+} {
+  const shown: LocalNotification[] = [];
+  const log: string[] = [];
+  const drop = (id: number) => {
+    const at = shown.findIndex((n) => n.id === id);
+    if (at >= 0) shown.splice(at, 1);
+  };
+  return {
+    shown,
+    log,
+    async requestPermission() {
+      log.push("permission");
+      return permission;
+    },
+    async show(notification) {
+      log.push(`show ${notification.id}`);
+      drop(notification.id);
+      shown.push({ ...notification });
+    },
+    async cancel(id) {
+      log.push(`cancel ${id}`);
+      drop(id);
+    },
+  };
+}
+
+let current: NotificationPlatform | undefined;
+
+/** The process-wide notifications of this context (page or worker). */
+export function notifications(): NotificationPlatform {
+  current ??= webNotifications();
+  return current;
+}
+
+/** Replaces the process-wide notifications (tests install a memory one). */
+export function setNotifications(platform: NotificationPlatform): void {
+  current = platform;
+}

@@ -1,0 +1,54 @@
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from "workbox-precaching";
+import { brisaBackgroundDispatcher } from "./core/notifications/inbox-poll";
+import { isAppNavigation, isAppPage, networkFirst } from "./core/offline/app-navigation";
+
+declare const self: ServiceWorkerGlobalScope;
+
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+// A new release takes over at once: pages start it on their next load, none is reloaded under the learner.
+self.addEventListener("install", () => {
+  void self.skipWaiting();
+});
+self.addEventListener("activate", (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+// Registered before the precache route, which would otherwise answer "/" from the cache ahead of the network.
+self.addEventListener("fetch", (event) => {
+  if (!isAppNavigation(event.request, self.location.origin)) return;
+  event.respondWith(
+    networkFirst(
+      () => fetch(event.request),
+      () => matchPrecache("/index.html"),
+    ),
+  );
+});
+
+// Nothing under /api/ is routed: answers for the learner always come from the server.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+const runBackgroundTask = brisaBackgroundDispatcher();
+self.addEventListener("periodicsync", (event) => {
+  const task = event as PeriodicSyncEvent;
+  task.waitUntil(runBackgroundTask(task.tag));
+});
+
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  event.waitUntil(openApp());
+});
+
+async function openApp(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  // An admin or privacy page of the same site is not the app.
+  const open = windows.find((client) => isAppPage(client.url, self.location.origin));
+  if (open) {
+    await open.focus();
+    return;
+  }
+  await self.clients.openWindow("/");
+}

@@ -1,0 +1,131 @@
+import type { JWTVerifyGetKey } from "jose";
+import { isUniqueViolation } from "../db/errors.js";
+import type { Executor } from "../db/schema.js";
+import { HttpError } from "../http/http-error.js";
+import type { Infer } from "../http/validation.js";
+import { enforce, hitRate, peekRate } from "../plugins/rate-limit.js";
+import { findUserByEmail, insertUser } from "./accounts.repository.js";
+import { email as emailField, type googleBody, NAME_MAX } from "./accounts.schemas.js";
+import type { Services, SignedIn } from "./accounts.service.js";
+import type { UserRow } from "./accounts.tables.js";
+import { FirebaseKeysUnavailable, FirebaseTokenRejected, verifyFirebaseIdToken } from "./firebase-token.js";
+import { accountRateRules } from "./rate-rules.js";
+import { insertSession } from "./sessions.repository.js";
+import { hashToken, newToken } from "./tokens.js";
+import { userJson } from "./user-json.js";
+
+const UNVERIFIED = "Google sign-in could not be verified.";
+const UNAVAILABLE = "Google sign-in is not available right now. Please try again later.";
+
+export const googleNotSetUp = () => new HttpError(404, "Google sign-in is not set up on this server.");
+
+/** Cuts to `max` UTF-16 units without leaving half of a surrogate pair at the end. */
+function cut(value: string, max: number): string {
+  if (value.length <= max) return value;
+  const end = /[\uD800-\uDBFF]/.test(value.charAt(max - 1)) ? max - 1 : max;
+  return value.slice(0, end);
+}
+
+/** The Google profile name on one line within the name limit, else the e-mail's local part. */
+function accountName(tokenName: string | undefined, email: string): string {
+  for (const candidate of [tokenName ?? "", email.slice(0, email.lastIndexOf("@"))]) {
+    const name = cut(candidate.replace(/[\p{Cc}\s]+/gu, " ").trim(), NAME_MAX).trim();
+    if (name) return name;
+  }
+  return email;
+}
+
+async function startSession(
+  db: Executor,
+  user: UserRow,
+  deviceName: string | null,
+  now: Date,
+): Promise<string> {
+  const token = newToken();
+  await insertSession(db, {
+    user_id: user.id,
+    token_hash: hashToken(token),
+    device_name: deviceName,
+    now: now.toISOString(),
+  });
+  return token;
+}
+
+/** The verified address of the token, normalised like every other route's; failures are counted per client. */
+async function verifiedEmail(
+  services: Services,
+  keys: JWTVerifyGetKey,
+  idToken: string,
+  clientIp: string,
+): Promise<{ email: string; name: string | undefined }> {
+  const { db, clock, settings, log } = services;
+  const rule = accountRateRules(settings.limits).loginFailsByIp;
+  const now = clock.now();
+  enforce(await peekRate(db, rule, clientIp, now));
+  try {
+    const identity = await verifyFirebaseIdToken(idToken, {
+      projectId: settings.firebase.project_id,
+      keys,
+      now,
+    });
+    const email = emailField.check(identity.email.trim(), "email");
+    if (!email.ok) throw new FirebaseTokenRejected("malformed email");
+    return { email: email.value, name: identity.name };
+  } catch (error) {
+    if (error instanceof FirebaseKeysUnavailable) {
+      log.warn({ err: error.cause }, "Firebase signing keys unavailable");
+      throw new HttpError(503, UNAVAILABLE);
+    }
+    if (!(error instanceof FirebaseTokenRejected)) throw error;
+    log.info({ reason: error.reason }, "Google sign-in refused");
+    await hitRate(db, rule, clientIp, now);
+    throw new HttpError(401, UNVERIFIED);
+  }
+}
+
+/**
+ * Signs in the account of the token's verified e-mail address, creating it (without a password) when
+ * there is none. An existing account keeps its data, password included.
+ */
+export async function googleSignIn(
+  services: Services,
+  keys: JWTVerifyGetKey,
+  input: Infer<typeof googleBody>,
+  clientIp: string,
+): Promise<SignedIn> {
+  const { db, clock, settings } = services;
+  const { email, name } = await verifiedEmail(services, keys, input.id_token, clientIp);
+  const now = clock.now();
+  const signIn = async (user: UserRow, executor: Executor = db) => ({
+    token: await startSession(executor, user, input.device_name, now),
+    user,
+  });
+
+  let signed: { token: string; user: UserRow };
+  const existing = await findUserByEmail(db, email);
+  if (existing) {
+    signed = await signIn(existing);
+  } else {
+    enforce(await hitRate(db, accountRateRules(settings.limits).registrationsByIp, clientIp, now));
+    try {
+      signed = await db.transaction().execute(async (trx) => {
+        const created = await insertUser(trx, {
+          name: accountName(name, email),
+          email,
+          password_hash: null,
+          timezone: input.timezone,
+          current_course_id: null,
+          created_at: now.toISOString(),
+          updated_at: now.toISOString(),
+        });
+        return signIn(created, trx);
+      });
+    } catch (error) {
+      // A second sign-in of the same new learner at the same moment: the first one created the account.
+      const raced = isUniqueViolation(error) ? await findUserByEmail(db, email) : undefined;
+      if (!raced) throw error;
+      signed = await signIn(raced);
+    }
+  }
+  return { token: signed.token, user: await userJson(db, signed.user, now) };
+}
