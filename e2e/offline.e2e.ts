@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { authScreens } from "./harness/app-driver.js";
 import { launchChromium, phoneContext } from "./harness/chromium.js";
 import { type RunningServer, startServer } from "./harness/server.js";
+import { shownNotifications, untilControlled } from "./harness/service-worker.js";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const POLL_TAG = "brisa.inbox.poll";
@@ -33,13 +34,6 @@ async function signUpLearner(page: Page, email: string, url = server.url): Promi
   await auth.openWelcome(url);
   await auth.signUp("Amina Khan", email, "correct horse");
   await auth.shell().waitFor();
-}
-
-/** Waits until the installed worker answers this page's requests, its offline copy complete. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 20_000,
-  });
 }
 
 /** The browser's service-worker controls, as a test runner reaches them. */
@@ -87,15 +81,6 @@ function lastInboxId(page: Page): Promise<number | undefined> {
         };
       }),
   );
-}
-
-/** The notifications the app's worker is showing now. */
-function shownNotifications(page: Page): Promise<{ title: string; tag: string; body: string }[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map((n) => ({ title: n.title, tag: n.tag, body: n.body }));
-  });
 }
 
 /** The operator's command that makes an account an administrator. */

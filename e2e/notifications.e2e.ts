@@ -1,0 +1,54 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { authScreens } from "./harness/app-driver.js";
+import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { type RunningServer, startServer } from "./harness/server.js";
+import { shownNotifications, untilControlled } from "./harness/service-worker.js";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("the test notification", () => {
+  it("shows on the device and lands in the inbox, read after the next open", async () => {
+    const context = await phoneContext(browser);
+    await context.grantPermissions(["notifications"], { origin: server.url });
+    const page = await context.newPage();
+    const auth = authScreens(page);
+    await auth.openWelcome(server.url);
+    await auth.signUp("Amina Khan", `inbox${Date.now()}@example.com`, "correct horse");
+    await auth.shell().waitFor();
+    await untilControlled(page);
+
+    await page.getByTestId("nav-profile").click();
+    await page.getByTestId("open-settings").click();
+    await page.getByTestId("test-push").click();
+    expect(await auth.messageBar()).toBe("Test notification sent");
+    expect(await shownNotifications(page)).toContainEqual({
+      title: "Test notification ✅",
+      tag: "3000",
+      body: "Push works",
+    });
+
+    await page.getByTestId("settings-back").click();
+    await page.getByTestId("nav-learn").click();
+    await expect.poll(() => page.getByTestId("notifications-badge").innerText()).toBe("1");
+    await page.getByTestId("notifications-bell").click();
+    const entry = page.getByTestId("inbox-entry").filter({ hasText: "Test notification" });
+    await expect.poll(() => entry.getAttribute("data-read")).toBe("false");
+
+    await page.getByTestId("inbox-back").click();
+    await expect.poll(() => page.getByTestId("notifications-badge").count()).toBe(0);
+    await page.getByTestId("notifications-bell").click();
+    await expect.poll(() => entry.getAttribute("data-read")).toBe("true");
+    await context.close();
+  });
+});
