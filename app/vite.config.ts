@@ -24,8 +24,8 @@ export default defineConfig({
       injectManifest: {
         // A classic worker script: module service workers are not yet supported by every browser we serve.
         rollupFormat: "iife",
-        // The app shell for an offline start; source maps stay on the network.
-        globPatterns: ["**/*.{html,js,css,woff2,svg,png}"],
+        // The app shell for an offline start; source maps stay on the network, fonts are kept once used.
+        globPatterns: ["**/*.{html,js,css,svg,png}"],
         globIgnores: ["sw.js", "assets/sign-in-*.js"],
       },
       manifest: {

@@ -6,9 +6,6 @@ import { DialogHost } from "./core/nav/dialogs";
 import { MessageHost, messengerKey } from "./core/nav/message-bars";
 import { NavigatorContext, navigatorKey, RouteStack, useNavigator } from "./core/nav/navigator";
 import { NavigatorHost } from "./core/nav/navigator-host";
-import { pollInboxAndNotify } from "./core/notifications/inbox-poll";
-import { NotificationService } from "./core/notifications/notification-service";
-import { startReminderClock } from "./core/notifications/reminder-clock";
 import { useCubit } from "./core/state/cubit";
 import type { ThemeCubit } from "./core/theme/theme-cubit";
 import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
@@ -33,8 +30,21 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
   const [stack] = useState(() => new RouteStack(() => <AuthGate />));
   // No message bar outlives the screen change that follows it.
   useLayoutEffect(() => stack.subscribe(() => messengerKey.current?.clear()), [stack]);
-  // Reminders outlive the session: they fire while the page is open, signed in or not.
-  useEffect(() => startReminderClock(), []);
+  // Reminders outlive the session: they fire while the page is open, signed in or not. The
+  // reminder code loads after the first screen, so it costs that screen nothing.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    import("./core/notifications/reminder-clock")
+      .then(({ startReminderClock }) => {
+        if (!gone) stop = startReminderClock();
+      })
+      .catch((error: unknown) => console.debug(`reminder clock skipped: ${String(error)}`));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   return (
     <AppServices api={api} auth={auth} theme={theme}>
       <MessageHost handle={messengerKey}>
@@ -62,6 +72,7 @@ async function _wire(
   if (!user || user.id === wired.current) return;
   wired.current = user.id;
   try {
+    const { NotificationService } = await import("./core/notifications/notification-service");
     const service = NotificationService.instance;
     await service.init();
     if (await service.requestPermission()) await service.registerDevice(api);
@@ -111,7 +122,9 @@ export function AuthGate() {
     () =>
       onResumed(() => {
         if (auth.state.status !== "signedIn") return;
-        pollInboxAndNotify().catch(() => {});
+        import("./core/notifications/inbox-poll")
+          .then(({ pollInboxAndNotify }) => pollInboxAndNotify())
+          .catch(() => {});
         auth.refresh().catch(() => {});
         shellKey.current?.refreshAll();
       }),

@@ -27,6 +27,24 @@ self.addEventListener("fetch", (event) => {
   );
 });
 
+// Fonts are large and only some learners need each script: they are kept once first used, not preinstalled.
+// Their names carry a content hash, so a kept copy never goes stale.
+const FONTS = "brisela-fonts";
+self.addEventListener("fetch", (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin || !/^\/assets\/[^/]+\.woff2$/.test(url.pathname)) return;
+  event.respondWith(
+    (async () => {
+      const cache = await caches.open(FONTS);
+      const kept = await cache.match(event.request);
+      if (kept) return kept;
+      const answer = await fetch(event.request);
+      if (answer.ok) await cache.put(event.request, answer.clone());
+      return answer;
+    })(),
+  );
+});
+
 // Nothing under /api/ is routed: answers for the learner always come from the server.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
