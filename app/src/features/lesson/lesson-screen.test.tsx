@@ -11,6 +11,7 @@ import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
+import { memoryNotifications, setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
@@ -314,7 +315,10 @@ describe("LessonScreen: the cards", () => {
 });
 
 describe("LessonScreen: practice and completion", () => {
-  it("posts the first attempts, applies the statistics, shows the result and closes with it", async () => {
+  it("posts the first attempts, applies the statistics, lifts the streak guard, shows the result and closes with it", async () => {
+    const device = memoryNotifications();
+    setNotifications(device);
+    await device.show({ id: 2000, title: "Your streak", body: "Keep it going" });
     const lesson = await openLesson();
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
@@ -325,12 +329,15 @@ describe("LessonScreen: practice and completion", () => {
     await lesson.shown("result");
     expect(lesson.posted()).toEqual([{ correct: 1, total: 2, mistakes: [1] }]);
     expect(lesson.auth.state.user?.stats.xp).toBe(22);
+    await waitFor(() => expect(device.shown.map((n) => n.id)).not.toContain(2000));
     expect(screen.getByTestId("result-title").textContent).toBe("Added to your phrasebook");
     lesson.tap("result-done");
     await expect(lesson.closed).resolves.toEqual(completion);
   });
 
   it("reports a failed save and starts the practice over", async () => {
+    const device = memoryNotifications();
+    setNotifications(device);
     const lesson = await openLesson({
       "POST /lessons/12/complete": { status: 500, body: { message: "Could not save" } },
     });
@@ -346,6 +353,7 @@ describe("LessonScreen: practice and completion", () => {
       "Question 1",
     ]);
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
+    expect(device.log).not.toContain("cancel 2000");
   });
 
   it("saves a lesson without exercises straight from its tip, never showing an empty session", async () => {
