@@ -1,9 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { useApi } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
-import { useNavigator } from "../../core/nav/navigator";
-import { IconButton } from "../../shared/widgets/icon-button";
-import { IconArrowBack } from "../../shared/widgets/icons";
+import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { IconCloudOff } from "../learn/path-icons";
@@ -18,7 +16,6 @@ const UNREADABLE = "Something went wrong. Please try again.";
 /** The learner's inbox as a full page; opening it marks everything read on the backend. Pops with nothing. */
 export function InboxScreen() {
   const api = useApi();
-  const nav = useNavigator();
   const open = useStillOpen();
   const [entries, setEntries] = useState<readonly InboxEntry[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -51,10 +48,7 @@ export function InboxScreen() {
 
   return (
     <div class="inbox-screen">
-      <header class="inbox-bar">
-        <IconButton icon={IconArrowBack} tooltip="Back" testId="inbox-back" onPressed={() => nav.pop()} />
-        <h1 class="inbox-title">Notifications</h1>
-      </header>
+      <PageTitleBar title="Notifications" backTestId="inbox-back" />
       {entries === undefined ? (
         <div class="inbox-state">
           <StateView

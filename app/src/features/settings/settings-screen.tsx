@@ -3,12 +3,10 @@ import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useMessenger } from "../../core/nav/message-bars";
-import { useNavigator } from "../../core/nav/navigator";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaThemeSegment } from "../../shared/widgets/brisa-theme-segment";
 import { GuideSettings } from "../../shared/widgets/guide3";
-import { IconButton } from "../../shared/widgets/icon-button";
-import { IconArrowBack } from "../../shared/widgets/icons";
+import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { SectionHeader } from "../../shared/widgets/section-header";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { GuideChips } from "./guide-chips";
@@ -30,7 +28,6 @@ const GUIDE_NOTE =
  */
 export function SettingsScreen() {
   const auth = useAuthCubit();
-  const nav = useNavigator();
   const messenger = useMessenger();
   const open = useStillOpen();
   const { user } = useCubit(auth);
@@ -49,10 +46,7 @@ export function SettingsScreen() {
 
   return (
     <div class="settings-screen">
-      <header class="settings-title-bar">
-        <IconButton icon={IconArrowBack} tooltip="Back" testId="settings-back" onPressed={() => nav.pop()} />
-        <h1 class="settings-title">Settings</h1>
-      </header>
+      <PageTitleBar title="Settings" backTestId="settings-back" />
       <div class="settings-scroll">
         <div class="settings-list">
           <SectionHeader title="Appearance" />
