@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { beforeAll, describe, it } from "vitest";
 import { useTestApp } from "../test/harness.js";
 
-// The hot endpoints of a lesson, over the shipped courses, with a database that already holds many learners.
+// The hot endpoints of a lesson, the inbox and the routine, over the shipped courses, with a database that already holds many learners.
 const COURSES = fileURLToPath(new URL("../../content", import.meta.url));
 const LEARNERS = 200;
 
@@ -13,6 +13,7 @@ describe("lesson endpoints with 200 learners on SQLite", () => {
   let courseId = 0;
   let lessonId = 0;
   let total = 1;
+  let newest = 0;
 
   beforeAll(async () => {
     const learners = [];
@@ -29,6 +30,13 @@ describe("lesson endpoints with 200 learners on SQLite", () => {
         body: { correct: total, total, mistakes: [] },
       });
     }
+    // An inbox with a month of test messages; the background poll asks only for what came after the newest.
+    for (let i = 0; i < 30; i++) await t.call("POST", "/api/push/test", { token });
+    newest = (await t.call("GET", "/api/notifications", { token })).json().notifications[0].id;
+    await t.call("PUT", "/api/routine", {
+      token,
+      body: { slots: [1, 3, 5].map((weekday) => ({ weekday, time: "07:05", enabled: true })) },
+    });
   }, 120_000);
 
   const cases: [string, () => Promise<unknown>][] = [
@@ -44,6 +52,12 @@ describe("lesson endpoints with 200 learners on SQLite", () => {
     ],
     ["GET /review", () => t.call("GET", "/api/review", { token })],
     ["GET /stats", () => t.call("GET", "/api/stats", { token })],
+    ["GET /notifications", () => t.call("GET", "/api/notifications", { token })],
+    [
+      "GET /notifications?after= (poll)",
+      () => t.call("GET", `/api/notifications?after=${newest}`, { token }),
+    ],
+    ["GET /routine", () => t.call("GET", "/api/routine", { token })],
   ];
 
   it("reports the time per request", async () => {
