@@ -3,7 +3,16 @@ import { webFirebaseAuth } from "./firebase-auth";
 
 const sdk = vi.hoisted(() => ({
   apps: [] as unknown[],
+  app: { name: "[DEFAULT]" },
   initializeApp: vi.fn(),
+  auth: {
+    get currentUser() {
+      return sdk.currentUser;
+    },
+  },
+  initializeAuth: vi.fn((..._args: unknown[]) => sdk.auth),
+  memory: { type: "NONE" },
+  resolver: { kind: "popup" },
   popup: vi.fn(async (): Promise<unknown> => ({})),
   currentUser: null as null | { getIdToken: (forceRefresh?: boolean) => Promise<string> },
   parameters: [] as Record<string, string>[],
@@ -11,6 +20,7 @@ const sdk = vi.hoisted(() => ({
 }));
 
 vi.mock("firebase/app", () => ({
+  getApp: () => sdk.app,
   getApps: () => sdk.apps,
   initializeApp: sdk.initializeApp,
 }));
@@ -22,11 +32,9 @@ vi.mock("firebase/auth", () => ({
       return this;
     }
   },
-  getAuth: () => ({
-    get currentUser() {
-      return sdk.currentUser;
-    },
-  }),
+  initializeAuth: sdk.initializeAuth,
+  inMemoryPersistence: sdk.memory,
+  browserPopupRedirectResolver: sdk.resolver,
   signInWithPopup: sdk.popup,
   signOut: sdk.signOut,
 }));
@@ -37,6 +45,8 @@ const getIdToken = vi.fn(async (_forceRefresh?: boolean) => "id-token");
 beforeEach(() => {
   sdk.apps = [];
   sdk.initializeApp.mockClear();
+  sdk.initializeAuth.mockClear();
+  sdk.signOut.mockClear();
   sdk.popup.mockReset().mockResolvedValue({});
   sdk.parameters = [];
   sdk.currentUser = { getIdToken };
@@ -67,6 +77,19 @@ describe("webFirebaseAuth", () => {
     await platform.initGoogle("");
     expect(await platform.signInWithGoogle()).toEqual({ idToken: "id-token" });
     expect(getIdToken).toHaveBeenCalledWith();
+  });
+
+  it("keeps Firebase's session in the page's memory only, one for sign-in and sign-out", async () => {
+    const platform = webFirebaseAuth();
+    await platform.initApp(options);
+    await platform.initGoogle("");
+    await platform.signInWithGoogle();
+    await platform.signOutFirebase();
+    expect(sdk.initializeAuth.mock.calls).toEqual([
+      [sdk.app, { persistence: sdk.memory, popupRedirectResolver: sdk.resolver }],
+    ]);
+    expect(sdk.popup).toHaveBeenCalledWith(sdk.auth, expect.anything());
+    expect(sdk.signOut).toHaveBeenCalledWith(sdk.auth);
   });
 
   it("answers no token when Firebase holds no user after the sign-in", async () => {

@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from "firebase/app";
-import type { GoogleAuthProvider } from "firebase/auth";
+import type { Auth, GoogleAuthProvider } from "firebase/auth";
 
 /** How an interactive Google sign-in ended: the Firebase user's ID token (absent without a user), or cancelled. */
 export type GoogleSignInResult = { readonly idToken: string | undefined } | "cancelled";
@@ -30,13 +30,27 @@ const CANCELLED = new Set([
 
 // Each SDK is imported at one place, naming what is used, so the bundler keeps only that.
 async function appSdk() {
-  const { getApps, initializeApp } = await import("firebase/app");
-  return { getApps, initializeApp };
+  const { getApp, getApps, initializeApp } = await import("firebase/app");
+  return { getApp, getApps, initializeApp };
 }
 
 async function authSdk() {
-  const { getAuth, GoogleAuthProvider, signInWithPopup, signOut } = await import("firebase/auth");
-  return { getAuth, GoogleAuthProvider, signInWithPopup, signOut };
+  const {
+    browserPopupRedirectResolver,
+    GoogleAuthProvider,
+    inMemoryPersistence,
+    initializeAuth,
+    signInWithPopup,
+    signOut,
+  } = await import("firebase/auth");
+  return {
+    browserPopupRedirectResolver,
+    GoogleAuthProvider,
+    inMemoryPersistence,
+    initializeAuth,
+    signInWithPopup,
+    signOut,
+  };
 }
 
 const errorCode = (error: unknown) =>
@@ -44,6 +58,18 @@ const errorCode = (error: unknown) =>
 
 export function webFirebaseAuth(): FirebaseAuthPlatform {
   let provider: GoogleAuthProvider | undefined;
+  let session: Auth | undefined;
+  // Firebase's session stays in this page's memory: the app needs it only for the exchange with the
+  // backend, and a stored one (refresh token included) would outlive a log-out made in a later visit.
+  const firebaseSession = async (): Promise<Auth> => {
+    if (session) return session;
+    const [{ getApp }, sdk] = await Promise.all([appSdk(), authSdk()]);
+    session ??= sdk.initializeAuth(getApp(), {
+      persistence: sdk.inMemoryPersistence,
+      popupRedirectResolver: sdk.browserPopupRedirectResolver,
+    });
+    return session;
+  };
   return {
     async initApp(options) {
       const { getApps, initializeApp } = await appSdk();
@@ -58,8 +84,8 @@ export function webFirebaseAuth(): FirebaseAuthPlatform {
     },
     async signInWithGoogle() {
       if (!provider) throw new Error("Google sign-in is not initialised");
-      const { getAuth, signInWithPopup } = await authSdk();
-      const auth = getAuth();
+      const { signInWithPopup } = await authSdk();
+      const auth = await firebaseSession();
       try {
         await signInWithPopup(auth, provider);
       } catch (error) {
@@ -71,8 +97,8 @@ export function webFirebaseAuth(): FirebaseAuthPlatform {
       return { idToken: user ? await user.getIdToken() : undefined };
     },
     async signOutFirebase() {
-      const { getAuth, signOut } = await authSdk();
-      await signOut(getAuth());
+      const { signOut } = await authSdk();
+      await signOut(await firebaseSession());
     },
     // The window sign-in leaves no Google session with the page; the browser's own is the learner's.
     async signOutGoogle() {},

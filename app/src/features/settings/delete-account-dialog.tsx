@@ -5,7 +5,10 @@ import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { IconDeleteForever } from "./settings-icons";
 import "./settings-dialogs.css";
 
-/** Asks to confirm the deletion; the password as typed, or undefined for no (cancel, Escape, backdrop). */
+/**
+ * Asks to confirm the deletion; the password as typed, or undefined for no (cancel, Escape, backdrop).
+ * Only "Delete" says yes: the keyboard's Enter just closes the keyboard, so it cannot delete by accident.
+ */
 export function askDeletePassword(): Promise<string | undefined> {
   return showDialog<string>((close) => <DeleteAccountDialog close={close} />);
 }
@@ -25,7 +28,6 @@ function DeleteAccountDialog({ close }: { close: (password?: string) => void }) 
           onChange={setPassword}
           label="Password"
           testId="delete-password"
-          onSubmitted={(text) => close(text)}
         />
       </div>
       <div class="settings-dialog-actions">

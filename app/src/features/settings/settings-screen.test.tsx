@@ -530,6 +530,19 @@ describe("account", () => {
     expect(page.auth.state.status).toBe("signedOut");
   });
 
+  it("deletes only on Delete, not on the keyboard's Enter in the password field", async () => {
+    const page = await showSettings({ routes: { "DELETE /me": ok({}) } });
+    tap("delete-account");
+    const field = await screen.findByTestId("delete-password");
+    fireEvent.input(field, { target: { value: "right one" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId("delete-dialog")).not.toBeNull();
+    expect(page.sent("DELETE /me")).toEqual([]);
+    tap("delete-confirm");
+    await waitFor(() => expect(page.sent("DELETE /me")).toEqual([{ password: "right one" }]));
+  });
+
   it.each<[string, () => void]>([
     ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["Escape", () => fireEvent.keyDown(screen.getByTestId("delete-password"), { key: "Escape" })],
