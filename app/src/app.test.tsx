@@ -66,12 +66,17 @@ afterEach(() => {
 });
 
 describe("AuthGate", () => {
-  it("replaces the splash by the welcome screen when no session is stored", async () => {
-    const { auth } = startApp({});
+  it("replaces the splash by the welcome screen when no session is stored, wiring nothing", async () => {
+    const { auth, calls } = startApp({});
     expect(screen.getByTestId("splash")).toBeTruthy();
     await act(() => auth.ready);
     expect(screen.getByTestId("welcome").contains(screen.getByTestId("welcome-start"))).toBe(true);
     await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull());
+    // With its code loaded already, a wiring would have asked for permission well within this.
+    await import("./core/notifications/notification-service");
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    const wiringCalls = calls.filter((c) => c.route === "GET /routine" || c.route === "POST /devices");
+    expect([wiringCalls, shown.log]).toEqual([[], []]);
   });
 
   it("shows the cached user's course path at once, before the session refresh answers", async () => {
@@ -239,33 +244,40 @@ describe("notification wiring", () => {
     expect((await reminders.all()).map((r) => r.id)).toEqual([1000]);
   });
 
-  it.each<[string, FakeRoute, string]>([
+  it.each<[string, Record<string, FakeRoute>, string]>([
     [
       "a routine that is not a list",
-      { status: 200, body: { routine: "mondays" } },
+      { "GET /routine": { status: 200, body: { routine: "mondays" } } },
       '"routine" is not a list',
     ],
-    ["no connection", "unreachable", "No internet connection"],
+    ["no connection for the routine", { "GET /routine": "unreachable" }, "No internet connection"],
+    [
+      "the device registration refused",
+      { "POST /devices": { status: 422, body: { message: "The token field is required." } } },
+      "The token field is required.",
+    ],
   ])(
     "logs and shows nothing when it fails on %s, keeping the reminders it had",
-    async (_name, reply, text) => {
-      await reminders.put({
+    async (_name, failing, text) => {
+      // Wednesdays at nine, unlike the routine the backend would give.
+      const earlier = {
         id: 1000,
         at: Date.now() + 60_000,
-        weekday: 1,
-        hour: 8,
+        weekday: 3,
+        hour: 9,
         minute: 0,
         zone: "Asia/Dhaka",
         title: "Your study time ☕",
         body: "",
-      });
-      const { auth } = startApp({ ...wiringRoutes, "GET /routine": reply });
+      };
+      await reminders.put(earlier);
+      const { auth } = startApp({ ...wiringRoutes, ...failing });
       await act(() => auth.ready);
       await act(() => auth.login("amina@example.com", "password1"));
       await waitFor(() => expect(debug).toHaveBeenCalled());
       expect(debug.mock.calls).toEqual([[expect.stringMatching(/^notification wiring skipped: .+/)]]);
       expect(String(debug.mock.calls[0]?.[0])).toContain(text);
-      expect([bars(), (await reminders.all()).map((r) => r.id)]).toEqual([[], [1000]]);
+      expect([bars(), await reminders.all()]).toEqual([[], [earlier]]);
       debug.mockRestore();
     },
   );

@@ -93,7 +93,7 @@ describe("requestPermission", () => {
 });
 
 describe("show and cancel through the service worker", () => {
-  it("shows with the id as the tag, so the same id replaces, and cancel closes only that id", async () => {
+  it("shows with the id as the tag, so the same id replaces and alerts again, and cancel closes only that id", async () => {
     const registration = fakeRegistration();
     installWorker({ getRegistration: async () => registration, ready: Promise.resolve(registration) });
     const platform = webNotifications();
@@ -103,6 +103,7 @@ describe("show and cancel through the service worker", () => {
     expect(registration.showNotification).toHaveBeenLastCalledWith("Again", {
       body: "second",
       tag: "1000",
+      renotify: true,
       icon: "/icons/icon-192.png",
       badge: "/icons/badge-96.png",
       data: {},

@@ -57,7 +57,16 @@ export function webNotifications(): NotificationPlatform {
       // Without permission the browser refuses to show; the phone's scheduler stays silent the same way.
       if (api?.permission !== undefined && api.permission !== "granted") return;
       const tag = String(id);
-      const options: NotificationOptions = { body, tag, icon: ICON, badge: BADGE, data: {} };
+      // Replacing a notification of the same id is silent unless asked: a reminder over last week's
+      // unread one must still sound.
+      const options: NotificationOptions & { renotify: boolean } = {
+        body,
+        tag,
+        renotify: true,
+        icon: ICON,
+        badge: BADGE,
+        data: {},
+      };
       const registration = await activeRegistration(READY_LIMIT_MS);
       if (registration) {
         await registration.showNotification(title, options);

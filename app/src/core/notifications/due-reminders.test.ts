@@ -72,6 +72,23 @@ describe("fireDueReminders", () => {
     expect((await reminders.all()).map((r) => iso(r.at))).toEqual([iso(ms("2025-03-31T08:00+02:00"))]);
   });
 
+  it("fires the others when the store refuses to move one on", async () => {
+    await reminders.put(monday);
+    await reminders.put({ ...monday, id: 1002, hour: 7, minute: 30, at: ms("2025-03-24T07:30+01:00") });
+    setReminderStore({
+      ...reminders,
+      put: (reminder) =>
+        reminder.id === 1000
+          ? Promise.reject(new DOMException("disk full", "QuotaExceededError"))
+          : reminders.put(reminder),
+    });
+    expect(await fireDueReminders(new Date(monday.at))).toBe(2);
+    expect((await reminders.all()).map((r) => [r.id, iso(r.at)])).toEqual([
+      [1000, iso(monday.at)],
+      [1002, iso(ms("2025-03-31T07:30+02:00"))],
+    ]);
+  });
+
   it("drops a reminder whose zone this device does not know", async () => {
     await reminders.put({ ...monday, zone: "Mars/Olympus_Mons" });
     await fireDueReminders(new Date(monday.at));

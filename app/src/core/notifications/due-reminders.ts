@@ -31,13 +31,17 @@ export async function fireDueReminders(now: Date = new Date()): Promise<number> 
       await store.remove(reminder.id);
       continue;
     }
-    await store.put({ ...reminder, at });
+    try {
+      await store.put({ ...reminder, at });
+    } catch {
+      // the store refuses writes (a full disk): the others still fire, this one at the next look
+    }
   }
   return shown;
 }
 
-/** The earliest stored firing, if any. */
-export async function nextReminderAt(): Promise<number | undefined> {
-  const all = await reminderStore().all();
-  return all.length === 0 ? undefined : Math.min(...all.map((reminder) => reminder.at));
+/** The earliest stored firing later than `after`, if any. */
+export async function nextReminderAt(after: number): Promise<number | undefined> {
+  const later = (await reminderStore().all()).map((reminder) => reminder.at).filter((at) => at > after);
+  return later.length === 0 ? undefined : Math.min(...later);
 }

@@ -92,6 +92,20 @@ describe("the page's reminder clock", () => {
     expect((await reminders.all()).map((r) => r.at)).toEqual([START + 7 * 24 * 60 * MINUTE]);
   });
 
+  it("does not show again and again a reminder the store cannot move on", async () => {
+    await reminders.put(reminder(1000, START - MINUTE));
+    await reminders.put(reminder(1001, START + 10 * MINUTE));
+    setReminderStore({
+      ...reminders,
+      put: () => Promise.reject(new DOMException("disk full", "QuotaExceededError")),
+    });
+    stop = startReminderClock();
+    await vi.advanceTimersByTimeAsync(10 * MINUTE - 1);
+    expect(shown.log).toEqual(["show 1000"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.log).toContain("show 1001");
+  });
+
   it("fires nothing and stops listening once released by every starter", async () => {
     await reminders.put(reminder(1000, START + 10 * MINUTE));
     const first = startReminderClock();

@@ -17,14 +17,16 @@ let clock: Clock | undefined;
 
 async function check(running: Clock): Promise<void> {
   if (running.stopped) return;
+  const now = Date.now();
   try {
-    await fireDueReminders();
+    await fireDueReminders(new Date(now));
   } catch {
     // the store may be unreadable for a moment; the next check tries again
   }
   let at: number | undefined;
   try {
-    at = await nextReminderAt();
+    // One still due could not be moved on: it waits for the next look rather than spinning the timer.
+    at = await nextReminderAt(now);
   } catch {
     at = Date.now() + LONGEST_WAIT_MS;
   }
