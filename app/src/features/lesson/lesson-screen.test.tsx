@@ -120,11 +120,13 @@ function held() {
   return { route, release: (reply: FakeReply) => release(reply) };
 }
 
-/** History traversals report back a few tasks later. */
+/** History traversals report back a few tasks later: wait for the report, not for a guessed delay. */
 const back = () =>
   act(async () => {
+    const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await popped;
+    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
 /** jsdom has no pointer events; this one carries what the pager reads. */
@@ -373,7 +375,7 @@ describe("LessonScreen: practice and completion", () => {
     lesson.answer(true);
     await lesson.shown("saving");
     await back();
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await expect(lesson.closed).resolves.toBeUndefined();
     await act(async () => save.release({ status: 200, body: completion }));
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
@@ -423,7 +425,7 @@ describe("LessonScreen: leaving", () => {
     await back();
     expect([lesson.dialog(), lesson.stack.depth, lesson.phase()]).toEqual([null, 2, "cards"]);
     await back();
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await expect(lesson.closed).resolves.toBeUndefined();
   });
 
