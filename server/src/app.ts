@@ -23,6 +23,7 @@ import { outboxMailer } from "./mail/outbox-mailer.js";
 import { smtpMailer } from "./mail/smtp-mailer.js";
 import { pagesRoutes } from "./pages/pages.routes.js";
 import { installAuth } from "./plugins/auth.js";
+import { installCompression } from "./plugins/compression.js";
 import { decorateContext } from "./plugins/context.js";
 import { type LogDestination, loggerOptions } from "./plugins/logger.js";
 import { type CspSources, installSecurityHeaders, mergeCspSources } from "./plugins/security-headers.js";
@@ -86,6 +87,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installErrorHandling(app);
+  // Before every route, so that each answer can be compressed.
+  await installCompression(app);
   installSecurityHeaders(app, mergeCspSources(googleSignInCsp(settings.firebase), options.csp ?? {}));
   installAuth(app);
 
