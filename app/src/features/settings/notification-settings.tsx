@@ -6,7 +6,7 @@ import { NotificationService } from "../../core/notifications/notification-servi
 import { prefs } from "../../platform/prefs";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconSend } from "../../shared/widgets/icons";
-import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { useBusyAction, useStillOpen } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
 import { IconNotifications } from "./settings-icons";
 import { SettingsSwitch } from "./settings-switch";
@@ -66,30 +66,24 @@ export interface NotificationSettingsProps {
 export function NotificationSettings({ enabled, onSwitch }: NotificationSettingsProps) {
   const api = useApi();
   const messenger = useMessenger();
-  const open = useStillOpen();
-  const [testing, setTesting] = useState(false);
-  const running = useRef(false);
+  const testing = useBusyAction();
+  const open = testing.open;
 
-  const _testPush = async () => {
-    if (running.current) return;
-    running.current = true;
-    setTesting(true);
-    const service = NotificationService.instance;
-    try {
-      await service.requestPermission();
-      if (!open.current) return;
-      await service.registerDevice(api);
-      await api.post("/push/test");
-      await pollInboxAndNotify();
-      await service.showNow();
-      if (open.current) messenger.show("Test notification sent");
-    } catch (failure) {
-      if (open.current) messenger.show(failureText(failure));
-    } finally {
-      running.current = false;
-      if (open.current) setTesting(false);
-    }
-  };
+  const _testPush = () =>
+    testing.run(async () => {
+      const service = NotificationService.instance;
+      try {
+        await service.requestPermission();
+        if (!open.current) return;
+        await service.registerDevice(api);
+        await api.post("/push/test");
+        await pollInboxAndNotify();
+        await service.showNow();
+        if (open.current) messenger.show("Test notification sent");
+      } catch (failure) {
+        if (open.current) messenger.show(failureText(failure));
+      }
+    });
 
   return (
     <div class="settings-group">
@@ -105,7 +99,7 @@ export function NotificationSettings({ enabled, onSwitch }: NotificationSettings
         label="Send a test notification"
         icon={IconSend}
         variant="tonal"
-        loading={testing}
+        loading={testing.busy}
         expand
         testId="test-push"
         onPressed={() => void _testPush()}

@@ -5,7 +5,7 @@ import { NotificationService } from "../../core/notifications/notification-servi
 import { uses24HourClock } from "../../platform/clock-format";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
-import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
 import {
   type ClockTime,
@@ -32,15 +32,14 @@ export interface RoutineEditorProps {
 export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
   const api = useApi();
   const messenger = useMessenger();
-  const open = useStillOpen();
+  const saving = useBusyAction();
+  const open = saving.open;
   const [days, setDays] = useState<ReadonlySet<number>>(new Set());
   const [time, setTime] = useState<ClockTime>(DEFAULT_TIME);
   const [routineLoaded, setRoutineLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
   const twentyFourHour = useMemo(uses24HourClock, []);
   const notif = useRef(notifEnabled);
   notif.current = notifEnabled;
-  const running = useRef(false);
 
   useEffect(() => {
     const _loadRoutine = async () => {
@@ -68,30 +67,25 @@ export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
     if (picked && open.current) setTime(picked);
   };
 
-  const _saveRoutine = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    const slots = slotsFor(days, time);
-    try {
-      await api.put("/routine", { slots });
-      const service = NotificationService.instance;
-      let count = 0;
-      if (notif.current && slots.length > 0) {
-        await service.requestPermission();
-        if (!open.current) return;
-        count = await service.scheduleRoutine(slots);
-      } else {
-        await service.scheduleRoutine([]);
+  const _saveRoutine = () =>
+    saving.run(async () => {
+      const slots = slotsFor(days, time);
+      try {
+        await api.put("/routine", { slots });
+        const service = NotificationService.instance;
+        let count = 0;
+        if (notif.current && slots.length > 0) {
+          await service.requestPermission();
+          if (!open.current) return;
+          count = await service.scheduleRoutine(slots);
+        } else {
+          await service.scheduleRoutine([]);
+        }
+        if (open.current) messenger.show(savedMessage(slots.length, time, count));
+      } catch (failure) {
+        if (open.current) messenger.show(failureText(failure));
       }
-      if (open.current) messenger.show(savedMessage(slots.length, time, count));
-    } catch (failure) {
-      if (open.current) messenger.show(failureText(failure));
-    } finally {
-      running.current = false;
-      if (open.current) setSaving(false);
-    }
-  };
+    });
 
   if (!routineLoaded) {
     return (
@@ -128,7 +122,7 @@ export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
       <BrisaButton
         label="Save routine"
         icon={IconCalendarMonth}
-        loading={saving}
+        loading={saving.busy}
         expand
         testId="routine-save"
         onPressed={() => void _saveRoutine()}
