@@ -1,7 +1,5 @@
 import type { Executor } from "../db/schema.js";
-import { localDate, shiftDate } from "../shared/local-date.js";
-import { progressCounts } from "../stats/progress-counts.js";
-import { dayStreaks, xpTotals } from "../stats/stats.repository.js";
+import type { LearnerFigures } from "../stats/stats.service.js";
 import { awardReached, badgesByIds, badgesOf, reviewAnswerCount } from "./badges.repository.js";
 import type { BadgeRow, BadgeRule } from "./badges.tables.js";
 
@@ -40,36 +38,32 @@ export async function badgeList(db: Executor, userId: number): Promise<BadgeJson
  * The learner's measures: the longest streak (a badge earned once stays earned, and a streak reached in the
  * past counts as reached), all-time XP, lessons and scenes finished, phrasebook size, words reviewed.
  */
-async function measuresOf(trx: Executor, userId: number, now: Date): Promise<Record<BadgeRule, number>> {
-  const user = await trx
-    .selectFrom("users")
-    .select("timezone")
-    .where("id", "=", userId)
-    .executeTakeFirstOrThrow();
-  const today = localDate(now, user.timezone);
-  const [totals, streaks, progress, reviewed] = await Promise.all([
-    xpTotals(trx, userId, today),
-    dayStreaks(trx, userId, today, shiftDate(today, -1)),
-    progressCounts(trx, userId),
-    reviewAnswerCount(trx, userId),
-  ]);
+async function measuresOf(
+  trx: Executor,
+  userId: number,
+  { totals, streaks, progress }: LearnerFigures,
+): Promise<Record<BadgeRule, number>> {
   return {
     streak: streaks.longest,
     xp: totals.xp,
     lessons: progress.lessonsDone,
     scenes: progress.scenesDone,
     phrases: progress.phrases,
-    review: reviewed,
+    review: await reviewAnswerCount(trx, userId),
   };
 }
 
-/** Awards the badges the learner has now reached; answers those newly earned, in display order. */
+/**
+ * Awards the badges the learner has now reached, measured from `figures` read after this run's writes;
+ * answers those newly earned, in display order.
+ */
 export async function evaluateBadges(
   trx: Executor,
   userId: number,
+  figures: LearnerFigures,
   now: Date,
 ): Promise<Record<string, unknown>[]> {
   const at = now.toISOString();
-  const awarded = await awardReached(trx, userId, await measuresOf(trx, userId, now), at);
+  const awarded = await awardReached(trx, userId, await measuresOf(trx, userId, figures), at);
   return (await badgesByIds(trx, awarded)).map((badge) => ({ ...badgeJson(badge, at) }));
 }

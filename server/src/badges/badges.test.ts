@@ -4,6 +4,7 @@ import type { Executor } from "../db/schema.js";
 import { writeTestContent } from "../progress/test-course.js";
 import { shiftDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
+import { learnerFigures } from "../stats/stats.service.js";
 import { evaluateBadges } from "./badges.service.js";
 
 const CONTENT_DIR = writeTestContent();
@@ -75,10 +76,16 @@ describe.each(dialects)("badge awards on %s", (dialect) => {
   ])("awards for %s: %j, each only once", async (_case, setUp, expected) => {
     const { user } = await t.register({ timezone: "UTC" });
     await setUp(user.id);
-    const first = await t.db.transaction().execute((trx) => evaluateBadges(trx, user.id, NOW));
+    const evaluate = () =>
+      t.db
+        .transaction()
+        .execute(async (trx) =>
+          evaluateBadges(trx, user.id, await learnerFigures(trx, { id: user.id, timezone: "UTC" }, NOW), NOW),
+        );
+    const first = await evaluate();
     expect(first.map((badge) => badge.slug)).toEqual(expected);
     expect(first.every((badge) => badge.earned === true && badge.earned_at === NOW.toISOString())).toBe(true);
-    const again = await t.db.transaction().execute((trx) => evaluateBadges(trx, user.id, NOW));
+    const again = await evaluate();
     expect(again).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { LessonKind, Scene, Sentence, WordItem } from "./content.types.js";
+import type { Course, Lesson, Level, Scene, Sentence, Unit, WordItem } from "./content.types.js";
 
 // A course as read and checked from its files, before it has database ids.
 
@@ -13,15 +13,7 @@ export interface ExerciseData {
   itemSlug?: string;
 }
 
-export interface LessonData {
-  slug: string;
-  kind: LessonKind;
-  title: string;
-  titleRu: string;
-  titleUr: string;
-  tipEn?: string;
-  tipRu?: string;
-  tipUr?: string;
+export interface LessonData extends Omit<Lesson, "id" | "courseId" | "unitId" | "position"> {
   /** Words, or for a scene its lines. */
   items: ItemData[];
   sentences: SentenceData[];
@@ -29,23 +21,11 @@ export interface LessonData {
   scene?: Scene;
 }
 
-export interface UnitData {
-  slug: string;
-  cefr: string;
-  title: string;
-  emoji?: string;
-  topics: string[];
+export interface UnitData extends Omit<Unit, "id" | "courseId" | "position"> {
   lessons: LessonData[];
 }
 
-export interface CourseData {
-  slug: string;
-  title: string;
-  order: number;
-  code: string;
-  languageName: string;
-  flag: string;
-  ttsLocale: string;
-  levels: { cefr: string; title: string }[];
+export interface CourseData extends Omit<Course, "id"> {
+  levels: Omit<Level, "courseId" | "position">[];
   units: UnitData[];
 }

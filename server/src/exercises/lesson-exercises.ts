@@ -6,7 +6,7 @@ import { order } from "./order.js";
 import { roleplay } from "./roleplay.js";
 import { learnerId, sceneTurns } from "./scene-turns.js";
 import { type Random, seededRandom, seedFrom } from "./seeded-random.js";
-import type { SentenceSource } from "./sentence-words.js";
+import { exampleSource, type SentenceSource } from "./sentence-words.js";
 import { speak } from "./speak.js";
 import { type WordExerciseType, withItems, wordExercise } from "./word-exercises.js";
 
@@ -36,21 +36,7 @@ function present<T>(list: (T | undefined)[]): T[] {
 /** The lesson's sentences; a lesson with fewer than two borrows its words' examples. */
 function sentenceSources(content: LessonContent): SentenceSource[] {
   if (content.sentences.length >= 2) return content.sentences;
-  const examples = content.items.flatMap((item): SentenceSource[] =>
-    item.example
-      ? [
-          {
-            text: item.example,
-            en: item.exampleEn,
-            ru: item.exampleRu,
-            ur: item.exampleUr,
-            gap: item.term,
-            item,
-          },
-        ]
-      : [],
-  );
-  return [...content.sentences, ...examples];
+  return [...content.sentences, ...content.items.flatMap((item) => exampleSource(item) ?? [])];
 }
 
 /**

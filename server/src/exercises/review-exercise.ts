@@ -4,7 +4,7 @@ import { fill } from "./fill.js";
 import { listenType } from "./listen-type.js";
 import { order } from "./order.js";
 import { type Random, seededRandom, seedFrom, shuffled } from "./seeded-random.js";
-import type { SentenceSource } from "./sentence-words.js";
+import { exampleSource } from "./sentence-words.js";
 import { speak } from "./speak.js";
 import { type WordExerciseType, withItems, wordExercise } from "./word-exercises.js";
 
@@ -26,15 +26,8 @@ export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): 
     type,
     (random) => wordExercise(type, item, fullPool, random),
   ]);
-  if (item.example) {
-    const example: SentenceSource = {
-      text: item.example,
-      en: item.exampleEn,
-      ru: item.exampleRu,
-      ur: item.exampleUr,
-      gap: item.term,
-      item,
-    };
+  const example = exampleSource(item);
+  if (example) {
     const place = { courseId: item.courseId, lessonId: item.lessonId };
     builds.push(["fill", (random) => fill(example, [item], fullPool, random, place)]);
     builds.push(["order", (random) => order(example, [item], random, fullPool)]);

@@ -15,6 +15,19 @@ export interface SentenceSource {
   item?: WordItem;
 }
 
+/** The word's example as a sentence with the word as its gap, when it has one. */
+export function exampleSource(item: WordItem): SentenceSource | undefined {
+  if (!item.example) return undefined;
+  return {
+    text: item.example,
+    en: item.exampleEn,
+    ru: item.exampleRu,
+    ur: item.exampleUr,
+    gap: item.term,
+    item,
+  };
+}
+
 /** A word of a sentence without the punctuation around it, as a span of the sentence. */
 interface Span {
   start: number;

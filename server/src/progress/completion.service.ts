@@ -9,7 +9,7 @@ import { HttpError, notFound } from "../http/http-error.js";
 import { recordAnswers } from "../review/review.service.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
-import { statsFor } from "../stats/stats.service.js";
+import { learnerFigures, statsOf } from "../stats/stats.service.js";
 import { type Completion, parseCompletion } from "./completion.schemas.js";
 import { courseProgress, levelComplete } from "./course-progress.js";
 import { lessonXp, scoreOf } from "./lesson-xp.js";
@@ -87,7 +87,7 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
     const lessonIds = new Set(lesson.items.map((item) => item.id));
     await recordAnswers(
       trx,
-      user.id,
+      user,
       [
         ...lesson.items.map((item) => ({ itemId: item.id, correct: !mistakes.has(item.id), type: "lesson" })),
         ...input.mistakes
@@ -110,7 +110,8 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
         })
       : undefined;
 
-    const newBadges = await evaluateBadges(trx, user.id, now);
+    const figures = await learnerFigures(trx, user, now);
+    const newBadges = await evaluateBadges(trx, user.id, figures, now);
     return {
       lesson_id: lessonId,
       score: scoreOf(input.correct, input.total),
@@ -121,7 +122,7 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
       collected,
       new_badges: newBadges,
       ...(key ? { certificate: certificateJson(settings.publicOrigin, lesson.level.cefr, key) } : {}),
-      stats: await statsFor(trx, user, now),
+      stats: statsOf(user, figures),
     };
   });
 }

@@ -4,7 +4,7 @@ import { itemsByIds } from "../content/content.repository.js";
 import type { Db } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
-import { type Stats, statsFor } from "../stats/stats.service.js";
+import { learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
 import { recordAnswers, verdictsByItem } from "./review.service.js";
 
@@ -34,7 +34,7 @@ export async function applyReviewResults(
 
     await recordAnswers(
       trx,
-      user.id,
+      user,
       results.map((result) => ({ ...result, type: REVIEW_ANSWER_TYPE })),
       now,
     );
@@ -49,7 +49,8 @@ export async function applyReviewResults(
         local_date: localDate(now, user.timezone),
       });
     }
-    const newBadges = await evaluateBadges(trx, user.id, now);
-    return { xp_earned: xp, new_badges: newBadges, stats: await statsFor(trx, user, now) };
+    const figures = await learnerFigures(trx, user, now);
+    const newBadges = await evaluateBadges(trx, user.id, figures, now);
+    return { xp_earned: xp, new_badges: newBadges, stats: statsOf(user, figures) };
   });
 }

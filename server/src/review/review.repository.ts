@@ -48,15 +48,6 @@ export async function appendAnswers(db: Executor, rows: NewAnswer[]): Promise<vo
   await db.insertInto("review_answers").values(rows).execute();
 }
 
-export async function userTimezone(db: Executor, userId: number): Promise<string> {
-  const row = await db
-    .selectFrom("users")
-    .select("timezone")
-    .where("id", "=", userId)
-    .executeTakeFirstOrThrow();
-  return row.timezone;
-}
-
 /** The learner's states of a course's current (not retired) items. */
 function courseStates(db: Executor, userId: number, courseId: number) {
   return db
@@ -67,9 +58,10 @@ function courseStates(db: Executor, userId: number, courseId: number) {
     .where("items.retired", "=", 0);
 }
 
-export async function learnedIds(db: Executor, userId: number, courseId: number): Promise<number[]> {
+/** The course's items the learner has learned: those with a review state. */
+export async function learnedItemIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
   const rows = await courseStates(db, userId, courseId).select("review_states.item_id").execute();
-  return rows.map((row) => row.item_id);
+  return new Set(rows.map((row) => row.item_id));
 }
 
 /** Items of the course the learner has a state for, and how many of them are due on `today`. */

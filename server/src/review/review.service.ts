@@ -1,6 +1,6 @@
 import type { Executor } from "../db/schema.js";
 import { localDate, shiftDate } from "../shared/local-date.js";
-import { appendAnswers, learnedIds, saveStates, statesForUpdate, userTimezone } from "./review.repository.js";
+import { appendAnswers, saveStates, statesForUpdate } from "./review.repository.js";
 import type { ReviewStateRow } from "./review.tables.js";
 import { newSchedule, nextSchedule, type Schedule } from "./srs.js";
 
@@ -32,13 +32,14 @@ const scheduleOf = (row: ReviewStateRow): Schedule => ({
  */
 export async function recordAnswers(
   trx: Executor,
-  userId: number,
+  user: { id: number; timezone: string },
   answers: GradedAnswer[],
   now: Date,
 ): Promise<void> {
   if (answers.length === 0) return;
+  const userId = user.id;
   const verdicts = verdictsByItem(answers);
-  const today = localDate(now, await userTimezone(trx, userId));
+  const today = localDate(now, user.timezone);
   const at = now.toISOString();
   const existing = new Map(
     (await statesForUpdate(trx, userId, [...verdicts.keys()])).map((row) => [row.item_id, row]),
@@ -73,9 +74,4 @@ export async function recordAnswers(
       exercise_type: answer.type,
     })),
   );
-}
-
-/** The course's items the learner has learned: those with a review state. */
-export async function learnedItemIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
-  return new Set(await learnedIds(db, userId, courseId));
 }

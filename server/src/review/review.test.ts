@@ -118,7 +118,12 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
     await t.db
       .transaction()
       .execute((trx) =>
-        recordAnswers(trx, who.user.id, [{ itemId: a(4), correct: true, type: "choice" }], t.clock.now()),
+        recordAnswers(
+          trx,
+          { id: who.user.id, timezone: "UTC" },
+          [{ itemId: a(4), correct: true, type: "choice" }],
+          t.clock.now(),
+        ),
       );
     const row = await t.db
       .selectFrom("review_answers")

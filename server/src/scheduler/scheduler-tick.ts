@@ -1,6 +1,6 @@
 import type { Executor } from "../db/schema.js";
-import { canonicalTimeZone, shiftDate } from "../shared/local-date.js";
-import { localClock, localMinutes } from "./local-clock.js";
+import { canonicalTimeZone, localClock, shiftDate } from "../shared/local-date.js";
+import { localMinutes } from "./local-clock.js";
 import {
   advanceMark,
   type DueSlot,

@@ -1,3 +1,14 @@
+/** A minute on a learner's wall clock. */
+export interface LocalMinute {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** 0 = Sunday … 6 = Saturday. */
+  weekday: number;
+  /** "HH:MM", 24-hour clock. */
+  time: string;
+}
+
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
@@ -5,9 +16,13 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   if (!formatter) {
     formatter = new Intl.DateTimeFormat("en-US", {
       timeZone,
+      weekday: "short",
       year: "numeric",
       month: "2-digit",
       day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
     });
     formatters.set(timeZone, formatter);
   }
@@ -23,11 +38,20 @@ export function canonicalTimeZone(name: string): string | null {
   }
 }
 
-/** The calendar day ("YYYY-MM-DD") that `at` falls on in `timeZone`. */
-export function localDate(at: Date, timeZone: string): string {
+/** The wall-clock minute that `at` falls in, in `timeZone` (an IANA name the runtime knows). */
+export function localClock(at: Date, timeZone: string): LocalMinute {
   const parts = formatterFor(timeZone).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-  return `${part("year").padStart(4, "0")}-${part("month")}-${part("day")}`;
+  return {
+    date: `${part("year").padStart(4, "0")}-${part("month")}-${part("day")}`,
+    weekday: WEEKDAYS.indexOf(part("weekday")),
+    time: `${part("hour")}:${part("minute")}`,
+  };
+}
+
+/** The calendar day ("YYYY-MM-DD") that `at` falls on in `timeZone`. */
+export function localDate(at: Date, timeZone: string): string {
+  return localClock(at, timeZone).date;
 }
 
 /** The calendar day `days` after `date` (negative: before). */

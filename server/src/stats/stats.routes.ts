@@ -1,8 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { localDate, shiftDate } from "../shared/local-date.js";
-import { progressCounts } from "./progress-counts.js";
 import { wordsMastered, xpByDay } from "./stats.repository.js";
-import { statsFor } from "./stats.service.js";
+import { learnerFigures, statsOf } from "./stats.service.js";
 import { weekOf } from "./week.js";
 
 export async function statsRoutes(app: FastifyInstance): Promise<void> {
@@ -10,15 +9,14 @@ export async function statsRoutes(app: FastifyInstance): Promise<void> {
     const user = request.user;
     const now = app.clock.now();
     const today = localDate(now, user.timezone);
-    const [stats, progress, mastered, byDay] = await Promise.all([
-      statsFor(app.db, user, now),
-      progressCounts(app.db, user.id),
+    const [figures, mastered, byDay] = await Promise.all([
+      learnerFigures(app.db, user, now),
       wordsMastered(app.db, user.id),
       xpByDay(app.db, user.id, shiftDate(today, -6), today),
     ]);
     return {
-      stats,
-      lessons_done: progress.lessonsDone,
+      stats: statsOf(user, figures),
+      lessons_done: figures.progress.lessonsDone,
       words_mastered: mastered,
       week: weekOf(today, byDay),
     };

@@ -1,7 +1,7 @@
 import type { Executor } from "../db/schema.js";
 import { localDate, shiftDate } from "../shared/local-date.js";
 import { levelFor } from "./level.js";
-import { progressCounts } from "./progress-counts.js";
+import { type ProgressCounts, progressCounts } from "./progress-counts.js";
 import { dayStreaks, xpTotals } from "./stats.repository.js";
 
 /** The learner's statistics as the app reads them. */
@@ -25,14 +25,30 @@ export interface StatsSubject {
   daily_goal_xp: number;
 }
 
+/** What the statistics and the milestones are measured from. */
+export interface LearnerFigures {
+  totals: { xp: number; todayXp: number };
+  streaks: { current: number; longest: number };
+  progress: ProgressCounts;
+}
+
 /** Days are counted in the learner's own time zone, so "today" ends at their midnight. */
-export async function statsFor(db: Executor, user: StatsSubject, now: Date): Promise<Stats> {
+export async function learnerFigures(
+  db: Executor,
+  user: Pick<StatsSubject, "id" | "timezone">,
+  now: Date,
+): Promise<LearnerFigures> {
   const today = localDate(now, user.timezone);
   const [totals, streaks, progress] = await Promise.all([
     xpTotals(db, user.id, today),
     dayStreaks(db, user.id, today, shiftDate(today, -1)),
     progressCounts(db, user.id),
   ]);
+  return { totals, streaks, progress };
+}
+
+export function statsOf(user: Pick<StatsSubject, "daily_goal_xp">, figures: LearnerFigures): Stats {
+  const { totals, streaks, progress } = figures;
   const level = levelFor(totals.xp);
   return {
     xp: totals.xp,
@@ -47,4 +63,8 @@ export async function statsFor(db: Executor, user: StatsSubject, now: Date): Pro
     level_ceiling: level.ceiling,
     longest_streak: streaks.longest,
   };
+}
+
+export async function statsFor(db: Executor, user: StatsSubject, now: Date): Promise<Stats> {
+  return statsOf(user, await learnerFigures(db, user, now));
 }

@@ -3,7 +3,7 @@ import { wordItemJson } from "../content/content.json.js";
 import { courseExists, courseItems } from "../content/content.repository.js";
 import { notFound } from "../http/http-error.js";
 import { pathId } from "../progress/path-id.js";
-import { learnedItemIds } from "../review/review.service.js";
+import { learnedItemIds } from "../review/review.repository.js";
 
 export async function wordsRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>(
