@@ -10,8 +10,7 @@ import type { deleteAccountBody, loginBody, registerBody, updateMeBody } from ".
 import type { UserRow } from "./accounts.tables.js";
 import { hashPassword, verifyPassword } from "./passwords.js";
 import { accountRateRules } from "./rate-rules.js";
-import { insertSession } from "./sessions.repository.js";
-import { hashToken, newToken } from "./tokens.js";
+import { startSession } from "./sessions.repository.js";
 import { type UserJson, userJson } from "./user-json.js";
 
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mailer" | "log">;
@@ -36,9 +35,8 @@ export async function register(
 
   const passwordHash = await hashPassword(input.password);
   const now = clock.now().toISOString();
-  const token = newToken();
   try {
-    const user = await db.transaction().execute(async (trx) => {
+    const { user, token } = await db.transaction().execute(async (trx) => {
       const created = await insertUser(trx, {
         name: input.name,
         email: input.email,
@@ -48,13 +46,8 @@ export async function register(
         created_at: now,
         updated_at: now,
       });
-      await insertSession(trx, {
-        user_id: created.id,
-        token_hash: hashToken(token),
-        device_name: input.device_name,
-        now,
-      });
-      return created;
+      const token = await startSession(trx, { user_id: created.id, device_name: input.device_name, now });
+      return { user: created, token };
     });
     return { token, user: await userJson(db, user, clock.now()) };
   } catch (error) {
@@ -95,11 +88,9 @@ export async function login(
   const user = await findUserByEmail(db, input.email);
   const matches = await checkPassword(services, user, input.email, input.password, clientIp);
   if (!user || !matches) throw fieldError("email", CREDENTIALS);
-  const token = newToken();
   const now = clock.now();
-  await insertSession(db, {
+  const token = await startSession(db, {
     user_id: user.id,
-    token_hash: hashToken(token),
     device_name: input.device_name,
     now: now.toISOString(),
   });

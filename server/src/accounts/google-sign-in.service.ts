@@ -10,8 +10,7 @@ import type { Services, SignedIn } from "./accounts.service.js";
 import type { UserRow } from "./accounts.tables.js";
 import { FirebaseKeysUnavailable, FirebaseTokenRejected, verifyFirebaseIdToken } from "./firebase-token.js";
 import { accountRateRules } from "./rate-rules.js";
-import { insertSession } from "./sessions.repository.js";
-import { hashToken, newToken } from "./tokens.js";
+import { startSession } from "./sessions.repository.js";
 import { userJson } from "./user-json.js";
 
 const UNVERIFIED = "Google sign-in could not be verified.";
@@ -33,22 +32,6 @@ function accountName(tokenName: string | undefined, email: string): string {
     if (name) return name;
   }
   return email;
-}
-
-async function startSession(
-  db: Executor,
-  user: UserRow,
-  deviceName: string | null,
-  now: Date,
-): Promise<string> {
-  const token = newToken();
-  await insertSession(db, {
-    user_id: user.id,
-    token_hash: hashToken(token),
-    device_name: deviceName,
-    now: now.toISOString(),
-  });
-  return token;
 }
 
 /** The verified address of the token, normalised like every other route's; failures are counted per client. */
@@ -97,7 +80,11 @@ export async function googleSignIn(
   const { email, name } = await verifiedEmail(services, keys, input.id_token, clientIp);
   const now = clock.now();
   const signIn = async (user: UserRow, executor: Executor = db) => ({
-    token: await startSession(executor, user, input.device_name, now),
+    token: await startSession(executor, {
+      user_id: user.id,
+      device_name: input.device_name,
+      now: now.toISOString(),
+    }),
     user,
   });
 

@@ -1,5 +1,6 @@
 import type { Executor } from "../db/schema.js";
 import type { UserRow } from "./accounts.tables.js";
+import { hashToken, newToken } from "./tokens.js";
 
 export interface SessionWithUser {
   sessionId: number;
@@ -7,20 +8,23 @@ export interface SessionWithUser {
   user: UserRow;
 }
 
-export async function insertSession(
+/** Opens a session for the user and returns its bearer token; only the token's digest is stored. */
+export async function startSession(
   db: Executor,
-  session: { user_id: number; token_hash: string; device_name: string | null; now: string },
-): Promise<void> {
+  session: { user_id: number; device_name: string | null; now: string },
+): Promise<string> {
+  const token = newToken();
   await db
     .insertInto("sessions")
     .values({
       user_id: session.user_id,
-      token_hash: session.token_hash,
+      token_hash: hashToken(token),
       device_name: session.device_name,
       created_at: session.now,
       last_used_at: session.now,
     })
     .execute();
+  return token;
 }
 
 export async function findSessionByTokenHash(

@@ -43,9 +43,8 @@ export function mergeCspSources(...sets: readonly CspSources[]): CspSources {
 
 /** The policy text of `baseCsp` with `extra` sources appended per directive (e.g. a sign-in provider). */
 export function contentSecurityPolicy(extra: CspSources = {}): string {
-  const directives = new Set([...Object.keys(baseCsp), ...Object.keys(extra)] as CspDirective[]);
-  return [...directives]
-    .map((name) => [name, ...new Set([...(baseCsp[name] ?? []), ...(extra[name] ?? [])])].join(" "))
+  return Object.entries(mergeCspSources(baseCsp, extra))
+    .map(([name, sources]) => [name, ...sources].join(" "))
     .join("; ");
 }
 
