@@ -1,3 +1,5 @@
+import { mediaMatches, onMediaChange } from "./media-query";
+
 /** The page's light/dark scheme: the system preference, and the classes and styles on the root. */
 export type SchemeBrightness = "light" | "dark";
 
@@ -5,21 +7,13 @@ const darkQuery = "(prefers-color-scheme: dark)";
 const styleId = "brisa-theme";
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
-function darkMedia(): MediaQueryList | undefined {
-  return typeof matchMedia === "function" ? matchMedia(darkQuery) : undefined;
-}
-
 export function systemBrightness(): SchemeBrightness {
-  return darkMedia()?.matches ? "dark" : "light";
+  return mediaMatches(darkQuery) ? "dark" : "light";
 }
 
 /** Calls `listener` whenever the system switches between light and dark; returns the unsubscribe. */
 export function onSystemBrightnessChange(listener: (brightness: SchemeBrightness) => void): () => void {
-  const media = darkMedia();
-  if (!media) return () => {};
-  const handler = (event: MediaQueryListEvent) => listener(event.matches ? "dark" : "light");
-  media.addEventListener("change", handler);
-  return () => media.removeEventListener("change", handler);
+  return onMediaChange(darkQuery, (dark) => listener(dark ? "dark" : "light"));
 }
 
 /** Puts `theme-light` or `theme-dark` on `<html>`; with `fadeMs`, colours cross-fade for that long. */

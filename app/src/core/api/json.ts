@@ -64,11 +64,6 @@ export function stringAt(json: JsonObject | undefined, key: string, fallback = "
   return typeof value === "string" ? value : fallback;
 }
 
-export function intAt(json: JsonObject | undefined, key: string, fallback = 0): number {
-  const value = json?.[key];
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : fallback;
-}
-
 export function optionalIntAt(json: JsonObject | undefined, key: string): number | undefined {
   const value = json?.[key];
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;

@@ -39,46 +39,27 @@ export class Stats {
   }
 }
 
-export interface AppUserFields {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly currentCourseId: number | undefined;
-  readonly voicePref: string;
-  readonly isAdmin: boolean;
-  readonly timezone: string;
-  readonly guideLang: string;
-  readonly guideShow: string;
-  readonly stats: Stats;
-}
+/** The fields an account is built from; `initials` is derived. */
+type AppUserFields = Omit<AppUser, "initials" | "copyWith">;
 
 /** The signed-in account. */
-export class AppUser implements AppUserFields {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly currentCourseId: number | undefined;
+export class AppUser {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly email: string;
+  declare readonly currentCourseId: number | undefined;
   /** "female", "male" or "both". */
-  readonly voicePref: string;
-  readonly isAdmin: boolean;
+  declare readonly voicePref: string;
+  declare readonly isAdmin: boolean;
   /** IANA zone name. */
-  readonly timezone: string;
-  readonly guideLang: string;
+  declare readonly timezone: string;
+  declare readonly guideLang: string;
   /** Comma-separated guide-language codes. */
-  readonly guideShow: string;
-  readonly stats: Stats;
+  declare readonly guideShow: string;
+  declare readonly stats: Stats;
 
   constructor(fields: AppUserFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.currentCourseId = fields.currentCourseId;
-    this.voicePref = fields.voicePref;
-    this.isAdmin = fields.isAdmin;
-    this.timezone = fields.timezone;
-    this.guideLang = fields.guideLang;
-    this.guideShow = fields.guideShow;
-    this.stats = fields.stats;
+    Object.assign(this, fields);
   }
 
   /** Throws when "id" is missing or any field has the wrong JSON type. */

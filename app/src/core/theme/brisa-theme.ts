@@ -36,7 +36,6 @@ export interface BrisaColorScheme {
   readonly surfaceTint: string;
 }
 
-export type ColorRole = keyof BrisaColorScheme;
 export type Brightness = "light" | "dark";
 
 // Monochrome on purpose: colour is kept for right and wrong answers (see BrisaTokens).

@@ -1,15 +1,16 @@
 import type { Brightness } from "./brisa-theme";
 
-type TokenColor = "success" | "successContainer" | "onSuccess" | "danger" | "dangerContainer" | "onDanger";
-
-const colorFields: readonly TokenColor[] = [
+/** The colour fields of a token set, in the order they are written out. */
+export const tokenColors = [
   "success",
   "successContainer",
   "onSuccess",
   "danger",
   "dangerContainer",
   "onDanger",
-];
+] as const;
+
+type TokenColor = (typeof tokenColors)[number];
 
 /** Answer-feedback colours that complement the monochrome schemes. */
 export class BrisaTokens {
@@ -71,12 +72,13 @@ export class BrisaTokens {
   lerp(other: unknown, t: number): BrisaTokens {
     if (!(other instanceof BrisaTokens)) return this;
     const colors = {} as Record<TokenColor, string>;
-    for (const field of colorFields) colors[field] = lerpColor(this[field], other[field], t);
+    for (const field of tokenColors) colors[field] = lerpColor(this[field], other[field], t);
     return new BrisaTokens(colors, t < 0.5 ? this.isDark : other.isDark);
   }
 }
 
-function channels(hex: string): [number, number, number] {
+/** The red, green and blue values of a "#RRGGBB" colour. */
+export function channels(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }

@@ -1,23 +1,11 @@
 import { BrisaMotion, type SpringCurve, springEasing } from "./brisa-motion";
 import { type BrisaColorScheme, BrisaTheme } from "./brisa-theme";
-import { BrisaTokens } from "./brisa-tokens";
+import { BrisaTokens, channels, tokenColors } from "./brisa-tokens";
 import { BrisaTypography, fontStack, typeScaleNames } from "./brisa-typography";
 
 export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `${(n >> 16) & 0xff} ${(n >> 8) & 0xff} ${n & 0xff}`;
-};
-
-const tokenFields = [
-  "success",
-  "successContainer",
-  "onSuccess",
-  "danger",
-  "dangerContainer",
-  "onDanger",
-] as const;
+const rgb = (hex: string) => channels(hex).join(" ");
 
 function colorVars(scheme: BrisaColorScheme, tokens: BrisaTokens): string[] {
   const lines: string[] = [];
@@ -25,7 +13,7 @@ function colorVars(scheme: BrisaColorScheme, tokens: BrisaTokens): string[] {
     lines.push(`--${kebab(name)}: ${hex};`, `--${kebab(name)}-rgb: ${rgb(hex)};`);
   };
   for (const [role, hex] of Object.entries(scheme)) add(role, hex);
-  for (const field of tokenFields) add(field, tokens[field]);
+  for (const field of tokenColors) add(field, tokens[field]);
   return lines;
 }
 

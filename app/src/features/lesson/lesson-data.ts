@@ -1,6 +1,7 @@
 import { type JsonObject, objectAt, objectsAt, stringAt } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
-import { Guide3, gx } from "../../shared/widgets/guide-text";
+import { Guide3 } from "../../shared/widgets/guide-text";
+import { textAt } from "./exercises/exercise-types";
 
 /** What the lesson screen shows of one lesson response. */
 export interface LessonData {
@@ -21,11 +22,6 @@ export interface LessonData {
   /** The course's speech locale, when the response names one. */
   readonly ttsLocale?: string;
 }
-
-const text = (json: JsonObject, key: string): string | undefined => {
-  const value = json[key];
-  return typeof value === "string" ? value : undefined;
-};
 
 const present = (json: JsonObject, key: string): boolean => json[key] !== undefined && json[key] !== null;
 
@@ -51,12 +47,10 @@ export function readLessonData(response: JsonObject): LessonData | undefined {
     title: stringAt(lesson, "title"),
     caption: `${stringAt(unit, "cefr")} · ${stringAt(unit, "title")}`,
     titleGuide: new Guide3({
-      ru: text(lesson, "title_ru"),
-      ur: present(lesson, "title_g") ? text(lesson, "title_g") : text(lesson, "title_bn"),
+      ru: textAt(lesson, "title_ru"),
+      ur: present(lesson, "title_g") ? textAt(lesson, "title_g") : textAt(lesson, "title_bn"),
     }),
-    tip: hasTip(lesson)
-      ? new Guide3({ en: text(lesson, "tip_en"), ru: text(lesson, "tip_ru"), ur: gx(lesson, "tip") })
-      : undefined,
+    tip: hasTip(lesson) ? Guide3.fromFields(lesson, "tip") : undefined,
     tipAudio: VoicePair.fromJson(lesson.tip_audio),
     tipLang: objectAt(response, "guide")?.lang === "bn" ? "bn-BD" : "ur-PK",
     ttsLocale: typeof locale === "string" ? locale : undefined,

@@ -1,7 +1,4 @@
-import { icon } from "../../shared/widgets/icons";
-
-const ring = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+import { circle, icon } from "../../shared/widgets/icons";
 
 export const IconLightbulb = icon(
   "M9 18h6",
@@ -19,9 +16,9 @@ export const IconFlame = icon(
   "M12 22c3.9 0 7-2.9 7-6.8 0-3.6-2.4-6.3-4.3-8.5-.6 2.2-1.7 3.5-3 4.1.3-3.3-1-6.3-3.7-8.3C8 6.2 5 8.6 5 14.8 5 18.9 8.1 22 12 22z",
   "M12 22c-1.7 0-3-1.3-3-3 0-1.9 1.5-3 3-5 1.5 2 3 3.1 3 5 0 1.7-1.3 3-3 3z",
 );
-export const IconError = icon(ring(12, 12, 9), "M12 7.5v5.5", "M12 16.5h.01");
-export const IconAdd = icon(ring(12, 12, 9), "M12 8v8", "M8 12h8");
-export const IconTarget = icon(ring(12, 12, 9), ring(12, 12, 5), ring(12, 12, 1));
+export const IconError = icon(circle(12, 12, 9), "M12 7.5v5.5", "M12 16.5h.01");
+export const IconAdd = icon(circle(12, 12, 9), "M12 8v8", "M8 12h8");
+export const IconTarget = icon(circle(12, 12, 9), circle(12, 12, 5), circle(12, 12, 1));
 export const IconBook = icon(
   "M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5z",
   "M4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5",
@@ -30,6 +27,6 @@ export const IconBook = icon(
 export const IconMedal = icon(
   "M7 2l3 6",
   "M17 2l-3 6",
-  ring(12, 15, 6),
+  circle(12, 15, 6),
   "M12 12.2l.9 1.8 2 .3-1.5 1.4.4 2-1.8-1-1.8 1 .4-2-1.5-1.4 2-.3z",
 );

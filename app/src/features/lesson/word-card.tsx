@@ -4,7 +4,7 @@ import { VoicePair } from "../../core/audio/voice-pair";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { AudioButton, VoicePairButtons } from "../../shared/widgets/audio-button";
-import { Guide3, GuideText, gx, PronLine } from "../../shared/widgets/guide-text";
+import { Guide3, GuideText, PronLine } from "../../shared/widgets/guide-text";
 import { textAt } from "./exercises/exercise-types";
 import { PictureTile } from "./exercises/picture-tile";
 import "./word-card.css";
@@ -51,17 +51,7 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
           </div>
         ) : null}
         <div class="word-card-meaning">
-          <GuideText
-            guide={
-              new Guide3({
-                en: textAt(item, "meaning_en"),
-                ru: textAt(item, "meaning_ru"),
-                ur: gx(item, "meaning"),
-              })
-            }
-            style={meaningStyle}
-            align="center"
-          />
+          <GuideText guide={Guide3.fromFields(item, "meaning")} style={meaningStyle} align="center" />
         </div>
         <div class="word-card-voices">
           <VoicePairButtons audio={audio} display={display ?? ""} />
@@ -71,16 +61,7 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
             <div class="word-card-example-texts">
               <p class="word-card-example-text">{example}</p>
               {exampleTr !== undefined ? <p class="word-card-example-tr">{exampleTr}</p> : null}
-              <GuideText
-                guide={
-                  new Guide3({
-                    en: textAt(item, "example_en"),
-                    ru: textAt(item, "example_ru"),
-                    ur: gx(item, "example"),
-                  })
-                }
-                style={exampleGuideStyle}
-              />
+              <GuideText guide={Guide3.fromFields(item, "example")} style={exampleGuideStyle} />
             </div>
             <AudioButton
               audio={VoicePair.fromJson(item.example_audio)}

@@ -1,10 +1,7 @@
 import type { VoicePair } from "../../core/audio/voice-pair";
 import { useNowPlaying, type VoiceGender, VoicePlayer } from "../../core/audio/voice-player";
-import { IconVolumeUp, icon } from "./icons";
+import { circle, IconVolumeUp, icon } from "./icons";
 import "./audio-button.css";
-
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
 export const IconGraphicEq = icon("M4 10v4", "M8 6v12", "M12 3v18", "M16 7v10", "M20 10v4");
 export const IconSpeakingHead = icon(

@@ -56,6 +56,11 @@ export class Guide3 {
     });
   }
 
+  /** One localized field of an item: `base_en`, `base_ru` and its Urdu slot (see `gx`); non-text values count as absent. */
+  static fromFields(item: Json, base: string): Guide3 {
+    return new Guide3({ en: textOf(item[`${base}_en`]), ru: textOf(item[`${base}_ru`]), ur: gx(item, base) });
+  }
+
   /** The one text for places where only one line fits; "" when there is none. */
   get primary(): string {
     if (GuideSettings.en && this.en !== undefined) return this.en;
@@ -72,6 +77,10 @@ function present(value: unknown): string | undefined {
 export function gx(item: Json, base: string): string | undefined {
   const guide = item[`${base}_g`];
   const value = guide !== undefined && guide !== null ? guide : item[`${base}_ur`];
+  return textOf(value);
+}
+
+function textOf(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 

@@ -8,7 +8,8 @@ export interface IconProps {
 /** An outline icon drawn in the current text colour. */
 export type Icon = (props: IconProps) => JSX.Element;
 
-const circle = (cx: number, cy: number, r: number) =>
+/** An outline-path circle of radius `r` around (cx, cy), drawn as two half arcs. */
+export const circle = (cx: number, cy: number, r: number) =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
 export function icon(...paths: string[]): Icon {

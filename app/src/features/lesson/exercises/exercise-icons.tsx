@@ -1,7 +1,4 @@
-import { icon } from "../../../shared/widgets/icons";
-
-const ring = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+import { circle, icon } from "../../../shared/widgets/icons";
 
 export const IconHearing = icon(
   "M6 9a6 6 0 0 1 12 0c0 2.6-1.6 3.8-2.8 5.2-1 1.2-1.2 2.3-1.7 3.6A3 3 0 0 1 8 18.5",
@@ -10,7 +7,7 @@ export const IconHearing = icon(
 export const IconImageSearch = icon(
   "M11 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-5",
   "M3 17l5-5 4 4 2-2 5 5",
-  ring(17, 7, 3),
+  circle(17, 7, 3),
   "M19.2 9.2L22 12",
 );
 export const IconRule = icon("M3 6.5l2 2 3.5-4", "M12 7h9", "M4 15l4 4", "M8 15l-4 4", "M12 17h9");
@@ -39,5 +36,5 @@ export const IconMicOff = icon(
   "M12 18v3",
   "M3 3l18 18",
 );
-export const IconCheckCircle = icon(ring(12, 12, 9), "M8 12.5l2.7 2.7L16 9.5");
-export const IconCancel = icon(ring(12, 12, 9), "M9 9l6 6", "M15 9l-6 6");
+export const IconCheckCircle = icon(circle(12, 12, 9), "M8 12.5l2.7 2.7L16 9.5");
+export const IconCancel = icon(circle(12, 12, 9), "M9 9l6 6", "M15 9l-6 6");

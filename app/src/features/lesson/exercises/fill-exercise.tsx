@@ -1,10 +1,10 @@
 import { useMemo, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type ExerciseViewProps, textAt } from "./exercise-types";
+import type { ExerciseViewProps } from "./exercise-types";
 import { gradeFill, sentenceParts } from "./fill.grade";
 import { OptionTile } from "./option-tile";
 import { IconEditNote } from "./typing-icons";
@@ -16,8 +16,7 @@ export function FillExercise({ item, onReady, locked = false }: ExerciseViewProp
   const parts = sentenceParts(stringAt(item, "sentence"));
   const answer = stringAt(item, "answer");
   const options = useMemo(() => readOptions(item), [item]);
-  const sentenceEn = textAt(item, "sentence_en");
-  const sentenceUr = gx(item, "sentence");
+  const sentenceGuide = Guide3.fromFields(item, "sentence");
 
   const pick = (text: string) => {
     setPicked(text);
@@ -35,13 +34,9 @@ export function FillExercise({ item, onReady, locked = false }: ExerciseViewProp
           </span>
           {parts.after}
         </p>
-        {sentenceUr !== undefined || sentenceEn !== undefined ? (
+        {sentenceGuide.ur !== undefined || sentenceGuide.en !== undefined ? (
           <div class="fill-guide">
-            <GuideText
-              guide={new Guide3({ en: sentenceEn, ru: textAt(item, "sentence_ru"), ur: sentenceUr })}
-              style={BrisaTypography.bodyLarge}
-              align="center"
-            />
+            <GuideText guide={sentenceGuide} style={BrisaTypography.bodyLarge} align="center" />
           </div>
         ) : null}
       </div>

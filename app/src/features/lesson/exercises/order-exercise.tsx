@@ -4,9 +4,9 @@ import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../../shared/widgets/audio-button";
-import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type ExerciseViewProps, textAt } from "./exercise-types";
+import type { ExerciseViewProps } from "./exercise-types";
 import { gradeOrder, orderTiles, placeTile, takeBack } from "./order.grade";
 import { IconViewColumn } from "./typing-icons";
 import "./order-exercise.css";
@@ -74,16 +74,7 @@ export function OrderExercise({ item, onReady, locked = false }: ExerciseViewPro
           tooltip="Listen"
         />
         <div class="order-meaning">
-          <GuideText
-            guide={
-              new Guide3({
-                en: textAt(item, "sentence_en"),
-                ru: textAt(item, "sentence_ru"),
-                ur: gx(item, "sentence"),
-              })
-            }
-            style={BrisaTypography.titleMedium}
-          />
+          <GuideText guide={Guide3.fromFields(item, "sentence")} style={BrisaTypography.titleMedium} />
         </div>
       </div>
       <div class="order-line">

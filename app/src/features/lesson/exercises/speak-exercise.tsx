@@ -7,7 +7,7 @@ import { BrisaMotion, roundHalfAway, springEasing } from "../../../core/theme/br
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../../shared/widgets/audio-button";
 import { BrisaButton } from "../../../shared/widgets/brisa-button";
-import { Guide3, GuideText, gx, PronLine } from "../../../shared/widgets/guide-text";
+import { Guide3, GuideText, PronLine } from "../../../shared/widgets/guide-text";
 import { icon } from "../../../shared/widgets/icons";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
@@ -44,12 +44,7 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
   const target = stringAt(item, "target");
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const pron = textAt(item, "translit") ?? textAt(item, "pron_g");
-  const meaning = new Guide3({
-    en: textAt(item, "meaning_en"),
-    ru: textAt(item, "meaning_ru"),
-    ur: gx(item, "meaning"),
-    urIsScript: true,
-  });
+  const meaning = Guide3.fromFields(item, "meaning");
 
   const [heard, setHeard] = useState("");
   const [listening, setListening] = useState(false);

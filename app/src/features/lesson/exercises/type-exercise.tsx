@@ -5,9 +5,9 @@ import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../../shared/widgets/audio-button";
 import { BrisaTextField } from "../../../shared/widgets/brisa-text-field";
-import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
+import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type ExerciseViewProps, textAt } from "./exercise-types";
+import type { ExerciseViewProps } from "./exercise-types";
 import { gradeTyped, isGradeable, LETTER_KEYS } from "./type.grade";
 import { IconKeyboard } from "./typing-icons";
 import "./type-exercise.css";
@@ -45,13 +45,7 @@ export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProp
       </div>
       <div class="type-meaning">
         <GuideText
-          guide={
-            new Guide3({
-              en: textAt(item, "meaning_en"),
-              ru: textAt(item, "meaning_ru"),
-              ur: gx(item, "meaning"),
-            })
-          }
+          guide={Guide3.fromFields(item, "meaning")}
           style={BrisaTypography.bodyLarge}
           align="center"
         />

@@ -1,7 +1,4 @@
-import { icon } from "../../../shared/widgets/icons";
-
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+import { circle, icon } from "../../../shared/widgets/icons";
 
 /** Lines of text with a pencil: the fill exercise. */
 export const IconEditNote = icon(

@@ -1,17 +1,7 @@
+import { seededRandom } from "../scene-script";
 import type { BackdropPaints } from "./backdrop-paints";
 import { fract, type PaintContext } from "./canvas-shapes";
 import type { BackdropScene } from "./paint-backdrop";
-
-// mulberry32 state, re-seeded on every paint so each drop keeps its place and speed without per-drop state.
-let rainState = 0;
-
-function nextUnit(): number {
-  rainState = (rainState + 0x6d2b79f5) >>> 0;
-  let x = rainState;
-  x = Math.imul(x ^ (x >>> 15), x | 1);
-  x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-  return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-}
 
 /** Eighteen slanted drops falling through the rectangle, each at its own speed. */
 export function drawRain(
@@ -35,7 +25,8 @@ export function drawRain(
   ctx.lineWidth = 1.2;
   ctx.lineCap = "butt";
   ctx.beginPath();
-  rainState = 7;
+  // The same seed on every paint keeps each drop's place and speed without per-drop state.
+  const nextUnit = seededRandom(7);
   for (let k = 0; k < 18; k++) {
     const a = nextUnit();
     const s = nextUnit();
