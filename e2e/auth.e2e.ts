@@ -1,32 +1,21 @@
 import Database from "better-sqlite3";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { authScreens, field } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { phoneContext } from "./harness/chromium.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
+const suite = serverAndBrowser();
 let serial = 0;
 const uniqueEmail = () => `learner${Date.now()}${serial++}@example.com`;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
 describe("signing up and staying signed in", () => {
   it("signs a new learner up, restores the session on reload, and logs in again after log-out", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     const app = authScreens(page);
     const email = uniqueEmail();
 
-    await app.openWelcome(server.url);
+    await app.openWelcome(suite.server.url);
     await app.signUp("Amina Khan", email, "correct horse");
     await app.shell().waitFor();
 
@@ -44,11 +33,11 @@ describe("signing up and staying signed in", () => {
 
 describe("failures reach the learner in words", () => {
   it("shows the server's message for a wrong password and stays on the log-in screen", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     const app = authScreens(page);
     const email = uniqueEmail();
-    await app.openWelcome(server.url);
+    await app.openWelcome(suite.server.url);
     await app.signUp("Bilal", email, "right password");
     await app.shell().waitFor();
     await app.clearSession();
@@ -61,10 +50,10 @@ describe("failures reach the learner in words", () => {
   });
 
   it("says 'No internet connection' when the server cannot be reached", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     const app = authScreens(page);
-    await app.openWelcome(server.url);
+    await app.openWelcome(suite.server.url);
     await app.openLogin();
     await context.route("**/api/auth/login", (route) => route.abort("connectionrefused"));
     await app.logIn(uniqueEmail(), "whatever123");
@@ -73,13 +62,13 @@ describe("failures reach the learner in words", () => {
   });
 
   it("shows the welcome screen within the configuration time limit when /app-config never answers", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     await context.route("**/api/app-config", () => {
       // never answered
     });
     const page = await context.newPage();
     const started = Date.now();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByTestId("splash").waitFor();
     await page.getByTestId("welcome-start").waitFor({ timeout: 9_000 });
     expect(Date.now() - started).toBeLessThan(9_000);
@@ -89,11 +78,11 @@ describe("failures reach the learner in words", () => {
 
 describe("password reset", () => {
   it("sends a reset link that sets a new password once", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     const app = authScreens(page);
     const email = uniqueEmail();
-    await app.openWelcome(server.url);
+    await app.openWelcome(suite.server.url);
     await app.signUp("Chandni", email, "first password");
     await app.shell().waitFor();
     await app.clearSession();
@@ -105,7 +94,7 @@ describe("password reset", () => {
     await page.getByTestId("forgot-submit").click();
     await page.getByText("Check your inbox for the reset link.").waitFor();
 
-    const db = new Database(server.databaseUrl.slice("sqlite:".length), { readonly: true });
+    const db = new Database(suite.server.databaseUrl.slice("sqlite:".length), { readonly: true });
     const mail = db
       .prepare("SELECT body FROM mail_outbox WHERE to_address = ? ORDER BY id DESC LIMIT 1")
       .get(email) as { body: string } | undefined;

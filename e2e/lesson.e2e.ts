@@ -1,21 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, chooseCourse } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpForGerman } from "./harness/app-driver.js";
+import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 /** Drives the lesson screen in the learner's terms. */
 function lessonScreen(page: Page) {
@@ -37,15 +27,11 @@ function lessonScreen(page: Page) {
 
 describe("a German lesson from the path to the result", () => {
   it("reads the tip, pages the cards, practises with a retry of the first mistake and moves the path on", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
-    const auth = authScreens(page);
     const lesson = lessonScreen(page);
 
-    await auth.openWelcome(server.url);
-    await auth.signUp("Amina Khan", `lesson${Date.now()}@example.com`, "correct horse");
-    await auth.shell().waitFor();
-    await chooseCourse(page, "de");
+    await signUpForGerman(page, suite.server.url, `lesson${Date.now()}@example.com`);
 
     const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
     await page.getByTestId("continue-learning").click();

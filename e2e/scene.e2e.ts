@@ -1,29 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, chooseCourse } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpForGerman } from "./harness/app-driver.js";
+import { phoneContext } from "./harness/chromium.js";
+import { type Json, list } from "./harness/exercise-driver.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-type Json = Record<string, unknown>;
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const suite = serverAndBrowser();
 
 /** Speaks to the backend as the signed-in learner, with the token the app itself sends. */
 function backend(token: string) {
   const call = async (method: string, path: string, body?: unknown): Promise<Json> => {
-    const answer = await fetch(`${server.url}/api${path}`, {
+    const answer = await fetch(`${suite.server.url}/api${path}`, {
       method,
       headers: { authorization: token, ...(body ? { "content-type": "application/json" } : {}) },
       body: body ? JSON.stringify(body) : undefined,
@@ -67,9 +54,8 @@ function scenePlayer(page: Page) {
 
 describe("a German scene from the path to its practice", () => {
   it("reveals every line, explains one, plays people and props, keeps the hidden find, then replies", async () => {
-    const context = await phoneContext(browser, { reducedMotion: "no-preference" });
+    const context = await phoneContext(suite.browser, { reducedMotion: "no-preference" });
     const page = await context.newPage();
-    const auth = authScreens(page);
     const scene = scenePlayer(page);
 
     let token: string | undefined;
@@ -77,10 +63,7 @@ describe("a German scene from the path to its practice", () => {
       token = r.headers().authorization ?? token;
     });
 
-    await auth.openWelcome(server.url);
-    await auth.signUp("Amina Khan", `scene${Date.now()}@example.com`, "correct horse");
-    await auth.shell().waitFor();
-    await chooseCourse(page, "de");
+    await signUpForGerman(page, suite.server.url, `scene${Date.now()}@example.com`);
     const api = backend(String(token));
     const german = list((await api.get("/courses")).courses).find((c) => (c.language as Json)?.code === "de");
     const path = await api.get(`/courses/${german?.id}/path`);

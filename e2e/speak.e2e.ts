@@ -1,21 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, chooseCourse } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpForGerman } from "./harness/app-driver.js";
+import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 /** The scripted recognizer the page listens to, as the app leaves it on the hook. */
 interface PageRecognizer {
@@ -64,11 +54,7 @@ async function practiseUntilSpeak(page: Page, exercises: Json[]): Promise<Json> 
 
 /** A new learner at the first speaking exercise of the first German lesson. */
 async function atFirstSpeak(page: Page, email: string): Promise<Json> {
-  const auth = authScreens(page);
-  await auth.openWelcome(server.url);
-  await auth.signUp("Amina Khan", email, "correct horse");
-  await auth.shell().waitFor();
-  await chooseCourse(page, "de");
+  await signUpForGerman(page, suite.server.url, email);
   const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
   await page.getByTestId("continue-learning").click();
   const data = (await (await loaded).json()) as Json;
@@ -85,7 +71,7 @@ const checkEnabled = (page: Page) => page.getByTestId("check-button").isEnabled(
 
 describe("the speaking exercise in a German lesson", () => {
   it("offers a close partial result early, grades the final one and asks again after silence", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     await context.addInitScript(() => {
       (window as HookWindow).__brisaSpeechFake = { available: true };
     });
@@ -125,7 +111,7 @@ describe("the speaking exercise in a German lesson", () => {
   });
 
   it("without a recognizer shows the notice and lets the learner skip", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     await context.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       delete w.SpeechRecognition;

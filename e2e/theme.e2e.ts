@@ -1,19 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { describe, expect, it } from "vitest";
+import { phoneContext } from "./harness/chromium.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 /** Records the root's theme class at the moment the app first puts anything on screen. */
 const recordFirstRender = () => {
@@ -29,10 +18,10 @@ const recordFirstRender = () => {
 
 describe("theme", () => {
   it("toggles light and dark, keeps the choice across reloads, and applies it on the first render", async () => {
-    const context = await phoneContext(browser, { colorScheme: "light" });
+    const context = await phoneContext(suite.browser, { colorScheme: "light" });
     await context.addInitScript(recordFirstRender);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByTestId("welcome-start").waitFor();
     const rootClass = () => page.evaluate(() => document.documentElement.className);
     expect(await rootClass()).toContain("theme-light");
@@ -56,9 +45,9 @@ describe("theme", () => {
   });
 
   it("renders Urdu script in the Nastaliq family", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByTestId("welcome-start").waitFor();
     const loaded = await page.evaluate(async () => {
       const probe = document.createElement("span");

@@ -1,22 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { field, signUpForGerman } from "./harness/app-driver.js";
+import { phoneContext } from "./harness/chromium.js";
+import type { Json } from "./harness/exercise-driver.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-type Json = Record<string, unknown>;
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -44,15 +33,11 @@ function phrasebook(page: Page) {
 
 describe("the Phrasebook of a new learner", () => {
   it("lists the course's words, searches them, switches segments and opens a word's card", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
-    const auth = authScreens(page);
     const words = phrasebook(page);
 
-    await auth.openWelcome(server.url);
-    await auth.signUp("Amina Khan", `words${Date.now()}@example.com`, "correct horse");
-    await auth.shell().waitFor();
-    await chooseCourse(page, "de");
+    await signUpForGerman(page, suite.server.url, `words${Date.now()}@example.com`);
 
     const loaded = page.waitForResponse((r) => /\/api\/courses\/\d+\/words$/.test(r.url()) && r.ok());
     await page.getByTestId("nav-words").click();

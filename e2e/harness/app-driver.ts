@@ -56,3 +56,12 @@ export async function chooseCourse(page: Page, code: string): Promise<void> {
   await page.getByTestId(`course-${code}`).click();
   await page.getByTestId("continue-learning").waitFor();
 }
+
+/** Signs a new learner up from the welcome screen at `url` and waits for the German course's path. */
+export async function signUpForGerman(page: Page, url: string, email: string): Promise<void> {
+  const auth = authScreens(page);
+  await auth.openWelcome(url);
+  await auth.signUp("Amina Khan", email, "correct horse");
+  await auth.shell().waitFor();
+  await chooseCourse(page, "de");
+}

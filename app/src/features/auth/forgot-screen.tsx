@@ -2,13 +2,12 @@ import { useState } from "preact/hooks";
 import { useAuthCubit } from "../../app-context";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { BilingualText } from "../../shared/widgets/guide-text";
-import { IconAlternateEmail, IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/widgets/icons";
+import { IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
-import { emailOk } from "./validators";
+import { EmailField } from "./email-field";
 import "./forgot-screen.css";
 
 export function ForgotScreen({ email }: { email: string }) {
@@ -46,15 +45,10 @@ export function ForgotScreen({ email }: { email: string }) {
         </div>
       ) : (
         <BrisaForm form={form} class="auth-form forgot-form">
-          <BrisaTextField
+          <EmailField
             value={address}
             onChange={setAddress}
-            label="Email"
-            icon={IconAlternateEmail}
-            keyboardType="email"
             action="send"
-            autofillHints={["email"]}
-            validator={emailOk}
             onSubmitted={() => void submit()}
             testId="forgot-email"
           />

@@ -3,15 +3,15 @@ import { useAuthCubit } from "../../app-context";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
-import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
-import { IconAlternateEmail, IconLogin } from "../../shared/widgets/icons";
+import { IconLogin } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
+import { EmailField } from "./email-field";
 import { ForgotScreen } from "./forgot-screen";
 import { GoogleButton } from "./google-button";
 import { SignupScreen } from "./signup-screen";
-import { emailOk, loginPasswordOk } from "./validators";
+import { loginPasswordOk } from "./validators";
 
 export function LoginScreen() {
   const nav = useNavigator();
@@ -33,17 +33,7 @@ export function LoginScreen() {
   return (
     <AuthScaffold title="Welcome back" subtitle="Log in to continue your story.">
       <BrisaForm form={form} class="auth-form">
-        <BrisaTextField
-          value={email}
-          onChange={setEmail}
-          label="Email"
-          icon={IconAlternateEmail}
-          keyboardType="email"
-          action="next"
-          autofillHints={["email"]}
-          validator={emailOk}
-          testId="login-email"
-        />
+        <EmailField value={email} onChange={setEmail} action="next" testId="login-email" />
         <BrisaPasswordField
           value={password}
           onChange={setPassword}

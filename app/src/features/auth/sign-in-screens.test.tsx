@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../app-context";
 import { ApiClient } from "../../core/api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { MessageHost } from "../../core/nav/message-bars";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
@@ -11,30 +12,13 @@ import { WelcomeScreen } from "./welcome-screen";
 
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: async () => "Asia/Karachi" }));
 
-type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
-
 const user = { id: 3, name: "Amina", email: "amina@example.com", stats: {} };
-const signedIn: Reply = { status: 200, body: { token: "t0k", user } };
-
-/** The backend at the network edge: answers by "METHOD /path", records what was sent. */
-function backend(routes: Record<string, Reply>) {
-  const sent: { route: string; body: unknown }[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit) => {
-      const route = `${init.method} ${new URL(url).pathname.replace(/^\/api/, "")}`;
-      sent.push({ route, body: typeof init.body === "string" ? JSON.parse(init.body) : undefined });
-      const reply = await (routes[route] ?? { status: 404, body: { message: "Not found" } });
-      return new Response(JSON.stringify(reply.body), { status: reply.status });
-    }),
-  );
-  return sent;
-}
+const signedIn: FakeReply = { status: 200, body: { token: "t0k", user } };
 
 /** The welcome screen as the signed-out learner sees it, over real session and navigation. */
-async function welcome(routes: Record<string, Reply> = {}) {
+async function welcome(routes: Record<string, FakeRoute> = {}) {
   setPrefs(memoryPrefs());
-  const sent = backend({ "GET /app-config": { status: 200, body: {} }, ...routes });
+  const sent = fakeBackend({ "GET /app-config": { status: 200, body: {} }, ...routes });
   const api = new ApiClient("https://learn.test");
   const auth = new AuthCubit(api);
   await auth.ready;
@@ -97,12 +81,11 @@ describe("log-in", () => {
   });
 
   it("is busy during the request, then shows the backend's message and is ready again", async () => {
-    let answer!: (reply: { status: number; body: unknown }) => void;
-    const { requests } = await welcome({
-      "POST /auth/login": new Promise((resolve) => {
-        answer = resolve;
-      }),
+    let answer!: (reply: FakeReply) => void;
+    const held = new Promise<FakeReply>((resolve) => {
+      answer = resolve;
     });
+    const { requests } = await welcome({ "POST /auth/login": () => held });
     tap("I already have an account");
     type("login-email", "  amina@example.com ");
     type("login-password", "wrong password");

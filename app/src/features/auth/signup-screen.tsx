@@ -5,11 +5,12 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
-import { IconAlternateEmail, IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
+import { IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
+import { EmailField } from "./email-field";
 import { GoogleButton } from "./google-button";
-import { emailOk, nameOk, pwOk } from "./validators";
+import { nameOk, pwOk } from "./validators";
 import "./signup-screen.css";
 
 /** The host of the backend, which serves the privacy page. */
@@ -54,17 +55,7 @@ export function SignupScreen() {
           validator={nameOk}
           testId="signup-name"
         />
-        <BrisaTextField
-          value={email}
-          onChange={setEmail}
-          label="Email"
-          icon={IconAlternateEmail}
-          keyboardType="email"
-          action="next"
-          autofillHints={["email"]}
-          validator={emailOk}
-          testId="signup-email"
-        />
+        <EmailField value={email} onChange={setEmail} action="next" testId="signup-email" />
         <BrisaPasswordField
           value={password}
           onChange={setPassword}

@@ -1,10 +1,19 @@
 import { type JsonObject, objectsAt, stringAt } from "../../core/api/json";
+import type { AppUser } from "../../core/api/models";
 
 /** One entry of the scrolling path, top to bottom. */
 export type PathItem =
   | { readonly kind: "continue"; readonly lesson?: JsonObject; readonly unit?: JsonObject }
   | { readonly kind: "level"; readonly level: JsonObject; readonly key: string }
   | { readonly kind: "unit"; readonly unit: JsonObject; readonly key: string; readonly delayMs: number };
+
+/** Without a chosen course the learner sees the first one. */
+const FALLBACK_COURSE_ID = 1;
+
+/** The course whose path and words the learner sees. */
+export function shownCourseId(user: AppUser | undefined): number {
+  return user?.currentCourseId ?? FALLBACK_COURSE_ID;
+}
 
 const ENTRANCE_STEP_MS = 40;
 const ENTRANCE_CAP_MS = 240;

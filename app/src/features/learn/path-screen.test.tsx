@@ -1,17 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
-import { ApiClient } from "../../core/api/api-client";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
 import { setSpeechLocale, speechLocale } from "../../core/audio/voice-player";
-import { DialogHost } from "../../core/nav/dialogs";
-import { MessageHost } from "../../core/nav/message-bars";
-import { RouteStack } from "../../core/nav/navigator";
-import { NavigatorHost } from "../../core/nav/navigator-host";
-import { ThemeCubit } from "../../core/theme/theme-cubit";
-import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "../auth/auth-cubit";
-import { PathScreen, type PathScreenHandle } from "./path-screen";
+import { showTab } from "../shell/testing/show-tab";
+import { PathScreen } from "./path-screen";
 
 const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
 
@@ -56,33 +48,14 @@ function held(reply: FakeReply) {
 
 /** The Story tab of a signed-in learner, over the real session, navigation and sheets. */
 async function showPath(routes: Record<string, FakeRoute>, user: object = amina) {
-  const calls = fakeBackend({
-    "GET /me": ok({ user }),
+  const tab = await showTab((handle) => <PathScreen handle={handle} />, user, {
     "GET /courses/2/path": ok(germanPath),
     "GET /notifications": ok({ unread: 0 }),
     ...routes,
   });
-  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user) }));
-  const api = new ApiClient("https://learn.test");
-  const auth = new AuthCubit(api);
-  await auth.ready;
-  const handle: { current: PathScreenHandle | null } = { current: null };
-  const stack = new RouteStack(() => (
-    <MessageHost>
-      <PathScreen handle={handle} />
-    </MessageHost>
-  ));
-  render(
-    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
-      <NavigatorHost stack={stack} history={false} />
-      <DialogHost />
-    </AppServices>,
-  );
   return {
-    auth,
-    stack,
-    handle,
-    sent: (route: string) => calls.filter((call) => call.route === route),
+    ...tab,
+    sent: (route: string) => tab.calls.filter((call) => call.route === route),
     switcher: () => screen.getByTestId("course-switcher").textContent,
   };
 }

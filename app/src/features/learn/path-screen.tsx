@@ -7,31 +7,22 @@ import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SpringIn } from "../../shared/widgets/spring-in";
-import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import type { TabScreenHandle } from "../shell/home-shell";
+import { TabStateView } from "../shell/tab-state-view";
 import { ContinueCard } from "./continue-card";
 import { pickCourse } from "./course-picker";
 import { LevelHeader } from "./level-header";
 import { PathHeader } from "./path-header";
-import { IconCloudOff } from "./path-icons";
-import { pathItems, wholeNumber } from "./path-model";
+import { pathItems, shownCourseId, wholeNumber } from "./path-model";
 import { PullToRefresh } from "./pull-to-refresh";
 import { UnitCard } from "./unit-card";
 import "./path-screen.css";
 import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
-/** What the shell may ask of the path while it exists. */
-export interface PathScreenHandle {
-  /** Loads the path and the unread count again; never rejects. */
-  reload(): Promise<void>;
-}
-
 export interface PathScreenProps {
-  handle?: { current: PathScreenHandle | null };
+  handle?: { current: TabScreenHandle | null };
 }
-
-/** Without a chosen course the learner sees the first one. */
-const FALLBACK_COURSE_ID = 1;
 
 /** The Story tab: the current course as one path from the next lesson through every level. */
 export function PathScreen({ handle }: PathScreenProps) {
@@ -47,7 +38,7 @@ export function PathScreen({ handle }: PathScreenProps) {
   const opening = useRef(false);
   const switchRunning = useRef(false);
 
-  const courseId = () => auth.state.user?.currentCourseId ?? FALLBACK_COURSE_ID;
+  const courseId = () => shownCourseId(auth.state.user);
 
   const reload = useMemo(
     () => async (): Promise<void> => {
@@ -158,14 +149,7 @@ export function PathScreen({ handle }: PathScreenProps) {
           <PathList data={data} onOpen={(lesson) => void openLesson(lesson)} />
         </PullToRefresh>
       ) : (
-        <div class="path-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-          <StateView
-            loading={error === undefined || retrying}
-            message={error}
-            icon={IconCloudOff}
-            onRetry={() => void retry()}
-          />
-        </div>
+        <TabStateView error={error} retrying={retrying} onRetry={() => void retry()} />
       )}
     </div>
   );

@@ -1,15 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
-import { ApiClient } from "../../core/api/api-client";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { MessageHost } from "../../core/nav/message-bars";
-import { RouteStack } from "../../core/nav/navigator";
-import { NavigatorHost } from "../../core/nav/navigator-host";
-import { ThemeCubit } from "../../core/theme/theme-cubit";
-import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "../auth/auth-cubit";
-import type { TabScreenHandle } from "../shell/home-shell";
+import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
+import { showTab } from "../shell/testing/show-tab";
 import { ProfileScreen } from "./profile-screen";
 
 const amina = {
@@ -50,21 +42,10 @@ const ok = (body: unknown): FakeReply => ({ status: 200, body });
 const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
 
 async function showProfile(routes: Record<string, FakeRoute>) {
-  const calls = fakeBackend({ "GET /me": ok({ user: amina }), ...routes });
-  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(amina) }));
-  const api = new ApiClient("https://learn.test");
-  const auth = new AuthCubit(api);
-  await auth.ready;
-  const handle: { current: TabScreenHandle | null } = { current: null };
-  const stack = new RouteStack(() => (
-    <MessageHost>
-      <ProfileScreen handle={handle} />
-    </MessageHost>
-  ));
-  render(
-    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
-      <NavigatorHost stack={stack} history={false} />
-    </AppServices>,
+  const { handle, stack, calls } = await showTab(
+    (handle) => <ProfileScreen handle={handle} />,
+    amina,
+    routes,
   );
   return {
     handle,

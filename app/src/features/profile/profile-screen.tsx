@@ -7,11 +7,11 @@ import { useNavigator } from "../../core/nav/navigator";
 import { useCubit } from "../../core/state/cubit";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SectionHeader } from "../../shared/widgets/section-header";
-import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { IconCloudOff, IconMasks } from "../learn/path-icons";
+import { IconMasks } from "../learn/path-icons";
 import { PullToRefresh } from "../learn/pull-to-refresh";
 import type { TabScreenHandle } from "../shell/home-shell";
+import { LoadStateView, TabStateView } from "../shell/tab-state-view";
 import { BadgeGrid } from "./badge-grid";
 import { IdentityRow } from "./identity-row";
 import { PhrasebookCard } from "./phrasebook-card";
@@ -99,12 +99,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
               <WeekChart week={data.week} />
             ) : (
               <div class="profile-week-state">
-                <StateView
-                  loading={error === undefined || retrying}
-                  message={error}
-                  icon={IconCloudOff}
-                  onRetry={() => void retry()}
-                />
+                <LoadStateView error={error} retrying={retrying} onRetry={() => void retry()} />
               </div>
             )}
             <SectionHeader
@@ -121,9 +116,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
           </div>
         </PullToRefresh>
       ) : (
-        <div class="profile-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-          <StateView loading icon={IconCloudOff} />
-        </div>
+        <TabStateView />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import { IconButton } from "../../shared/widgets/icon-button";
 import { IconSettings } from "./profile-icons";
+import "../../shared/widgets/page-title-bar.css";
 import "./profile-title-bar.css";
 
 export interface ProfileTitleBarProps {
@@ -11,7 +12,7 @@ export interface ProfileTitleBarProps {
 export function ProfileTitleBar({ onOpenSettings }: ProfileTitleBarProps) {
   return (
     <header class="profile-title-bar">
-      <h1 class="profile-title-bar-title">Profile</h1>
+      <h1 class="page-title-bar-title">Profile</h1>
       <BrisaThemeToggle />
       <IconButton icon={IconSettings} tooltip="Settings" testId="open-settings" onPressed={onOpenSettings} />
     </header>

@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
-import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { MessageHost } from "../../core/nav/message-bars";
-import { RouteStack } from "../../core/nav/navigator";
-import { NavigatorHost } from "../../core/nav/navigator-host";
-import { ThemeCubit } from "../../core/theme/theme-cubit";
+import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { AuthCubit } from "../auth/auth-cubit";
-import type { TabScreenHandle } from "../shell/home-shell";
+import { showTab } from "../shell/testing/show-tab";
 import { ReviewScreen } from "./review-screen";
 
 vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
@@ -36,22 +28,10 @@ const busy: FakeReply = { status: 503, body: { message: "The server is busy" } }
 
 /** The Review tab of a signed-in learner, in its own message scope as the shell mounts it. */
 async function showReview(routes: Record<string, FakeRoute>) {
-  const calls = fakeBackend({ "GET /me": ok({ user: amina }), "GET /review": ok(due), ...routes });
-  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(amina) }));
-  const api = new ApiClient("https://learn.test");
-  const auth = new AuthCubit(api);
-  await auth.ready;
-  const handle: { current: TabScreenHandle | null } = { current: null };
-  const stack = new RouteStack(() => (
-    <MessageHost>
-      <ReviewScreen handle={handle} />
-    </MessageHost>
-  ));
-  render(
-    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
-      <NavigatorHost stack={stack} history={false} />
-    </AppServices>,
-  );
+  const { auth, stack, handle, calls } = await showTab((handle) => <ReviewScreen handle={handle} />, amina, {
+    "GET /review": ok(due),
+    ...routes,
+  });
   const click = (id: string) => fireEvent.click(screen.getByTestId(id));
   return {
     auth,

@@ -4,11 +4,10 @@ import { ApiException } from "../../core/api/api-client";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
-import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { IconCloudOff } from "../learn/path-icons";
 import { PullToRefresh } from "../learn/pull-to-refresh";
 import type { TabScreenHandle } from "../shell/home-shell";
+import { TabStateView } from "../shell/tab-state-view";
 import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
 import { ReviewOffer } from "./review-offer";
@@ -84,14 +83,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
           </div>
         </PullToRefresh>
       ) : (
-        <div class="review-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-          <StateView
-            loading={error === undefined || retrying}
-            message={error}
-            icon={IconCloudOff}
-            onRetry={() => void retry()}
-          />
-        </div>
+        <TabStateView error={error} retrying={retrying} onRetry={() => void retry()} />
       )}
     </div>
   );

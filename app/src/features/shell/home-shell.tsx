@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
+import type { ReloadHandle } from "../../shared/widgets/use-tab-reload";
 import { PathScreen } from "../learn/path-screen";
 import { ProfileScreen } from "../profile/profile-screen";
 import { ReviewScreen } from "../review/review-screen";
@@ -19,9 +20,7 @@ import {
 import "./home-shell.css";
 
 /** What the shell asks of a tab's screen. */
-export interface TabScreenHandle {
-  reload(): Promise<void>;
-}
+export type TabScreenHandle = ReloadHandle;
 
 /** What the app root may ask of the shell while it exists. */
 export interface HomeShellHandle {

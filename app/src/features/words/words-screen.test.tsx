@@ -1,18 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
-import { ApiClient } from "../../core/api/api-client";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { DialogHost } from "../../core/nav/dialogs";
-import { MessageHost } from "../../core/nav/message-bars";
-import { RouteStack } from "../../core/nav/navigator";
-import { NavigatorHost } from "../../core/nav/navigator-host";
-import { ThemeCubit } from "../../core/theme/theme-cubit";
+import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { AuthCubit } from "../auth/auth-cubit";
-import type { TabScreenHandle } from "../shell/home-shell";
+import { showTab } from "../shell/testing/show-tab";
 import { WordsScreen } from "./words-screen";
 
 const clips = memoryClipPlayer();
@@ -40,23 +31,10 @@ const busy: FakeReply = { status: 503, body: { message: "The server is busy" } }
 
 /** The Phrasebook tab of a signed-in learner, over the real session and sheets. */
 async function showWords(routes: Record<string, FakeRoute>, user: object = amina) {
-  const calls = fakeBackend({ "GET /me": ok({ user }), "GET /courses/2/words": ok(fresh), ...routes });
-  setPrefs(memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user) }));
-  const api = new ApiClient("https://learn.test");
-  const auth = new AuthCubit(api);
-  await auth.ready;
-  const handle: { current: TabScreenHandle | null } = { current: null };
-  const stack = new RouteStack(() => (
-    <MessageHost>
-      <WordsScreen handle={handle} />
-    </MessageHost>
-  ));
-  render(
-    <AppServices api={api} auth={auth} theme={new ThemeCubit("light")}>
-      <NavigatorHost stack={stack} history={false} />
-      <DialogHost />
-    </AppServices>,
-  );
+  const { handle, calls } = await showTab((handle) => <WordsScreen handle={handle} />, user, {
+    "GET /courses/2/words": ok(fresh),
+    ...routes,
+  });
   return {
     handle,
     sent: (route: string) => calls.filter((call) => call.route === route).length,

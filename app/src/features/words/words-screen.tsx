@@ -6,9 +6,10 @@ import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { IconCloudOff } from "../learn/path-icons";
+import { shownCourseId } from "../learn/path-model";
 import { PullToRefresh } from "../learn/pull-to-refresh";
 import type { TabScreenHandle } from "../shell/home-shell";
+import { TabStateView } from "../shell/tab-state-view";
 import { WordCell } from "./word-cell";
 import { showWordSheet } from "./word-sheet";
 import { WordsHeader } from "./words-header";
@@ -21,9 +22,6 @@ import { useTabReload } from "../../shared/widgets/use-tab-reload";
 export interface WordsScreenProps {
   handle?: { current: TabScreenHandle | null };
 }
-
-/** Without a chosen course the learner sees the first one. */
-const FALLBACK_COURSE_ID = 1;
 
 /** The Phrasebook tab: the current course's words, searchable and filtered by what is learned. */
 export function WordsScreen({ handle }: WordsScreenProps) {
@@ -38,10 +36,9 @@ export function WordsScreen({ handle }: WordsScreenProps) {
   // Overlapping loads are not merged: each applies its outcome as it lands, so the last to finish wins.
   const reload = useMemo(
     () => async (): Promise<void> => {
-      const courseId = auth.state.user?.currentCourseId ?? FALLBACK_COURSE_ID;
       let response: JsonObject;
       try {
-        response = await api.get(wordsPath(courseId));
+        response = await api.get(wordsPath(shownCourseId(auth.state.user)));
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Only seen while nothing is loaded; a list already on screen stays as it is.
@@ -61,14 +58,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
     return (
       <div class="words-screen">
         <WordsHeader learned={undefined} />
-        <div class="words-screen-state" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-          <StateView
-            loading={error === undefined || retrying}
-            message={error}
-            icon={IconCloudOff}
-            onRetry={() => void retry()}
-          />
-        </div>
+        <TabStateView error={error} retrying={retrying} onRetry={() => void retry()} />
       </div>
     );
   }
