@@ -1,7 +1,7 @@
 import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from "../../platform/http";
 import { prefs } from "../../platform/prefs";
 import { failureMessage } from "./failure-message";
-import { type JsonObject, parseJsonObject } from "./json";
+import { decodeUtf8, type JsonObject, parseJsonObject } from "./json";
 
 const TOKEN_KEY = "auth_token";
 const TIME_LIMIT_MS = 25_000;
@@ -23,14 +23,6 @@ function buildTimeBase(): string {
   const base =
     typeof configured === "string" && configured.trim() ? configured.trim() : globalThis.location?.origin;
   return (base ?? "").replace(/\/+$/, "");
-}
-
-function decodeUtf8(bytes: Uint8Array): string | undefined {
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The one channel to the learning backend: JSON in, JSON out, the bearer token on every request. */

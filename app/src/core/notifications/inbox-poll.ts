@@ -2,7 +2,7 @@ import { fetchHttpClient } from "../../platform/http";
 import { notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { ApiClient } from "../api/api-client";
-import { isJsonObject, type JsonObject } from "../api/json";
+import { decodeUtf8, isJsonObject, type JsonObject, parseJsonObject } from "../api/json";
 import { fireDueReminders } from "./due-reminders";
 
 const TIME_LIMIT_MS = 20_000;
@@ -20,13 +20,7 @@ export class InboxFormatError extends Error {
 }
 
 function decodeAnswer(bytes: Uint8Array): JsonObject[] {
-  let body: unknown;
-  try {
-    body = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    throw new InboxFormatError("not UTF-8 JSON");
-  }
-  const list = isJsonObject(body) ? body.notifications : undefined;
+  const list = parseJsonObject(decodeUtf8(bytes)).notifications;
   if (!Array.isArray(list)) throw new InboxFormatError('no "notifications" list');
   return list.map((entry) => {
     if (!isJsonObject(entry)) throw new InboxFormatError("an entry is not an object");

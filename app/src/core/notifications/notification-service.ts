@@ -2,10 +2,10 @@ import { backgroundTasks } from "../../platform/background-tasks";
 import { notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { reminderStore } from "../../platform/reminder-store";
-import { deviceTimeZone } from "../../platform/timezone";
 import type { ApiClient } from "../api/api-client";
+import { FALLBACK_ZONE, localZone } from "../local-zone";
 import { rearmReminderClock } from "./reminder-clock";
-import { isoWeekday, isValidZone, nextFiring } from "./routine-time";
+import { isoWeekday, nextFiring } from "./routine-time";
 
 /** One slot of the study routine, as GET and PUT "/routine" carry it. */
 export interface RoutineSlot {
@@ -21,8 +21,6 @@ export const TEST_NOTIFICATION_ID = 3000;
 export const INBOX_POLL_TAG = "brisa.inbox.poll";
 export const INBOX_POLL_INTERVAL_MS = 900_000;
 
-const ZONE_LIMIT_MS = 3_000;
-const FALLBACK_ZONE = "Asia/Dhaka";
 const DEVICE_ID_KEY = "device_id";
 const REMINDER_TITLE = "Your study time ☕";
 const REMINDER_BODY = "A new scene is waiting whenever you are ready";
@@ -58,13 +56,6 @@ function parseSlot(slot: unknown, index: number): ParsedSlot {
   return { weekday: isoWeekday(day), hour, minute };
 }
 
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
-
 /** The current time in whole microseconds since the epoch. */
 function nowInMicroseconds(): string {
   return String(Math.trunc((performance.timeOrigin + performance.now()) * 1000));
@@ -93,14 +84,7 @@ export class NotificationService {
 
   async init(): Promise<void> {
     if (this._ready) return;
-    let zone = FALLBACK_ZONE;
-    try {
-      const named = await withinLimit(deviceTimeZone(), ZONE_LIMIT_MS);
-      if (isValidZone(named)) zone = named;
-    } catch {
-      // time-zone trouble never stops the reminders: they fall back to the default zone
-    }
-    this._zone = zone;
+    this._zone = await localZone();
     this._ready = true;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isoWeekday, isValidZone, localInstant, nextFiring } from "./routine-time";
+import { isoWeekday, localInstant, nextFiring } from "./routine-time";
 
 const ms = (iso: string) => new Date(iso).getTime();
 const iso = (instant: number) => new Date(instant).toISOString();
@@ -174,17 +174,5 @@ describe("isoWeekday", () => {
     [7, 7],
   ])("slot weekday %i is ISO weekday %i", (weekday, expected) => {
     expect(isoWeekday(weekday)).toBe(expected);
-  });
-});
-
-describe("isValidZone", () => {
-  it.each([
-    ["Asia/Dhaka", true],
-    ["Europe/Berlin", true],
-    ["UTC", true],
-    ["Mars/Olympus_Mons", false],
-    ["", false],
-  ])("%j → %s", (zone, expected) => {
-    expect(isValidZone(zone)).toBe(expected);
   });
 });

@@ -23,17 +23,6 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-/** Whether the platform's time-zone database knows `zone`. */
-export function isValidZone(zone: string): boolean {
-  if (!zone) return false;
-  try {
-    new Intl.DateTimeFormat(undefined, { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** ISO weekday (Monday 1 … Sunday 7) of a routine slot's weekday, where 0 means Sunday. */
 export function isoWeekday(weekday: number): number {
   return weekday === 0 ? 7 : weekday;

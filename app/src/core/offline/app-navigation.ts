@@ -1,3 +1,5 @@
+import { withinLimit } from "../within-limit";
+
 /** How long a page load waits for the network before the installed shell starts instead. */
 export const NAVIGATION_TIME_LIMIT_MS = 3000;
 
@@ -31,17 +33,11 @@ export async function networkFirst(
   limitMs: number = NAVIGATION_TIME_LIMIT_MS,
 ): Promise<Response> {
   const network = load();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<"late">((done) => {
-    timer = setTimeout(() => done("late"), limitMs);
-  });
   try {
-    const first = await Promise.race([network, late]);
-    if (first !== "late" && first.status < 500) return first;
+    const first = await withinLimit(network, limitMs);
+    if (first.status < 500) return first;
   } catch {
-    // unreachable: the shell answers below
-  } finally {
-    clearTimeout(timer);
+    // late or unreachable: the shell answers below
   }
   const cached = await shell();
   return cached ?? network;

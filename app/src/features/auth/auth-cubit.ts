@@ -4,9 +4,10 @@ import { AppUser, Stats } from "../../core/api/models";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { GoogleAuth } from "../../core/auth/google-auth";
+import { localZone } from "../../core/local-zone";
 import { Cubit } from "../../core/state/cubit";
+import { withinLimit } from "../../core/within-limit";
 import { prefs } from "../../platform/prefs";
-import { deviceTimeZone } from "../../platform/timezone";
 import { GuideSettings } from "../../shared/widgets/guide-text";
 
 export type AuthStatus = "unknown" | "signedOut" | "signedIn";
@@ -19,8 +20,6 @@ export interface AuthState {
 
 const USER_KEY = "auth_user";
 const CONFIG_LIMIT_MS = 6_000;
-const ZONE_LIMIT_MS = 3_000;
-const FALLBACK_ZONE = "Asia/Dhaka";
 const DEVICE_NAME = "app";
 
 /** The values listeners care about; a change elsewhere (e-mail, zone, admin flag, …) is not delivered. */
@@ -46,13 +45,6 @@ export function sameAuthState(a: AuthState, b: AuthState): boolean {
   const left = watched(a);
   const right = watched(b);
   return left.every((value, i) => Object.is(value, right[i]));
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
 }
 
 /** A 2xx answer that lacks what the operation needs still reaches screens as a message. */
@@ -233,11 +225,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit({ status: "signedOut" });
   }
 
-  private async _tz(): Promise<string> {
-    try {
-      return (await withinLimit(deviceTimeZone(), ZONE_LIMIT_MS)) || FALLBACK_ZONE;
-    } catch {
-      return FALLBACK_ZONE;
-    }
+  private _tz(): Promise<string> {
+    return localZone();
   }
 }
