@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { showDialog } from "../../core/nav/dialogs";
+import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { IconDeleteForever } from "./settings-icons";
@@ -16,12 +17,24 @@ export function askDeletePassword(): Promise<string | undefined> {
 function DeleteAccountDialog({ close }: { close: (password?: string) => void }) {
   const [password, setPassword] = useState("");
   return (
-    <div class="settings-dialog" data-testid="delete-dialog">
-      <IconDeleteForever size={24} class="settings-dialog-icon" />
-      <h2 class="settings-dialog-title">Delete account?</h2>
-      <p class="settings-dialog-text">
-        All your progress will be deleted forever. Enter your password to confirm.
-      </p>
+    <AlertDialog
+      testId="delete-dialog"
+      icon={IconDeleteForever}
+      title="Delete account?"
+      text="All your progress will be deleted forever. Enter your password to confirm."
+      actions={
+        <>
+          <BrisaButton label="Cancel" variant="text" size="small" onPressed={() => close()} />
+          <BrisaButton
+            label="Delete"
+            variant="text"
+            size="small"
+            testId="delete-confirm"
+            onPressed={() => close(password)}
+          />
+        </>
+      }
+    >
       <div class="settings-dialog-field">
         <BrisaPasswordField
           value={password}
@@ -30,16 +43,6 @@ function DeleteAccountDialog({ close }: { close: (password?: string) => void }) 
           testId="delete-password"
         />
       </div>
-      <div class="settings-dialog-actions">
-        <BrisaButton label="Cancel" variant="text" size="small" onPressed={() => close()} />
-        <BrisaButton
-          label="Delete"
-          variant="text"
-          size="small"
-          testId="delete-confirm"
-          onPressed={() => close(password)}
-        />
-      </div>
-    </div>
+    </AlertDialog>
   );
 }

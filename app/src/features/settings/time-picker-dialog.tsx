@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { showDialog } from "../../core/nav/dialogs";
+import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { type ClockTime, hhmm, parseClockTime } from "./routine-model";
 import "./settings-dialogs.css";
@@ -13,8 +14,28 @@ function TimePickerDialog({ initial, close }: { initial: ClockTime; close: (time
   const [text, setText] = useState(hhmm(initial));
   const picked = parseClockTime(text);
   return (
-    <div class="settings-dialog" data-testid="time-picker">
-      <h2 class="settings-dialog-title">Select time</h2>
+    <AlertDialog
+      testId="time-picker"
+      title="Select time"
+      actions={
+        <>
+          <BrisaButton
+            label="Cancel"
+            variant="text"
+            size="small"
+            testId="time-picker-cancel"
+            onPressed={() => close()}
+          />
+          <BrisaButton
+            label="OK"
+            variant="text"
+            size="small"
+            testId="time-picker-ok"
+            onPressed={picked ? () => close(picked) : undefined}
+          />
+        </>
+      }
+    >
       {/* The browser's own picker shows the time the way the device does. */}
       <input
         type="time"
@@ -27,22 +48,6 @@ function TimePickerDialog({ initial, close }: { initial: ClockTime; close: (time
           if (event.key === "Enter" && picked) close(picked);
         }}
       />
-      <div class="settings-dialog-actions">
-        <BrisaButton
-          label="Cancel"
-          variant="text"
-          size="small"
-          testId="time-picker-cancel"
-          onPressed={() => close()}
-        />
-        <BrisaButton
-          label="OK"
-          variant="text"
-          size="small"
-          testId="time-picker-ok"
-          onPressed={picked ? () => close(picked) : undefined}
-        />
-      </div>
-    </div>
+    </AlertDialog>
   );
 }
