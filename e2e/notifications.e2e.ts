@@ -1,29 +1,18 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { authScreens } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { phoneContext } from "./harness/chromium.js";
 import { shownNotifications, untilControlled } from "./harness/service-worker.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 describe("the test notification", () => {
   it("shows on the device and lands in the inbox, read after the next open", async () => {
-    const context = await phoneContext(browser);
-    await context.grantPermissions(["notifications"], { origin: server.url });
+    const context = await phoneContext(suite.browser);
+    await context.grantPermissions(["notifications"], { origin: suite.server.url });
     const page = await context.newPage();
     const auth = authScreens(page);
-    await auth.openWelcome(server.url);
+    await auth.openWelcome(suite.server.url);
     await auth.signUp("Amina Khan", `inbox${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
     await untilControlled(page);

@@ -5,31 +5,23 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import Database from "better-sqlite3";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { authScreens } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { phoneContext } from "./harness/chromium.js";
+import { startServer } from "./harness/server.js";
 import { shownNotifications, untilControlled } from "./harness/service-worker.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const POLL_TAG = "brisa.inbox.poll";
 
-let server: RunningServer;
-let browser: Browser;
 let serial = 0;
 const uniqueEmail = () => `offline${Date.now()}${serial++}@example.com`;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
+const suite = serverAndBrowser();
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function signUpLearner(page: Page, email: string, url = server.url): Promise<void> {
+async function signUpLearner(page: Page, email: string, url = suite.server.url): Promise<void> {
   const auth = authScreens(page);
   await auth.openWelcome(url);
   await auth.signUp("Amina Khan", email, "correct horse");
@@ -39,7 +31,7 @@ async function signUpLearner(page: Page, email: string, url = server.url): Promi
 /** The browser's service-worker controls, as a test runner reaches them. */
 async function workerControls(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const scope = `${server.url}/`;
+  const scope = `${suite.server.url}/`;
   let registrationId: string | undefined;
   const found = new Promise<void>((done) => {
     cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
@@ -56,7 +48,7 @@ async function workerControls(page: Page) {
     /** Runs the periodic task the way the browser's scheduler would. */
     async periodicSync(tag: string) {
       await cdp.send("ServiceWorker.dispatchPeriodicSyncEvent", {
-        origin: server.url,
+        origin: suite.server.url,
         registrationId: registrationId as string,
         tag,
       });
@@ -87,21 +79,21 @@ function lastInboxId(page: Page): Promise<number | undefined> {
 async function grantAdmin(email: string): Promise<void> {
   await promisify(execFile)(process.execPath, ["server/dist/admin-cli.js", "grant", email], {
     cwd: ROOT,
-    env: { ...process.env, DATABASE_URL: server.databaseUrl },
+    env: { ...process.env, DATABASE_URL: suite.server.databaseUrl },
   });
 }
 
 /** An administrator at the admin panel, sending broadcasts through its form. */
 async function adminPanel(context: BrowserContext, email: string) {
   const page = await context.newPage();
-  await page.goto(`${server.url}/admin/login`);
+  await page.goto(`${suite.server.url}/admin/login`);
   await page.locator("#email").fill(email);
   await page.locator("#password").fill("correct horse");
   await page.getByRole("button", { name: "Log in" }).click();
   await page.waitForURL(/\/admin\/users/);
   return {
     async broadcast(title: string, body: string) {
-      await page.goto(`${server.url}/admin/broadcast`);
+      await page.goto(`${suite.server.url}/admin/broadcast`);
       await page.locator("#title").fill(title);
       await page.locator("#body").fill(body);
       await page.getByRole("button", { name: "Send to every inbox" }).click();
@@ -112,7 +104,7 @@ async function adminPanel(context: BrowserContext, email: string) {
 
 /** The id of the inbox entry a broadcast became for one learner. */
 function inboxEntryId(email: string, title: string): number {
-  const db = new Database(server.databaseUrl.replace(/^sqlite:/, ""), { readonly: true });
+  const db = new Database(suite.server.databaseUrl.replace(/^sqlite:/, ""), { readonly: true });
   try {
     const row = db
       .prepare(
@@ -128,7 +120,7 @@ function inboxEntryId(email: string, title: string): number {
 
 describe("starting without a connection", () => {
   it("after going offline, a reload still shows the app", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     await signUpLearner(page, uniqueEmail());
     await untilControlled(page);
@@ -148,7 +140,7 @@ describe("a new release", () => {
     const release = mkdtempSync(join(tmpdir(), "brisela-release-"));
     cpSync(join(ROOT, "app/dist"), release, { recursive: true });
     const own = await startServer({ APP_DIST: release });
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     try {
       const page = await context.newPage();
       await signUpLearner(page, uniqueEmail(), own.url);
@@ -173,8 +165,8 @@ describe("a new release", () => {
 
 describe("the background inbox poll", () => {
   it("the service worker's poll raises a notification for a new broadcast", async () => {
-    const context = await phoneContext(browser);
-    await context.grantPermissions(["notifications"], { origin: server.url });
+    const context = await phoneContext(suite.browser);
+    await context.grantPermissions(["notifications"], { origin: suite.server.url });
     const page = await context.newPage();
     const email = uniqueEmail();
     await signUpLearner(page, email);
@@ -182,7 +174,7 @@ describe("the background inbox poll", () => {
     const worker = await workerControls(page);
 
     await grantAdmin(email);
-    const desk = await browser.newContext();
+    const desk = await suite.browser.newContext();
     const admin = await adminPanel(desk, email);
 
     // The first answer with entries only sets the mark: old news never becomes a notification.

@@ -1,31 +1,22 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
-import { launchChromium, phoneContext } from "./harness/chromium.js";
+import { phoneContext } from "./harness/chromium.js";
 import type { Json } from "./harness/exercise-driver.js";
-import { type RunningServer, startServer } from "./harness/server.js";
+import { serverAndBrowser } from "./harness/suite.js";
 
-let server: RunningServer;
-let browser: Browser;
 let serial = 0;
 const uniqueEmail = () => `settings${Date.now()}${serial++}@example.com`;
 const PASSWORD = "correct horse";
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = serverAndBrowser();
 
 /** A new learner, signed up and on the home shell. */
 async function signedUp(context: BrowserContext): Promise<{ page: Page; email: string }> {
   const page = await context.newPage();
   const auth = authScreens(page);
   const email = uniqueEmail();
-  await auth.openWelcome(server.url);
+  await auth.openWelcome(suite.server.url);
   await auth.signUp("Amina Khan", email, PASSWORD);
   await auth.shell().waitFor();
   return { page, email };
@@ -64,7 +55,10 @@ const rootClass = (page: Page) => page.evaluate(() => document.documentElement.c
 
 describe("the learner's choices", () => {
   it("change the voice, guide languages, theme and motion, keep them across a reload and show in lessons", async () => {
-    const context = await phoneContext(browser, { colorScheme: "light", reducedMotion: "no-preference" });
+    const context = await phoneContext(suite.browser, {
+      colorScheme: "light",
+      reducedMotion: "no-preference",
+    });
     const { page } = await signedUp(context);
     await chooseCourse(page, "de");
     const settings = settingsScreen(page);
@@ -132,8 +126,8 @@ describe("the learner's choices", () => {
 
 describe("the study routine", () => {
   it("saves Monday and Wednesday at 07:05 and sets two reminders on this phone", async () => {
-    const context = await phoneContext(browser);
-    await context.grantPermissions(["notifications"], { origin: server.url });
+    const context = await phoneContext(suite.browser);
+    await context.grantPermissions(["notifications"], { origin: suite.server.url });
     const { page } = await signedUp(context);
     const settings = settingsScreen(page);
     await settings.open();
@@ -166,7 +160,7 @@ describe("the study routine", () => {
 
 describe("leaving the account", () => {
   it("logs out to the welcome screen", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const { page } = await signedUp(context);
     const settings = settingsScreen(page);
     await settings.open();
@@ -180,7 +174,7 @@ describe("leaving the account", () => {
   });
 
   it("keeps the account after a wrong password and deletes it with the right one", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     const { page, email } = await signedUp(context);
     const settings = settingsScreen(page);
     const auth = authScreens(page);
