@@ -1,6 +1,8 @@
 import { useId } from "preact/hooks";
 import { haptic } from "../../platform/haptics";
 import type { Icon } from "../../shared/widgets/icons";
+// The symbol square matches the info rows it stands among.
+import "../../shared/widgets/brisa-info-row.css";
 import "./settings-switch.css";
 
 export interface SettingsSwitchProps {
@@ -26,7 +28,7 @@ export function SettingsSwitch({
   return (
     <label class="settings-switch" for={id}>
       {Glyph ? (
-        <span class="settings-switch-icon">
+        <span class="brisa-info-row-icon">
           <Glyph size={20} />
         </span>
       ) : null}
