@@ -1,4 +1,4 @@
-import type { Icon } from "../../shared/widgets/icons";
+import { circle, type Icon } from "../../shared/widgets/icons";
 
 export interface IconLayers {
   /** Shapes painted solid in the text colour. */
@@ -30,9 +30,6 @@ export function layeredIcon({ solid, line, cut }: IconLayers): Icon {
     </svg>
   );
 }
-
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
 export const IconCloudOff = layeredIcon({
   line: "M3 3l18 18 M8.2 6.2A6 6 0 0 1 17 10h.5a4 4 0 0 1 3.2 6.4 M17.5 18H7a5 5 0 0 1-1.6-9.7",

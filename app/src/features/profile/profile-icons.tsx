@@ -1,3 +1,4 @@
+import { circle } from "../../shared/widgets/icons";
 import { layeredIcon } from "../learn/path-icons";
 
 const f = (v: number) => Number(v.toFixed(2));
@@ -19,9 +20,6 @@ function ring(points: number, outer: number, inner: number, spread: number): str
   }
   return `M${corners.join("L")}z`;
 }
-
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
 export const IconSettings = layeredIcon({ line: `${ring(8, 9.5, 7, 0.2)} ${circle(12, 12, 3)}` });
 /** A finished task: a clipboard with a tick. */

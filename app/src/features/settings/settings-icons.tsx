@@ -1,7 +1,4 @@
-import { icon } from "../../shared/widgets/icons";
-
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+import { circle, icon } from "../../shared/widgets/icons";
 
 export const IconSchedule = icon(circle(12, 12, 9), "M12 7v5l3 2");
 export const IconCalendarMonth = icon(
