@@ -52,6 +52,9 @@ export const BrisaTypography: Readonly<Record<TypeScaleName, ScaleStyle>> = Obje
 
 export const typeScaleNames = Object.keys(BrisaTypography) as TypeScaleName[];
 
+/** The Nastaliq face's stacked letters reach almost twice the size above the baseline, so Urdu lines get room. */
+export const urduLineHeight = 2.2;
+
 /** Urdu script comes from the Nastaliq face (registered for the Arabic block only); Bengali last. */
 export const fontStack =
   '"NotoNastaliqUrdu", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, "NotoSansBengali", sans-serif';

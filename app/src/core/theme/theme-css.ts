@@ -1,7 +1,7 @@
 import { BrisaMotion, type SpringCurve, springEasing } from "./brisa-motion";
 import { type BrisaColorScheme, BrisaTheme } from "./brisa-theme";
 import { BrisaTokens, channels, tokenColors } from "./brisa-tokens";
-import { BrisaTypography, fontStack, typeScaleNames } from "./brisa-typography";
+import { BrisaTypography, fontStack, typeScaleNames, urduLineHeight } from "./brisa-typography";
 
 export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -25,7 +25,7 @@ const springs: Record<string, () => SpringCurve> = {
 };
 
 function sharedVars(): string[] {
-  const lines = [`--font-sans: ${fontStack};`];
+  const lines = [`--font-sans: ${fontStack};`, `--urdu-line-height: ${urduLineHeight};`];
   for (const name of typeScaleNames) {
     const s = BrisaTypography[name];
     const lineHeight = Math.round(s.fontSize * s.height);

@@ -212,3 +212,36 @@ describe("PracticeSession", () => {
 function button(id: string): HTMLButtonElement {
   return screen.getByTestId<HTMLButtonElement>(id);
 }
+
+describe("the solution after a wrong pick", () => {
+  const greeting: JsonObject = {
+    type: "translate_choose",
+    item_id: 1,
+    prompt: "What does it mean?",
+    term: "Hallo",
+    reveal: "Hallo",
+    options: [
+      { id: 7, text: "سلام", sub: "Hello", ru: "Salam" },
+      { id: 8, text: "خدا حافظ", sub: "Goodbye", ru: "Khuda hafiz" },
+    ],
+    answer: "سلام",
+    answer_id: 7,
+  };
+
+  // Each text is its own isolated run, so the Urdu meaning cannot pull "Hallo =" into its direction.
+  it.each<[string, string, string[]]>([
+    ["en,ru,ur", "Hallo = Hello · Salam · سلام", ["Hallo", "Hello", "Salam", "سلام"]],
+    ["ur", "Hallo = سلام", ["Hallo", "سلام"]],
+    ["en", "Hallo = Hello", ["Hallo", "Hello"]],
+    ["ru,ur", "Hallo = Salam · سلام", ["Hallo", "Salam", "سلام"]],
+  ])("with %j shown reads %j, one isolated run per text", (guideShow, text, runs) => {
+    GuideSettings.show = GuideSettings.parse(guideShow);
+    const s = practise([greeting]);
+    s.answer(false);
+    const answer = screen.getByTestId("feedback-answer");
+    expect(answer.textContent).toBe(`Answer · Sahih jawab: ${text}`);
+    expect([...answer.querySelectorAll("bdi")].map((run) => run.textContent)).toEqual(runs);
+    const urdu = [...answer.querySelectorAll("bdi")].filter((run) => run.textContent === "سلام");
+    expect(urdu.map((run) => [run.dir, run.lang])).toEqual(runs.includes("سلام") ? [["rtl", "ur"]] : []);
+  });
+});

@@ -8,6 +8,7 @@ import { IconCheckCircle } from "./exercises/exercise-icons";
 import type { Checker, ExerciseItem, Verdict } from "./exercises/exercise-types";
 import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
+import { FeedbackSolution } from "./feedback-solution";
 import { IconError, IconReplay } from "./lesson-icons";
 import { SessionHeader } from "./session-header";
 import {
@@ -143,9 +144,10 @@ function _FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarPro
                 >
                   {verdict.correct ? "Well done! · Shabaash!" : "Not quite · Thora sa farq"}
                 </div>
-                {!verdict.correct && verdict.answer !== undefined ? (
+                {!verdict.correct && (verdict.answer !== undefined || verdict.meaning !== undefined) ? (
                   <div class="feedback-answer" data-testid="feedback-answer">
-                    {`Answer · Sahih jawab: ${verdict.answer}`}
+                    {"Answer · Sahih jawab: "}
+                    <FeedbackSolution answer={verdict.answer} meaning={verdict.meaning} />
                   </div>
                 ) : null}
               </div>

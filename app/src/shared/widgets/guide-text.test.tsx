@@ -39,15 +39,20 @@ describe("GuideText lines", () => {
     expect(shown(guideShow, guide)).toEqual(lines);
   });
 
-  it("sets Roman Urdu in muted italics and Urdu script right to left, left aligned, in Nastaliq", () => {
+  it("sets Roman Urdu in muted italics and Urdu script right to left from its own start, in Nastaliq", () => {
     render(<GuideText guide={all} />);
     const ru = screen.getByTestId("guide-ru");
     const ur = screen.getByTestId("guide-ur");
     expect(ru.style.fontStyle).toBe("italic");
     expect(ru.hasAttribute("data-muted")).toBe(true);
-    expect([ur.dir, ur.style.textAlign, ur.hasAttribute("data-muted")]).toEqual(["rtl", "left", true]);
+    expect([ur.dir, ur.lang, ur.style.textAlign, ur.hasAttribute("data-muted")]).toEqual([
+      "rtl",
+      "ur",
+      "start",
+      true,
+    ]);
     expect(ur.style.fontFamily).toContain("NotoNastaliqUrdu");
-    expect(ur.style.lineHeight).toBe("1.6");
+    expect(ur.style.lineHeight).toBe("2.2");
   });
 
   it("centres every line, the Urdu one too, when asked", () => {
@@ -61,7 +66,7 @@ describe("GuideText lines", () => {
     expect(guide.urIsScript).toBe(false);
     render(<GuideText guide={guide} />);
     const ur = screen.getByTestId("guide-ur");
-    expect([ur.dir, ur.style.textAlign, ur.style.fontFamily]).toEqual(["", "left", ""]);
+    expect([ur.dir, ur.lang, ur.style.textAlign, ur.style.fontFamily]).toEqual(["", "", "start", ""]);
   });
 
   it("limits each line to maxLines, but not the plain fallback", () => {
@@ -73,10 +78,20 @@ describe("GuideText lines", () => {
       </>,
     );
     const ru = screen.getByTestId("guide-ru");
-    expect(ru.hasAttribute("data-clamp")).toBe(true);
+    expect(ru.getAttribute("data-clamp")).toBe("line");
     expect(ru.style.getPropertyValue("--max-lines")).toBe("1");
     const plain = [...container.querySelectorAll(".guide-line")].find((l) => l.textContent === "Plain")!;
     expect(plain.hasAttribute("data-clamp")).toBe(false);
+  });
+
+  // Urdu's tall letters would be cut by a box clamped to several lines; one line is cut only sideways.
+  it.each<[number, string | null, string | null]>([
+    [1, "line", "line"],
+    [2, "lines", null],
+  ])("with maxLines %i clamps English as %j and Urdu script as %j", (maxLines, en, ur) => {
+    render(<GuideText guide={all} maxLines={maxLines} />);
+    const clamps = ["guide-en", "guide-ur"].map((id) => screen.getByTestId(id).getAttribute("data-clamp"));
+    expect(clamps).toEqual([en, ur]);
   });
 
   it.each([
@@ -131,11 +146,11 @@ describe("GuideStyle.urdu", () => {
   it.each([
     [{}, 14],
     [BrisaTypography.titleLarge, 22],
-  ])("of %j uses size %i at 1.6 line height", (style, size) => {
+  ])("of %j uses size %i at the taller Urdu line height", (style, size) => {
     expect(GuideStyle.urdu(style)).toMatchObject({
       fontFamily: "NotoNastaliqUrdu",
       fontSize: size,
-      height: 1.6,
+      height: 2.2,
     });
   });
 });

@@ -1,6 +1,5 @@
-import type { ComponentChild } from "preact";
 import { BrisaTypography, type TextStyle, textStyleCss } from "../../core/theme/brisa-typography";
-import { arabicScript, type Guide3, GuideSettings, GuideStyle } from "./guide3";
+import { arabicScript, type Guide3, GuideStyle } from "./guide3";
 import { IconVolumeUp } from "./icons";
 import "./guide-text.css";
 
@@ -12,24 +11,37 @@ interface LineProps {
   testId?: string;
   text: string;
   style: TextStyle;
-  align: "start" | "center" | "left";
+  align: GuideAlign;
   muted?: boolean;
-  rtl?: boolean;
+  /** Urdu script: right to left, in the Nastaliq face. */
+  urdu?: boolean;
   maxLines?: number;
 }
 
-function Line({ testId, text, style, align, muted, rtl, maxLines }: LineProps) {
+/**
+ * How a line is cut: one line ends in an ellipsis without clipping what rises above or hangs below it;
+ * several are clamped, except Urdu, whose tall letters the clamp's box would cut.
+ */
+function clampOf(maxLines: number | undefined, urdu: boolean): "line" | "lines" | undefined {
+  if (maxLines === undefined) return undefined;
+  if (maxLines === 1) return "line";
+  return urdu ? undefined : "lines";
+}
+
+function Line({ testId, text, style, align, muted, urdu = false, maxLines }: LineProps) {
+  const clamp = clampOf(maxLines, urdu);
   return (
     <div
       class="guide-line"
       data-testid={testId}
       data-muted={muted ? "" : undefined}
-      data-clamp={maxLines !== undefined ? "" : undefined}
-      dir={rtl ? "rtl" : undefined}
+      data-clamp={clamp}
+      lang={urdu ? "ur" : undefined}
+      dir={urdu ? "rtl" : undefined}
       style={{
         ...textStyleCss(style),
         textAlign: align,
-        ...(maxLines !== undefined ? { "--max-lines": String(maxLines) } : {}),
+        ...(clamp !== undefined ? { "--max-lines": String(maxLines) } : {}),
       }}
     >
       {text}
@@ -48,47 +60,45 @@ export interface GuideTextProps {
 /** The shown guide lines of one item: English, Roman Urdu in italics, then Urdu. */
 export function GuideText({ guide, style, align = "start", compact = false, maxLines }: GuideTextProps) {
   const base = style ?? BrisaTypography.bodyLarge;
-  const lines: ComponentChild[] = [];
-  if (GuideSettings.en && guide.en !== undefined) {
-    lines.push(
-      <Line key="en" testId="guide-en" text={guide.en} style={base} align={align} maxLines={maxLines} />,
-    );
-  }
-  if (GuideSettings.ru && guide.ru !== undefined) {
-    lines.push(
-      <Line
-        key="ru"
-        testId="guide-ru"
-        text={guide.ru}
-        style={{ ...base, fontStyle: "italic" }}
-        align={align}
-        muted
-        maxLines={maxLines}
-      />,
-    );
-  }
-  // The Urdu slot also stands in when the learner's other choices gave nothing.
-  if (guide.ur !== undefined && (GuideSettings.ur || lines.length === 0)) {
-    lines.push(
-      <Line
-        key="ur"
-        testId="guide-ur"
-        text={guide.ur}
-        style={guide.urIsScript ? GuideStyle.urdu(base) : base}
-        rtl={guide.urIsScript}
-        align={align === "center" ? "center" : "left"}
-        muted
-        maxLines={maxLines}
-      />,
-    );
-  }
-  if (lines.length === 0 && guide.en !== undefined) {
-    lines.push(<Line key="plain" text={guide.en} style={base} align={align} />);
-  }
+  const lines = guide.shownLines;
   if (lines.length === 0) return null;
   return (
-    <div class="guide-text" data-align={align} style={{ gap: `${compact ? 2 : 4}px` }}>
-      {lines}
+    <div class="guide-text" style={{ gap: `${compact ? 2 : 4}px` }}>
+      {lines.map(({ slot, text }) => {
+        switch (slot) {
+          case "en":
+            return (
+              <Line key={slot} testId="guide-en" text={text} style={base} align={align} maxLines={maxLines} />
+            );
+          case "ru":
+            return (
+              <Line
+                key={slot}
+                testId="guide-ru"
+                text={text}
+                style={{ ...base, fontStyle: "italic" }}
+                align={align}
+                muted
+                maxLines={maxLines}
+              />
+            );
+          case "ur":
+            return (
+              <Line
+                key={slot}
+                testId="guide-ur"
+                text={text}
+                style={guide.urIsScript ? GuideStyle.urdu(base) : base}
+                urdu={guide.urIsScript}
+                align={align}
+                muted
+                maxLines={maxLines}
+              />
+            );
+          default:
+            return <Line key={slot} text={text} style={base} align={align} />;
+        }
+      })}
     </div>
   );
 }
@@ -107,6 +117,7 @@ export function PronLine({ text, style }: PronLineProps) {
       <IconVolumeUp size={18} class="pron-line-icon" />
       <div
         class="pron-line-text"
+        lang={urdu ? "ur" : undefined}
         dir={urdu ? "rtl" : "ltr"}
         style={{ ...textStyleCss(urdu ? GuideStyle.urdu(base) : base), textAlign: "center" }}
       >

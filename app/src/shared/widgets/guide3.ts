@@ -1,4 +1,4 @@
-import type { TextStyle } from "../../core/theme/brisa-typography";
+import { type TextStyle, urduLineHeight } from "../../core/theme/brisa-typography";
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -28,6 +28,12 @@ export const GuideSettings = {
     return show.has("ur");
   },
 };
+
+/** One shown line of a `Guide3`; "plain" is English standing in when nothing chosen is present. */
+export interface GuideLine {
+  readonly slot: "en" | "ru" | "ur" | "plain";
+  readonly text: string;
+}
 
 /** One item's guide texts: English, Roman Urdu and the Urdu slot. */
 export class Guide3 {
@@ -61,6 +67,21 @@ export class Guide3 {
     return new Guide3({ en: textOf(item[`${base}_en`]), ru: textOf(item[`${base}_ru`]), ur: gx(item, base) });
   }
 
+  /**
+   * The texts to show, in order: English and Roman Urdu where shown, the Urdu slot where shown or where
+   * nothing came before it, else English alone as the plain fallback.
+   */
+  get shownLines(): readonly GuideLine[] {
+    const lines: GuideLine[] = [];
+    if (GuideSettings.en && this.en !== undefined) lines.push({ slot: "en", text: this.en });
+    if (GuideSettings.ru && this.ru !== undefined) lines.push({ slot: "ru", text: this.ru });
+    if (this.ur !== undefined && (GuideSettings.ur || lines.length === 0)) {
+      lines.push({ slot: "ur", text: this.ur });
+    }
+    if (lines.length === 0 && this.en !== undefined) lines.push({ slot: "plain", text: this.en });
+    return lines;
+  }
+
   /** The one text for places where only one line fits; "" when there is none. */
   get primary(): string {
     if (GuideSettings.en && this.en !== undefined) return this.en;
@@ -85,8 +106,13 @@ function textOf(value: unknown): string | undefined {
 }
 
 export const GuideStyle = {
-  /** The style in the Nastaliq face, 1.6 line height, at the style's size (14 when unset). */
+  /** The style in the Nastaliq face with the taller Urdu lines, at the style's size (14 when unset). */
   urdu(style: TextStyle): TextStyle {
-    return { ...style, fontFamily: "NotoNastaliqUrdu", fontSize: style.fontSize ?? 14, height: 1.6 };
+    return {
+      ...style,
+      fontFamily: "NotoNastaliqUrdu",
+      fontSize: style.fontSize ?? 14,
+      height: urduLineHeight,
+    };
   },
 };

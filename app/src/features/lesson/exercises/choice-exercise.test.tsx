@@ -66,7 +66,7 @@ describe("ChoiceExercise answering", () => {
     const view = renderExercise(ChoiceExercise, grammar);
     expect(view.calls).toEqual([]);
     view.tap("option-1");
-    expect(view.check()).toMatchObject({ correct: false, answer: "Hund = der" });
+    expect(view.check()).toMatchObject({ correct: false, answer: "Hund", meaning: { ur: "der" } });
     view.tap("option-0");
     expect([view.calls.length, view.check()?.correct]).toEqual([2, true]);
     expect(view.tileStates()).toEqual(["selected", "idle", "idle"]);
@@ -84,11 +84,11 @@ describe("ChoiceExercise answering", () => {
     expect([view.calls.length, view.tileStates()]).toEqual([1, states]);
   });
 
-  it("marks by answer_id, not by the answer text", () => {
+  it("marks and shows the solution by answer_id, not by the answer text", () => {
     const item = { ...grammar, answer: "die", answer_id: "das" };
     const view = renderExercise(ChoiceExercise, item);
     view.tap("option-1");
-    expect(view.check()).toMatchObject({ correct: false, answer: "Hund = die" });
+    expect(view.check()).toMatchObject({ correct: false, answer: "Hund", meaning: { ur: "das" } });
     view.lock();
     expect(view.tileStates()).toEqual(["idle", "wrong", "right"]);
   });

@@ -4,9 +4,9 @@ import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { AudioButton, IconSpeakingHead } from "../../../shared/widgets/audio-button";
 import { BrisaButton } from "../../../shared/widgets/brisa-button";
-import { Guide3 } from "../../../shared/widgets/guide-text";
+import type { Guide3 } from "../../../shared/widgets/guide-text";
 import type { Icon } from "../../../shared/widgets/icons";
-import { gradeChoice, isAnswer } from "./choice.grade";
+import { gradeChoice, isAnswer, optionMeaning } from "./choice.grade";
 import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
@@ -23,10 +23,8 @@ const typeIcons: Readonly<Record<string, Icon>> = {
 
 /** English and Roman Urdu lines under the option's own text, when it has either. */
 function optionGuide(option: ExerciseOption): Guide3 | undefined {
-  const sub = textAt(option.json, "sub");
-  const ru = textAt(option.json, "ru");
-  if (sub === undefined && ru === undefined) return undefined;
-  return new Guide3({ en: sub, ru, ur: option.text, urIsScript: true });
+  if (textAt(option.json, "sub") === undefined && textAt(option.json, "ru") === undefined) return undefined;
+  return optionMeaning(option);
 }
 
 function ListenArea({ audio, reveal }: { audio: VoicePair; reveal?: string }) {

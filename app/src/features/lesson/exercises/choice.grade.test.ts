@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Guide3 } from "../../../shared/widgets/guide3";
 import { choiceSolution, gradeChoice, isAnswer } from "./choice.grade";
 import { readOptions } from "./exercise-options";
 import type { ExerciseItem } from "./exercise-types";
@@ -65,14 +66,43 @@ describe("the right option of a choice", () => {
 });
 
 describe("the solution shown after a wrong pick", () => {
-  it.each<[string, ExerciseItem, string | undefined]>([
-    ["the answer text", { answer: "der Hund" }, "der Hund"],
-    ["reveal, then the answer", { reveal: "der Hund", answer: "کتا" }, "der Hund = کتا"],
-    ["no answer at all", {}, undefined],
-    ["reveal alone when there is no answer text", { reveal: "Hund" }, "Hund"],
-    ["an answer that is not text counts as missing", { answer: 3 }, undefined],
-  ])("%s", (_case, item, solution) => {
-    expect(choiceSolution(item)).toBe(solution);
+  const meaningOptions = [
+    { id: 1, text: "بلی", sub: "cat", ru: "billi" },
+    { id: 2, text: "کتا", sub: "dog", ru: "kutta" },
+  ];
+  const solution = (item: ExerciseItem) => {
+    const { answer, meaning } = choiceSolution(item);
+    return { answer, meaning: meaning && { ...meaning } };
+  };
+
+  it.each<[string, ExerciseItem, { answer?: string; meaning?: Partial<Guide3> }]>([
+    [
+      "reveal, and the right option's meaning in all three slots",
+      { reveal: "der Hund", answer: "کتا", answer_id: 2, options: meaningOptions },
+      { answer: "der Hund", meaning: { en: "dog", ru: "kutta", ur: "کتا", urIsScript: true } },
+    ],
+    [
+      "no reveal: the meaning alone",
+      { answer: "بلی", options: meaningOptions },
+      { meaning: { en: "cat", ru: "billi", ur: "بلی", urIsScript: true } },
+    ],
+    [
+      "an option in Latin letters is not Urdu script",
+      { reveal: "Katze", answer: "die", options: texts },
+      { answer: "Katze", meaning: { ur: "die", urIsScript: false } },
+    ],
+    [
+      "no right option: the answer text",
+      { reveal: "Hund", answer: "کتا" },
+      { answer: "Hund", meaning: { ur: "کتا", urIsScript: true } },
+    ],
+    ["reveal alone when there is no answer text", { reveal: "Hund" }, { answer: "Hund" }],
+    ["no answer at all", {}, {}],
+    ["an answer that is not text counts as missing", { answer: 3 }, {}],
+  ])("%s", (_case, item, expected) => {
+    expect(solution(item)).toEqual(
+      expected.meaning ? { ...expected, meaning: expect.objectContaining(expected.meaning) } : expected,
+    );
   });
 });
 
@@ -92,9 +122,10 @@ describe("gradeChoice", () => {
     [1, true],
   ])("option %i gives correct %s with the solution and the explanations", (index, correct) => {
     const verdict = gradeChoice(item, readOptions(item)[index]!);
-    expect({ ...verdict }).toEqual({
+    expect({ ...verdict, meaning: { ...verdict.meaning } }).toEqual({
       correct,
-      answer: "Katze = die",
+      answer: "Katze",
+      meaning: { en: undefined, ru: undefined, ur: "die", urIsScript: false },
       explainUr: "کیٹزے مؤنث ہے",
       explainRu: "Katze muannas hai",
       explainEn: "Katze is feminine",

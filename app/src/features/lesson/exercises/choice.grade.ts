@@ -1,4 +1,5 @@
-import { type ExerciseOption, jsonEquals } from "./exercise-options";
+import { arabicScript, Guide3 } from "../../../shared/widgets/guide3";
+import { type ExerciseOption, jsonEquals, readOptions } from "./exercise-options";
 import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
 
 /** With an "answer_id" the options' "id" decides; otherwise the "text" that equals "answer". */
@@ -9,15 +10,33 @@ export function isAnswer(item: ExerciseItem, option: ExerciseOption): boolean {
   return answer !== undefined && textAt(option.json, "text") === answer;
 }
 
-/** The solution as shown after a wrong pick: the spoken text first when there is one. */
-export function choiceSolution(item: ExerciseItem): string | undefined {
+/** The right option's texts: its own text in the Urdu slot, "sub" in English and "ru" in Roman Urdu. */
+export function optionMeaning(option: ExerciseOption): Guide3 {
+  return new Guide3({
+    en: textAt(option.json, "sub"),
+    ru: textAt(option.json, "ru"),
+    ur: option.text,
+    urIsScript: arabicScript.test(option.text),
+  });
+}
+
+/**
+ * The solution shown after a wrong pick: the spoken text when there is one, and what the right option
+ * says in the guide languages; a missing right option falls back to the answer text.
+ */
+export function choiceSolution(item: ExerciseItem): { answer?: string; meaning?: Guide3 } {
   const answer = textAt(item, "answer");
-  const reveal = textAt(item, "reveal");
-  if (reveal === undefined) return answer;
-  // without an answer text, " = " would lead nowhere
-  return answer === undefined ? reveal : `${reveal} = ${answer}`;
+  const right = readOptions(item).find((option) => isAnswer(item, option));
+  const meaning =
+    right !== undefined
+      ? optionMeaning(right)
+      : answer !== undefined
+        ? new Guide3({ ur: answer, urIsScript: arabicScript.test(answer) })
+        : undefined;
+  return { answer: textAt(item, "reveal"), meaning };
 }
 
 export function gradeChoice(item: ExerciseItem, option: ExerciseOption): Verdict {
-  return Verdict.from(item, isAnswer(item, option), choiceSolution(item));
+  const { answer, meaning } = choiceSolution(item);
+  return Verdict.from(item, isAnswer(item, option), answer, meaning);
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../core/api/json";
-import { gx } from "../../../shared/widgets/guide3";
+import { type Guide3, gx } from "../../../shared/widgets/guide3";
 
 /** One exercise as the backend sends it; its "type" picks the view. */
 export type ExerciseItem = JsonObject;
@@ -15,6 +15,8 @@ export class Verdict {
   readonly correct: boolean;
   /** The solution, shown after a wrong answer. */
   readonly answer?: string;
+  /** What the solution means, in the guide languages; shown after `answer`. */
+  readonly meaning?: Guide3;
   readonly explainUr?: string;
   readonly explainRu?: string;
   readonly explainEn?: string;
@@ -22,12 +24,14 @@ export class Verdict {
   constructor(fields: {
     correct: boolean;
     answer?: string;
+    meaning?: Guide3;
     explainUr?: string;
     explainRu?: string;
     explainEn?: string;
   }) {
     this.correct = fields.correct;
     this.answer = fields.answer;
+    this.meaning = fields.meaning;
     this.explainUr = fields.explainUr;
     this.explainRu = fields.explainRu;
     this.explainEn = fields.explainEn;
@@ -35,10 +39,11 @@ export class Verdict {
   }
 
   /** A verdict carrying the item's explanations. */
-  static from(item: ExerciseItem, correct: boolean, answer?: string): Verdict {
+  static from(item: ExerciseItem, correct: boolean, answer?: string, meaning?: Guide3): Verdict {
     return new Verdict({
       correct,
       answer,
+      meaning,
       explainUr: gx(item, "explain"),
       explainRu: textAt(item, "explain_ru"),
       explainEn: textAt(item, "explain_en"),

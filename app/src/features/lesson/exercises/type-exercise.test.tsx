@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setSpeechLocale } from "../../../core/audio/voice-player";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import type { Checker, ExerciseItem } from "./exercise-types";
@@ -42,6 +43,10 @@ beforeEach(() => {
   tts.spoken.length = 0;
 });
 
+afterEach(() => setSpeechLocale("de-DE"));
+
+const keyLabels = () => [...document.querySelectorAll(".type-letter")].map((key) => key.textContent);
+
 describe("TypeExercise", () => {
   it("plays the phrase once when first shown and labels the field for German", () => {
     const view = typing();
@@ -55,10 +60,24 @@ describe("TypeExercise", () => {
     expect(tts.spoken.map((u) => u.text)).toEqual(["die Straße"]);
   });
 
-  it("offers the German letters in order", () => {
-    typing();
-    const keys = [...document.querySelectorAll(".type-letter")].map((key) => key.textContent);
-    expect(keys).toEqual(["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"]);
+  // The course's speech locale names its language; Bangla keys are the answer's letters and the common signs.
+  it.each<[string, string, string, string[]]>([
+    ["de-DE", "die Straße", "Type in German", ["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"]],
+    ["bn-BD", "ভালো আছি", "Type in Bangla", ["আ", "ছ", "ভ", "ল", "◌া", "◌ি", "◌ী", "◌ু", "◌ূ", "◌ে", "◌ো", "◌্"]],
+  ])("in a course spoken in %s labels the field and offers its keys", (locale, answer, label, keys) => {
+    setSpeechLocale(locale);
+    const view = typing({ answer, accept: null });
+    expect(screen.getByLabelText(label)).toBe(view.field);
+    expect(keyLabels()).toEqual(keys);
+  });
+
+  it("accepts a Bangla answer built from its keys, a vowel sign typed in two parts and no full stop", () => {
+    setSpeechLocale("bn-BD");
+    const view = typing({ answer: "ভালো।", accept: null });
+    for (const label of ["ভ", "◌া", "ল", "◌ো"]) view.key(label);
+    expect([view.field.value, view.verdict()?.correct]).toEqual(["ভালো", true]);
+    view.type("ভাল\u09c7\u09be");
+    expect(view.verdict()?.correct).toBe(true);
   });
 
   it.each([

@@ -8,16 +8,18 @@ import { BrisaTextField } from "../../../shared/widgets/brisa-text-field";
 import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
-import { gradeTyped, isGradeable, LETTER_KEYS } from "./type.grade";
+import { gradeTyped, isGradeable } from "./type.grade";
 import { IconKeyboard } from "./typing-icons";
+import { courseLanguage, typingAid } from "./typing-keys";
 import "./type-exercise.css";
 
-/** The learner hears a phrase and types it, with keys for the German letters. */
+/** The learner hears a phrase and types it, with keys for the letters of the course's language. */
 export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProps) {
   const [text, setText] = useState("");
   const current = useRef(text);
   const [audio] = useState(() => VoicePair.fromJson(item.audio));
   const answer = stringAt(item, "answer");
+  const [aid] = useState(() => typingAid(courseLanguage(), answer));
 
   useEffect(() => {
     void VoicePlayer.instance.play(audio, answer);
@@ -54,9 +56,9 @@ export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProp
         <BrisaTextField
           value={text}
           onChange={notify}
-          label="Type in German"
+          label={aid.label}
           icon={IconKeyboard}
-          // no suggestions or autocorrect: they would rewrite the learner's German
+          // no suggestions or autocorrect: they would rewrite what the learner types
           keyboardType="visiblePassword"
           capitalization="none"
           action="done"
@@ -65,17 +67,17 @@ export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProp
         />
       </div>
       <div class="type-letters">
-        {LETTER_KEYS.map((letter) => (
+        {aid.keys.map((key) => (
           <button
-            key={letter}
+            key={key.text}
             type="button"
             class="type-letter"
             disabled={locked}
             // keeps the caret and the on-screen keyboard in the field
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => appendLetter(letter)}
+            onClick={() => appendLetter(key.text)}
           >
-            {letter}
+            {key.label}
           </button>
         ))}
       </div>

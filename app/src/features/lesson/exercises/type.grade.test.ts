@@ -11,6 +11,9 @@ describe("typing comparison form", () => {
     ["keeps inner runs of spaces", "guten  Tag", "guten  tag"],
     ["keeps umlauts", "Mädchen", "mädchen"],
     ["keeps other marks", "geht's", "geht's"],
+    ["drops the Bangla full stops", "যাব, আপা। ভালো॥", "যাব আপা ভালো"],
+    ["composes a vowel sign typed in two parts", "ভাল\u09c7\u09be", "ভালো"],
+    ["drops invisible joiners", "র\u200d্যা\u200cব", "র্যাব"],
   ])("%s", (_case, text, form) => {
     expect(typeNorm(text)).toBe(form);
   });

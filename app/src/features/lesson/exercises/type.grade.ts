@@ -1,14 +1,15 @@
 import { listAt, stringAt } from "../../../core/api/json";
 import { type ExerciseItem, Verdict } from "./exercise-types";
 
-/** The extra letter keys under the typing field, German whatever the course. */
-export const LETTER_KEYS = ["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"] as const;
-
-/** The comparison form: lower case, the marks .,!? dropped, "ß" as "ss", outer space trimmed. */
+/**
+ * The comparison form: composed Unicode (a vowel sign typed from a key equals the answer's own), lower case,
+ * the marks .,!? and the Bangla full stops dropped, invisible joiners dropped, "ß" as "ss", outer space trimmed.
+ */
 export function typeNorm(text: string): string {
   return text
+    .normalize("NFC")
     .toLowerCase()
-    .replace(/[.,!?]/g, "")
+    .replace(/[.,!?।॥‌‍]/g, "")
     .replaceAll("ß", "ss")
     .trim();
 }
