@@ -57,6 +57,8 @@ export function PullToRefresh({ onRefresh, children, class: className }: PullToR
     <div
       ref={scroller}
       class={className ? `pull-to-refresh ${className}` : "pull-to-refresh"}
+      // Focusable, so a keyboard can scroll it too.
+      tabIndex={0}
       data-state={refreshing ? "refreshing" : pull > 0 ? "pulling" : "idle"}
       onTouchStart={(event) => {
         const atTop = (scroller.current?.scrollTop ?? 0) <= 0;

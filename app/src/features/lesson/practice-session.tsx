@@ -94,7 +94,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
           <span>Try again · Dobara koshish karein</span>
         </div>
       ) : null}
-      <div class="session-body">
+      <div class="session-body" tabIndex={0}>
         <div key={index} class="session-exercise" data-enter={index > 0 ? "" : undefined}>
           <ExerciseView
             item={item}

@@ -55,7 +55,7 @@ export function ResultView({ data, onDone, title }: ResultViewProps) {
 
   return (
     <div class="result-view">
-      <div class="result-scroll">
+      <div class="result-scroll" tabIndex={0}>
         <SpringIn delayMs={0} offsetY={24}>
           <div class="result-emoji" aria-hidden="true">
             📖
