@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { authScreens, field } from "./harness/app-driver.js";
 import { auditScreen } from "./harness/accessibility.js";
+import { authScreens, field, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { enterAnswer, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -128,7 +128,9 @@ describe("accessibility of every screen a learner meets", () => {
     // The first scene, with everything before it done.
     const api = backend(token);
     const german = list((await api.get("/courses")).courses).find((c) => (c.language as Json)?.code === "de");
-    const lessons = list((await api.get(`/courses/${german?.id}/path`)).units).flatMap((u) => list(u.lessons));
+    const lessons = list((await api.get(`/courses/${german?.id}/path`)).units).flatMap((u) =>
+      list(u.lessons),
+    );
     const scene = lessons.find((l) => l.kind === "scene") as Json;
     for (const l of lessons.slice(1, lessons.indexOf(scene))) await api.complete(l.id);
     const sceneData = await api.get(`/lessons/${scene.id}`);
@@ -180,6 +182,14 @@ describe("accessibility of every screen a learner meets", () => {
     await walk.audit("time picker");
     await walk.tap("time-picker-cancel");
     await page.getByTestId("time-picker").waitFor({ state: "detached" });
+    // Deleting the account reads as destructive: drawn in the theme's error colour.
+    const colours = await page
+      .getByTestId("delete-account")
+      .evaluate((button) => [
+        getComputedStyle(button).color,
+        getComputedStyle(document.documentElement).getPropertyValue("--error-rgb"),
+      ]);
+    expect(colours[0]).toBe(`rgb(${colours[1]?.trim().split(/\s+/).join(", ")})`);
     await walk.tap("delete-account");
     await page.getByTestId("delete-dialog").waitFor();
     await walk.audit("delete account dialog");
@@ -187,4 +197,24 @@ describe("accessibility of every screen a learner meets", () => {
 
     expect(walk.problems).toEqual([]);
   }, 300_000);
+
+  it.each([320, 390])("shows every tab's label in full in the floating bar at %i px", async (width) => {
+    const context = await phoneContext(suite.browser);
+    const page = await context.newPage();
+    await page.setViewportSize({ width, height: 844 });
+    await signUpForGerman(page, suite.server.url, `nav${width}${Date.now()}@example.com`);
+    const shown: [string, boolean][] = [];
+    for (const tab of ["nav-learn", "nav-review", "nav-words", "nav-profile"]) {
+      await page.getByTestId(tab).click();
+      const label = page.getByTestId(tab).locator(".floating-nav-label");
+      shown.push(await label.evaluate((l) => [l.textContent ?? "", l.scrollWidth <= l.clientWidth]));
+    }
+    expect(shown).toEqual([
+      ["Story", true],
+      ["Review", true],
+      ["Phrasebook", true],
+      ["Me", true],
+    ]);
+    await context.close();
+  });
 });

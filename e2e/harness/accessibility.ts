@@ -46,7 +46,8 @@ async function axeViolations(page: Page): Promise<string[]> {
       };
       return result.violations.flatMap((v) =>
         v.nodes.map(
-          (n) => `${v.id} at ${n.target.join(" ")}: ${v.help} (${(n.failureSummary ?? "").replace(/\s+/g, " ")})`,
+          (n) =>
+            `${v.id} at ${n.target.join(" ")}: ${v.help} (${(n.failureSummary ?? "").replace(/\s+/g, " ")})`,
         ),
       );
     },
@@ -67,7 +68,7 @@ function smallTargets(page: Page): Promise<string[]> {
     };
     // An open modal dialog makes everything outside it unreachable.
     const modal = document.querySelector("dialog:modal");
-    return [...controls].flatMap((el) => {
+    return Array.from(controls).flatMap((el) => {
       if (modal && !modal.contains(el)) return [];
       if (el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true })) {
         return [];

@@ -28,12 +28,8 @@ export function SceneCard({ lesson, onTap }: SceneCardProps) {
         <span class="scene-card-emoji">{textAt(lesson, "scene_emoji") ?? "🎬"}</span>
         {state === "done" && <IconCheckCircle size={20} class="scene-card-done" />}
       </span>
-      <span class="scene-card-title">
-        {withoutScenePrefix(title)}
-      </span>
-      <span class="scene-card-place">
-        {textAt(lesson, "place_en") ?? "Scene"}
-      </span>
+      <span class="scene-card-title">{withoutScenePrefix(title)}</span>
+      <span class="scene-card-place">{textAt(lesson, "place_en") ?? "Scene"}</span>
     </button>
   );
 }
