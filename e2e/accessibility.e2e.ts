@@ -141,6 +141,10 @@ describe("accessibility of every screen a learner meets", () => {
     await page.locator(".stage-prop-tap").first().click({ force: true });
     await page.getByTestId("prop-word").waitFor();
     await walk.audit("scene prop word");
+    await page.getByTestId("hidden-object").click({ force: true });
+    await page.getByTestId("hidden-found").waitFor();
+    await walk.audit("hidden object found");
+    await walk.tap("hidden-close");
     for (const _ of list(sceneData.items).slice(1)) await walk.tap("scene-next");
     await walk.audit("scene read");
     await walk.tap("scene-play");
