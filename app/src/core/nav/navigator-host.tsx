@@ -69,7 +69,8 @@ export function NavigatorHost({
         {routes.map((route, index) => {
           const top = index === routes.length - 1;
           return (
-            <div
+            // Each screen is the page's main content; covered ones are hidden from assistive tech.
+            <main
               key={route.id}
               class="nav-route"
               data-state={top ? "top" : "covered"}
@@ -80,7 +81,7 @@ export function NavigatorHost({
               <RouteContext.Provider value={route}>
                 <RouteBody route={route} />
               </RouteContext.Provider>
-            </div>
+            </main>
           );
         })}
       </div>

@@ -26,13 +26,13 @@ export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
         )}
         <BrisaThemeToggle />
       </header>
-      <main class="auth-body" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
+      <div class="auth-body" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
         <div class="auth-column">
           <h1 class="auth-title">{title}</h1>
           <p class="auth-subtitle">{subtitle}</p>
           {children}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -185,7 +185,8 @@ describe("SceneCard", () => {
   ])("shows %s", (_case, lesson, state, shown, checked) => {
     const onTap = vi.fn();
     render(<SceneCard lesson={lesson} onTap={onTap} />);
-    const tile = screen.getByRole("button", { name: "Scene: Place 4" });
+    // Named by what it shows, the title first.
+    const tile = screen.getByRole("button", { name: /^Place 4/ });
     expect([tile.getAttribute("data-state"), tile.textContent]).toEqual([state, shown]);
     expect(tile.querySelector(".scene-card-done") !== null).toBe(checked);
     fireEvent.click(tile);

@@ -57,6 +57,8 @@ export function PullToRefresh({ onRefresh, children, class: className }: PullToR
     <div
       ref={scroller}
       class={className ? `pull-to-refresh ${className}` : "pull-to-refresh"}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes focus so a keyboard can scroll it
+      tabIndex={0}
       data-state={refreshing ? "refreshing" : pull > 0 ? "pulling" : "idle"}
       onTouchStart={(event) => {
         const atTop = (scroller.current?.scrollTop ?? 0) <= 0;

@@ -19,7 +19,6 @@ export function SceneCard({ lesson, onTap }: SceneCardProps) {
       class="scene-card"
       data-testid={`lesson-${String(lesson.id)}`}
       data-state={state === "current" ? "current" : "idle"}
-      aria-label={title}
       onClick={() => {
         haptic("selection");
         onTap();
@@ -29,12 +28,8 @@ export function SceneCard({ lesson, onTap }: SceneCardProps) {
         <span class="scene-card-emoji">{textAt(lesson, "scene_emoji") ?? "🎬"}</span>
         {state === "done" && <IconCheckCircle size={20} class="scene-card-done" />}
       </span>
-      <span class="scene-card-title" aria-hidden="true">
-        {withoutScenePrefix(title)}
-      </span>
-      <span class="scene-card-place" aria-hidden="true">
-        {textAt(lesson, "place_en") ?? "Scene"}
-      </span>
+      <span class="scene-card-title">{withoutScenePrefix(title)}</span>
+      <span class="scene-card-place">{textAt(lesson, "place_en") ?? "Scene"}</span>
     </button>
   );
 }

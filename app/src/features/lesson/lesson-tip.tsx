@@ -22,7 +22,11 @@ export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTi
   return (
     <div class="lesson-view">
       <LessonTopBar onClose={onClose} caption={data.caption} />
-      <div class="lesson-scroll">
+      <div
+        class="lesson-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes focus so a keyboard can scroll it
+        tabIndex={0}
+      >
         <SpringIn delayMs={0}>
           <h1 class="lesson-title" data-testid="lesson-title">
             {data.title}

@@ -95,7 +95,11 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
           <span>Try again · Dobara koshish karein</span>
         </div>
       ) : null}
-      <div class="session-body">
+      <div
+        class="session-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes focus so a keyboard can scroll it
+        tabIndex={0}
+      >
         <div key={index} class="session-exercise" data-enter={index > 0 ? "" : undefined}>
           <ExerciseView
             item={item}

@@ -55,7 +55,11 @@ export function ResultView({ data, onDone, title }: ResultViewProps) {
 
   return (
     <div class="result-view">
-      <div class="result-scroll">
+      <div
+        class="result-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes focus so a keyboard can scroll it
+        tabIndex={0}
+      >
         <SpringIn delayMs={0} offsetY={24}>
           <div class="result-emoji" aria-hidden="true">
             📖

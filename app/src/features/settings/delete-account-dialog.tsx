@@ -28,6 +28,7 @@ function DeleteAccountDialog({ close }: { close: (password?: string) => void }) 
           <BrisaButton
             label="Delete"
             variant="text"
+            destructive
             size="small"
             testId="delete-confirm"
             onPressed={() => close(password)}

@@ -66,6 +66,7 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
         <BrisaButton
           label="Delete account"
           variant="text"
+          destructive
           loading={deleting.busy}
           expand
           testId="delete-account"

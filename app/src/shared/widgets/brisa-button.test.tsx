@@ -42,12 +42,12 @@ describe("BrisaButton", () => {
     },
   );
 
-  it("small with an icon: 40 high, icon 20, 8 at the start, corners 8 while pressed", () => {
+  it("small with an icon: 44 high, icon 20, 8 at the start, corners 8 while pressed", () => {
     render(<BrisaButton label="Add" size="small" icon={IconSend} onPressed={() => {}} testId="add" />);
     const button = screen.getByTestId("add");
     expect(button.querySelector(".brisa-icon")?.getAttribute("width")).toBe("20");
     expect(button.hasAttribute("data-leading")).toBe(true);
-    expect(button.style.getPropertyValue("--button-height")).toBe("40px");
+    expect(button.style.getPropertyValue("--button-height")).toBe("44px");
     expect(button.style.getPropertyValue("--button-inset")).toBe("16px");
     expect(button.style.getPropertyValue("--button-pressed-radius")).toBe("8px");
     fireEvent.pointerDown(button);

@@ -10,7 +10,7 @@ export type BrisaButtonSize = "small" | "medium" | "large";
 export const brisaButtonSizes: Readonly<
   Record<BrisaButtonSize, { height: number; pressedRadius: number; iconSize: number; sideInset: number }>
 > = {
-  small: { height: 40, pressedRadius: 8, iconSize: 20, sideInset: 16 },
+  small: { height: 44, pressedRadius: 8, iconSize: 20, sideInset: 16 },
   medium: { height: 56, pressedRadius: 12, iconSize: 24, sideInset: 24 },
   large: { height: 64, pressedRadius: 16, iconSize: 24, sideInset: 24 },
 };
@@ -25,6 +25,8 @@ export interface BrisaButtonProps {
   /** Shows a spinner and ignores taps, keeping the enabled colours. */
   loading?: boolean;
   expand?: boolean;
+  /** Drawn in the error colours: the action destroys something. */
+  destructive?: boolean;
   testId?: string;
 }
 
@@ -36,6 +38,7 @@ export function BrisaButton({
   size = "medium",
   loading = false,
   expand = false,
+  destructive = false,
   testId,
 }: BrisaButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -57,6 +60,7 @@ export function BrisaButton({
       data-state={loading ? "loading" : enabled ? "enabled" : "disabled"}
       data-pressed={pressed ? "" : undefined}
       data-expand={expand ? "" : undefined}
+      data-destructive={destructive ? "" : undefined}
       data-leading={leads ? "" : undefined}
       aria-label={label}
       aria-busy={loading ? "true" : undefined}

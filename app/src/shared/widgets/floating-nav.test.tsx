@@ -12,37 +12,37 @@ describe("trackCells", () => {
     [
       0,
       [
-        [0, 155],
-        [155, 81.67],
-        [236.67, 81.67],
-        [318.33, 81.67],
+        [0, 200],
+        [200, 66.67],
+        [266.67, 66.67],
+        [333.33, 66.67],
       ],
     ],
     [
       1,
       [
-        [0, 81.67],
-        [81.67, 155],
-        [236.67, 81.67],
-        [318.33, 81.67],
+        [0, 66.67],
+        [66.67, 200],
+        [266.67, 66.67],
+        [333.33, 66.67],
       ],
     ],
     [
       2,
       [
-        [0, 81.67],
-        [81.67, 81.67],
-        [163.33, 155],
-        [318.33, 81.67],
+        [0, 66.67],
+        [66.67, 66.67],
+        [133.33, 200],
+        [333.33, 66.67],
       ],
     ],
     [
       3,
       [
-        [0, 81.67],
-        [81.67, 81.67],
-        [163.33, 81.67],
-        [245, 155],
+        [0, 66.67],
+        [66.67, 66.67],
+        [133.33, 66.67],
+        [200, 200],
       ],
     ],
   ])("in a 400 wide track with cell %i selected, places the cells at %j", (selected, expected) => {
@@ -79,7 +79,7 @@ describe("FloatingNav", () => {
     expect(screen.getByRole("button", { name: "Me" })).toBeTruthy();
     const pill = screen.getByTestId("nav-pill");
     expect([pill.style.left, pill.style.width]).toEqual([review.style.left, review.style.width]);
-    expect(review.style.width).toBe("38.75%");
+    expect(review.style.width).toBe("50%");
 
     fireEvent.click(screen.getByTestId("nav-me"));
     expect(onSelect).toHaveBeenCalledWith(3);

@@ -19,8 +19,11 @@ export interface TrackCell {
   readonly width: number;
 }
 
-/** The selected cell is this much wider than an even share. */
-const SELECTED_SHARE = 1.55;
+/**
+ * The selected cell is this much wider than an even share: half the track, so the longest label
+ * ("Phrasebook") shows in full on a 320 px screen while the other cells stay 44 px targets.
+ */
+const SELECTED_SHARE = 2;
 
 /** Where each of `count` cells sits in a track `width` wide when cell `selected` is chosen. */
 export function trackCells(width: number, count: number, selected: number): TrackCell[] {

@@ -42,7 +42,7 @@ describe("OptionTile", () => {
     expect([tile.disabled, vi.mocked(haptic).mock.calls.length]).toEqual([true, 0]);
   });
 
-  it("shows guide lines with the text as the accessible name, and the emoji first", () => {
+  it("shows guide lines, named by the lines it shows, and the emoji first", () => {
     render(
       <OptionTile
         text="کتا"
@@ -52,7 +52,7 @@ describe("OptionTile", () => {
         testId="tile"
       />,
     );
-    const tile = screen.getByRole("button", { name: "کتا" });
+    const tile = screen.getByRole("button", { name: "dog کتا" });
     expect(tile.firstElementChild?.textContent).toBe("🐕");
     expect(screen.getByTestId("guide-en").textContent).toBe("dog");
     expect(screen.getByTestId("guide-ur").textContent).toBe("کتا");

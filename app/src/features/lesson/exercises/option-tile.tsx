@@ -6,7 +6,7 @@ import "./option-tile.css";
 
 export interface OptionTileProps {
   text: string;
-  /** Guide lines in place of the plain label; `text` stays the accessible name. */
+  /** Guide lines in place of the plain label; the shown lines are then the accessible name. */
   guide?: Guide3;
   emoji?: string;
   selected: boolean;
@@ -47,7 +47,6 @@ export function OptionTile({
       data-selected={selected ? "" : undefined}
       data-dense={dense ? "" : undefined}
       aria-pressed={selected}
-      aria-label={guide ? text : undefined}
       disabled={!onTap}
       onClick={() => {
         if (!onTap) return;
