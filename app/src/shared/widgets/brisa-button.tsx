@@ -25,6 +25,8 @@ export interface BrisaButtonProps {
   /** Shows a spinner and ignores taps, keeping the enabled colours. */
   loading?: boolean;
   expand?: boolean;
+  /** A long label wraps onto a second line instead of being cut. */
+  wrap?: boolean;
   testId?: string;
 }
 
@@ -36,6 +38,7 @@ export function BrisaButton({
   size = "medium",
   loading = false,
   expand = false,
+  wrap = false,
   testId,
 }: BrisaButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -57,6 +60,7 @@ export function BrisaButton({
       data-state={loading ? "loading" : enabled ? "enabled" : "disabled"}
       data-pressed={pressed ? "" : undefined}
       data-expand={expand ? "" : undefined}
+      data-wrap={wrap ? "" : undefined}
       data-leading={leads ? "" : undefined}
       aria-label={label}
       aria-busy={loading ? "true" : undefined}
