@@ -1,8 +1,10 @@
+import { rmSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { type Json, list } from "./harness/exercise-driver.js";
+import { writeStageCourse } from "./harness/stage-course.js";
 import { serverAndBrowser } from "./harness/suite.js";
 
 const suite = serverAndBrowser();
@@ -139,4 +141,144 @@ describe("a German scene from the path to its practice", () => {
     await page.locator('.lesson-column[data-phase="practice"]').waitFor();
     await context.close();
   });
+});
+
+describe("every stage setting on a phone", () => {
+  const course = writeStageCourse([2, 3, 4]);
+  const staged = serverAndBrowser({ CONTENT_DIR: course });
+  afterAll(() => rmSync(course, { recursive: true, force: true }));
+
+  /** Signs a learner up to the course of every setting and lists its scenes by their number of people. */
+  async function openCourse(colorScheme: "light" | "dark" = "light") {
+    const context = await phoneContext(staged.browser, { colorScheme });
+    const page = await context.newPage();
+    await signUpForGerman(page, staged.server.url, `stages${Date.now()}${colorScheme}@example.com`);
+    const cards = await page.locator('[data-testid^="lesson-"]').evaluateAll((els) =>
+      els.map((el) => ({
+        id: String(el.getAttribute("data-testid")).slice(7),
+        text: el.textContent ?? "",
+      })),
+    );
+    const withPeople = (n: number) => cards.filter((c) => c.text.includes(`(${n})`)).map((c) => c.id);
+    const open = async (id: string) => {
+      await page.reload();
+      await page.getByTestId(`lesson-${id}`).click();
+      await page.getByTestId("line-0").waitFor();
+    };
+    return { context, page, withPeople, open };
+  }
+
+  /** What on the stage cannot be tapped at its centre, overlaps something else, or has its name cut. */
+  const stageFaults = (page: Page) =>
+    page.evaluate(() => {
+      const stage = document.querySelector('[data-testid="scene-stage"]');
+      const targets = Array.from(
+        document.querySelectorAll<HTMLElement>(".stage-prop-tap, .stage-hidden, .stage-person-tap"),
+      );
+      const name = (el: HTMLElement) => el.dataset.testid ?? "";
+      const faults: string[] = [];
+      const rects = targets.map((el) => el.getBoundingClientRect());
+      targets.forEach((el, i) => {
+        const r = rects[i] as DOMRect;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !el.contains(hit)) faults.push(`${name(el)} is under ${hit?.className}`);
+        rects.slice(i + 1).forEach((o, j) => {
+          if (r.left < o.right && o.left < r.right && r.top < o.bottom && o.top < r.bottom)
+            faults.push(`${name(el)} overlaps ${name(targets[i + 1 + j] as HTMLElement)}`);
+        });
+      });
+      for (const label of Array.from(document.querySelectorAll<HTMLElement>(".stage-person-name"))) {
+        if (label.scrollWidth > label.clientWidth) faults.push(`the name ${label.textContent} is cut`);
+      }
+      return { kind: stage?.getAttribute("data-kind"), faults };
+    });
+
+  it("leaves every prop, the hidden object and every person tappable at its centre, 320 to 430 wide", async () => {
+    const { context, page, withPeople, open } = await openCourse();
+    const scenes = [...withPeople(2), ...withPeople(4)];
+    expect(scenes).toHaveLength(24);
+    const faults: string[] = [];
+    const kinds = new Set<string>();
+    for (const id of scenes) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await open(id);
+      for (const width of [320, 430]) {
+        await page.setViewportSize({ width, height: 844 });
+        const found = await stageFaults(page);
+        kinds.add(String(found.kind));
+        faults.push(...found.faults.map((f) => `${found.kind}, ${id}, ${width} wide: ${f}`));
+      }
+    }
+    expect(kinds.size).toBe(12);
+    expect(faults).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it("three people: each can be picked in the bonus, which can be skipped after a miss; no label is cut", async () => {
+    const { context, page, withPeople, open } = await openCourse();
+    const id = withPeople(3).find((lesson) => Number(lesson) % 3 === 0);
+    expect(id).toBeDefined();
+    const scene = scenePlayer(page);
+    const people = ["amina", "wagner", "schulz"].map((p) => ({ id: p }));
+    const labelsCut = () =>
+      page
+        .locator(".scene-controls .brisa-button-label")
+        .evaluateAll((labels) =>
+          labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => String(l.textContent)),
+        );
+    const offerBonus = async () => {
+      await open(String(id));
+      for (let i = 1; i < people.length; i++) {
+        for (const width of [320, 430]) {
+          await page.setViewportSize({ width, height: 844 });
+          await expect(labelsCut()).resolves.toEqual([]);
+        }
+        await scene.byId("scene-next").click();
+      }
+      await expect(scene.byId("scene-bonus").innerText()).resolves.toContain("Bonus: who said it?");
+      for (const width of [320, 430]) {
+        await page.setViewportSize({ width, height: 844 });
+        await expect(labelsCut()).resolves.toEqual([]);
+      }
+      await page.setViewportSize({ width: 320, height: 844 });
+      await scene.byId("scene-bonus").click();
+    };
+
+    await offerBonus();
+    const speaker = await scene.answerBonus(people);
+    await scene.byId("bonus-title").waitFor({ state: "detached" });
+
+    await offerBonus();
+    await expect(scene.byId("bonus-skip").count()).resolves.toBe(0);
+    await scene.tapOnStage(scene.byId(`person-${people.find((p) => p.id !== speaker)?.id}`));
+    await scene.byId("bonus-skip").click();
+    await scene.byId("bonus-title").waitFor({ state: "detached" });
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(scene.byId("scene-play").innerText()).resolves.toBe(
+        "Your turn: reply · Ab aap jawab dein",
+      );
+      await expect(labelsCut()).resolves.toEqual([]);
+    }
+    await context.close();
+  }, 120_000);
+
+  it.each(["light", "dark"] as const)(
+    "marks the learner's own line while it is spoken (%s)",
+    async (scheme) => {
+      const { context, page, withPeople, open } = await openCourse(scheme);
+      await open(String(withPeople(2)[0]));
+      const own = page.locator(".line-row[data-own] .line-bubble[data-speaking]");
+      await own.waitFor();
+      // The mark must differ from the bubble's own fill somewhere, or it cannot be seen.
+      const { fill, mark } = await own.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { fill: style.backgroundColor, mark: style.boxShadow };
+      });
+      const ringColours = mark.match(/rgba?\([^)]*\)/g) ?? [];
+      expect(ringColours.length).toBeGreaterThan(0);
+      expect(ringColours.some((colour) => colour !== fill)).toBe(true);
+      await context.close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { IconReplay } from "./scene-icons";
+import { IconReplay, IconSkipNext } from "./scene-icons";
 import "./bonus-panel.css";
 
 const instruction = new Guide3({
@@ -13,11 +13,14 @@ const instruction = new Guide3({
 export interface BonusPanelProps {
   /** Outcome of the guess being shown; absent while the learner may guess. */
   result: boolean | undefined;
+  /** A wrong guess was made, so the question may be skipped. */
+  missed: boolean;
   onHearAgain: () => void;
+  onSkip: () => void;
 }
 
 /** "Who said it?": the learner hears a line again and taps its speaker on the stage. */
-export function _BonusPanel({ result, onHearAgain }: BonusPanelProps) {
+export function _BonusPanel({ result, missed, onHearAgain, onSkip }: BonusPanelProps) {
   return (
     <div class="bonus-panel">
       <h2 class="bonus-title" data-testid="bonus-title">
@@ -31,6 +34,15 @@ export function _BonusPanel({ result, onHearAgain }: BonusPanelProps) {
           {result ? "✓ Right! · Bilkul sahih!" : "✗ Try again · Dobara"}
         </p>
       )}
+      {missed && result !== true ? (
+        <BrisaButton
+          label="Skip · Aage barhein"
+          icon={IconSkipNext}
+          variant="outlined"
+          testId="bonus-skip"
+          onPressed={onSkip}
+        />
+      ) : null}
     </div>
   );
 }

@@ -19,6 +19,7 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
             label="Next line · Agla jumla"
             icon={IconArrowDownward}
             expand
+            wrap
             testId="scene-next"
             onPressed={onNext}
           />
@@ -32,10 +33,18 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
             icon={IconAutoAwesome}
             variant="tonal"
             expand
+            wrap
             testId="scene-bonus"
             onPressed={onBonus}
           />
-          <BrisaButton label="Your turn" icon={IconForum} expand testId="scene-play" onPressed={onReply} />
+          <BrisaButton
+            label="Your turn"
+            icon={IconForum}
+            expand
+            wrap
+            testId="scene-play"
+            onPressed={onReply}
+          />
         </div>
       );
     case "bonus-running":
@@ -47,6 +56,7 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
             label="Your turn: reply · Ab aap jawab dein"
             icon={IconForum}
             expand
+            wrap
             testId="scene-play"
             onPressed={onReply}
           />

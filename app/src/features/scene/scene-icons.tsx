@@ -11,6 +11,7 @@ export const IconForum = icon(
   "M3 5a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H8l-4 3V5z",
   "M19 8h1a1 1 0 0 1 1 1v11l-3-2.5h-7a2 2 0 0 1-2-2V16",
 );
+export const IconSkipNext = icon("M6 6l8 6-8 6z", "M18 6v12");
 export const IconRecordVoice = icon(
   "M9 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8z",
   "M2 21a7 7 0 0 1 14 0",

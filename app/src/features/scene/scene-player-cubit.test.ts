@@ -126,6 +126,45 @@ describe("the bonus question", () => {
   });
 });
 
+describe("skipping the bonus question", () => {
+  const running = () => {
+    const player = playerFor(9);
+    for (const _ of lines) player.next();
+    player.startBonus();
+    const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
+    const wrong = people.map((p) => p.id).find((id) => id !== speaker) as string;
+    return { player, speaker, wrong };
+  };
+
+  it("cannot be skipped before a miss, nor while a right guess shows", async () => {
+    const { player, speaker } = running();
+    player.skipBonus();
+    expect(player.stage).toBe("bonus-running");
+    player.tapPerson(speaker);
+    player.skipBonus();
+    expect([player.stage, player.state.bonusResult]).toEqual(["bonus-running", true]);
+  });
+
+  it.each([
+    ["while the miss shows", 0],
+    ["once the line was asked again", 1400],
+  ])("after a miss, %s, ends in the reply and asks nothing more", async (_case, wait) => {
+    const { player, wrong } = running();
+    player.tapPerson(wrong);
+    await vi.advanceTimersByTimeAsync(wait);
+    await settle();
+    clips.log.length = 0;
+    player.skipBonus();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([player.stage, player.state.bonusActive, player.state.bonusResult]).toEqual([
+      "ready",
+      false,
+      undefined,
+    ]);
+    expect(clips.log.filter((e) => e.startsWith("play"))).toEqual([]);
+  });
+});
+
 describe("the hidden object", () => {
   const prop = hiddenFor("cafe");
 

@@ -35,7 +35,10 @@ export interface ScenePlayerState {
   /** The found object whose card is open. */
   readonly foundProp: SceneProp | undefined;
   readonly bonusActive: boolean;
+  /** The bonus question is over: answered right, or skipped after a miss. */
   readonly bonusDone: boolean;
+  /** A wrong guess was made in this bonus run, so it may be skipped. */
+  readonly bonusMissed: boolean;
   readonly bonusLine: number;
   /** Outcome of the guess being shown. */
   readonly bonusResult: boolean | undefined;
@@ -51,6 +54,7 @@ export const initialScenePlayerState: ScenePlayerState = {
   foundProp: undefined,
   bonusActive: false,
   bonusDone: false,
+  bonusMissed: false,
   bonusLine: 0,
   bonusResult: undefined,
 };
@@ -141,7 +145,7 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
   startBonus(): void {
     if (this.closed) return;
     const bonusLine = bonusLineFor(this.script.id, this.script.lines.length);
-    this.update({ bonusActive: true, bonusResult: undefined, bonusLine });
+    this.update({ bonusActive: true, bonusResult: undefined, bonusMissed: false, bonusLine });
     void this.play(bonusLine);
   }
 
@@ -150,8 +154,10 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
     if (this.closed || !s.bonusActive || s.bonusResult !== undefined) return;
     const right = speakerOf(this.script.lines[s.bonusLine]) === id;
     haptic("medium");
-    this.update({ bonusResult: right });
+    this.update({ bonusResult: right, bonusMissed: s.bonusMissed || !right });
     this.after(BONUS_RESULT_MS, () => {
+      // Skipped while the outcome showed: nothing is asked again.
+      if (!this.state.bonusActive) return;
       if (right) {
         this.update({ bonusActive: false, bonusDone: true });
       } else {
@@ -159,6 +165,13 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
         void this.play(this.state.bonusLine);
       }
     });
+  }
+
+  /** Ends the bonus question after a miss, for a learner who cannot tell the speakers apart. */
+  skipBonus(): void {
+    const s = this.state;
+    if (this.closed || !s.bonusActive || !s.bonusMissed || s.bonusResult === true) return;
+    this.update({ bonusActive: false, bonusDone: true, bonusResult: undefined });
   }
 
   /** The stage found the hidden object: open its card and remember the find on the device. */

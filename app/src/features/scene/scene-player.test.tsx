@@ -149,6 +149,24 @@ describe("ScenePlayer: the bonus question", () => {
     await scene.wait(1400);
     expect([scene.shownLines(), scene.controls()]).toEqual([3, ["scene-play"]]);
   });
+
+  it("offers Skip only after a wrong guess, and skipping hands over to the reply", async () => {
+    const scene = openScene(lesson(9));
+    await scene.frame();
+    await scene.tap("scene-next");
+    await scene.tap("scene-next");
+    await scene.tap("scene-bonus");
+    expect(screen.queryByTestId("bonus-skip")).toBeNull();
+    const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
+    await scene.tap(`person-${speaker === "amina" ? "kellner" : "amina"}`);
+    expect(screen.getByTestId("bonus-skip").textContent).toBe("Skip · Aage barhein");
+    await scene.tap("bonus-skip");
+    expect([screen.queryByTestId("bonus-title"), scene.shownLines(), scene.controls()]).toEqual([
+      null,
+      3,
+      ["scene-play"],
+    ]);
+  });
 });
 
 describe("ScenePlayer: the hidden object", () => {

@@ -97,7 +97,12 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
       ) : null}
       <div class="scene-main">
         {state.bonusActive ? (
-          <_BonusPanel result={state.bonusResult} onHearAgain={() => void player.play(state.bonusLine)} />
+          <_BonusPanel
+            result={state.bonusResult}
+            missed={state.bonusMissed}
+            onHearAgain={() => void player.play(state.bonusLine)}
+            onSkip={() => player.skipBonus()}
+          />
         ) : (
           <div ref={list} class="scene-lines">
             {lines.slice(0, state.shown).map((line, i) => {

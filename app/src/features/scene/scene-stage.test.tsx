@@ -66,17 +66,13 @@ afterEach(() => {
 
 describe("SceneStage layout", () => {
   it.each<[string, JsonObject[], string[]]>([
-    ["one person is centred", [anna], ["calc(50% - 48px)"]],
-    ["two stand left and right", [anna, ben], ["calc(20% - 48px)", "calc(80% - 48px)"]],
-    [
-      "a third shares the right",
-      [anna, ben, cem],
-      ["calc(20% - 48px)", "calc(80% - 48px)", "calc(80% - 48px)"],
-    ],
+    ["one person is centred", [anna], ["50%"]],
+    ["two stand left and right", [anna, ben], ["20%", "80%"]],
+    ["three stand apart", [anna, ben, cem], ["16.667%", "50%", "83.333%"]],
   ])("%s", (_case, people, lefts) => {
     stage({ people });
     expect(people.map((p) => person(String(p.id)).style.left)).toEqual(lefts);
-    expect(people.map((p) => person(String(p.id)).style.top)).toEqual(lefts.map(() => "100px"));
+    expect(people.map((p) => person(String(p.id)).style.top)).toEqual(lefts.map(() => "124px"));
   });
 
   it("draws the setting's props in order and the hidden object at its corner", () => {
@@ -88,12 +84,12 @@ describe("SceneStage layout", () => {
       "prop-die Zwiebel",
       "prop-der Einkaufswagen",
     ]);
-    expect(screen.getByTestId("prop-🍅-0").style.left).toBe("calc(42% - 18.2px)");
+    expect(screen.getByTestId("prop-🍅-0").style.left).toBe("calc(28% - 18.2px)");
     const hidden = screen.getByTestId("hidden-object");
     expect([hidden.textContent, hidden.style.left, hidden.style.top]).toEqual([
       "🐓",
-      "calc(5% - 20px)",
-      "176.8px",
+      "calc(10% - 20px)",
+      "18.4px",
     ]);
   });
 });

@@ -39,7 +39,11 @@ export function SpeakingWaves({ clock, first, dark }: SpeakingWavesProps) {
     <canvas
       ref={ref}
       class="speaking-waves"
-      style={{ left: first ? "0" : `${-waveReach}px`, width: `${canvasWidth}px` }}
+      // Centred on the face, which narrows its area on a crowded stage.
+      style={{
+        left: `calc(50% - ${personWidth / 2 + (first ? 0 : waveReach)}px)`,
+        width: `${canvasWidth}px`,
+      }}
     />
   );
 }

@@ -3,9 +3,10 @@ import type { SceneProp } from "./scene-kind";
 /** Every stage is this tall; its width is whatever its column gives it. */
 export const stageHeight = 240;
 
-/** A person's box: the face area on top, then the name label. */
+/** A person's box: the face area on top, a gap, then a name label of up to two lines. */
 export const personWidth = 96;
 export const faceAreaHeight = 68;
+export const personHeight = faceAreaHeight + 4 + 36;
 
 /** A position on the stage: a fraction of its width plus a fixed offset, and a top in pixels. */
 export interface StagePlace {
@@ -14,18 +15,47 @@ export interface StagePlace {
   readonly top: number;
 }
 
-/** A lone person stands in the middle; otherwise the first stands left and all the others share the right. */
+/**
+ * A lone person stands in the middle and two stand left and right; more share the width in equal slots, so
+ * nobody stands on anybody else's spot.
+ */
 export function personAnchor(index: number, count: number): number {
   if (count === 1) return 0.5;
-  return index === 0 ? 0.2 : 0.8;
+  if (count === 2) return index === 0 ? 0.2 : 0.8;
+  return (2 * index + 1) / (2 * count);
 }
 
-/** Top-left corner of a person's box, centred on its anchor with its face area ending at 0.7 of the height. */
-export function personPlace(index: number, count: number, height = stageHeight): StagePlace {
+/** Where a person stands: its anchor, the share of the width its box may take, and its top. */
+export interface PersonPlace {
+  readonly anchor: number;
+  readonly share: number;
+  readonly top: number;
+}
+
+/**
+ * People stand in a row along the bottom of the stage, below every prop, so that no prop ends up under a
+ * person whatever the number of people; a crowded stage narrows each box to its slot.
+ */
+export function personPlace(index: number, count: number, height = stageHeight): PersonPlace {
   return {
-    xFraction: personAnchor(index, count),
-    xOffset: -personWidth / 2,
-    top: 0.7 * height - faceAreaHeight,
+    anchor: personAnchor(index, count),
+    share: 1 / Math.max(count, 1),
+    top: height - personHeight - 8,
+  };
+}
+
+/** A person's box in pixels on a stage of the given width. */
+export function personBox(place: PersonPlace, width: number): { left: number; top: number; width: number } {
+  const boxWidth = Math.min(personWidth, place.share * width);
+  return { left: place.anchor * width - boxWidth / 2, top: place.top, width: boxWidth };
+}
+
+/** The person's box as CSS, following the stage's width without measuring it; the box is centred on its left. */
+export function personStyle(place: PersonPlace): { left: string; top: string; maxWidth: string } {
+  return {
+    left: `${round(place.anchor * 100)}%`,
+    top: `${round(place.top)}px`,
+    maxWidth: `${round(place.share * 100)}%`,
   };
 }
 

@@ -4,7 +4,7 @@ import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
 import { SpeakingWaves } from "./speaking-waves";
 import { playEntrance } from "./stage-animations";
 import type { StageClock } from "./stage-clock";
-import { entranceShift, personEntrance, personPlace, personPose, placeStyle } from "./stage-layout";
+import { entranceShift, personEntrance, personPlace, personPose, personStyle } from "./stage-layout";
 import "./stage-person.css";
 
 export interface StagePersonProps {
@@ -67,7 +67,7 @@ export function StagePerson(props: StagePersonProps) {
       data-testid={`stage-person-${id}`}
       data-speaking={speaking ? "" : undefined}
       data-marked={speaking || revealed ? "" : undefined}
-      style={placeStyle(personPlace(index, count, height))}
+      style={personStyle(personPlace(index, count, height))}
     >
       <div ref={entranceRef} class="stage-person-entrance">
         <div ref={poseRef} class="stage-person-pose">

@@ -27,6 +27,8 @@ export interface BrisaButtonProps {
   expand?: boolean;
   /** Drawn in the error colours: the action destroys something. */
   destructive?: boolean;
+  /** A long label wraps onto a second line instead of being cut. */
+  wrap?: boolean;
   testId?: string;
 }
 
@@ -39,6 +41,7 @@ export function BrisaButton({
   loading = false,
   expand = false,
   destructive = false,
+  wrap = false,
   testId,
 }: BrisaButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -61,6 +64,7 @@ export function BrisaButton({
       data-pressed={pressed ? "" : undefined}
       data-expand={expand ? "" : undefined}
       data-destructive={destructive ? "" : undefined}
+      data-wrap={wrap ? "" : undefined}
       data-leading={leads ? "" : undefined}
       aria-label={label}
       aria-busy={loading ? "true" : undefined}
