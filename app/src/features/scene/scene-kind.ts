@@ -58,7 +58,7 @@ const props: Readonly<Record<SceneKind, readonly SceneProp[]>> = {
   tea: [
     p("🫖", "die Teekanne", "কেতলি", 0.4, 0.38, 30),
     p("🍵", "der Tee", "চা", 0.58, 0.39, 24),
-    p("🍪", "der Keks", "বিস্কুট", 0.74, 0.4, 22),
+    p("🍪", "der Keks", "বিস্কুট", 0.74, 0.38, 22),
   ],
   bakery: [
     p("🥨", "die Brezel", "প্রেটজেল", 0.38, 0.37, 30),

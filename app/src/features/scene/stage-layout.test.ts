@@ -91,10 +91,13 @@ interface Box {
   readonly bottom: number;
 }
 
-// An emoji is about 1.25 of its font size wide and one font size high; props pad it by 6, the hidden object by 10.
+// An emoji is about 1.25 of its font size wide and one font size high; props pad it by 6, the hidden object by 10,
+// and neither is smaller than a 44 px touch target.
 function glyphBox(name: string, at: { left: number; top: number }, size: number, padding: number): Box {
   const side = 2 * padding;
-  return { name, ...at, right: at.left + 1.25 * size + side, bottom: at.top + size + side };
+  const width = Math.max(44, 1.25 * size + side);
+  const height = Math.max(44, size + side);
+  return { name, ...at, right: at.left + width, bottom: at.top + height };
 }
 
 function stageBoxes(kind: (typeof sceneKinds)[number], people: number, width: number): Box[] {
