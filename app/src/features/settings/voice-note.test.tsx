@@ -50,7 +50,7 @@ describe("VoiceNote", () => {
     setSpeechLocale(lang);
     render(<VoiceNote />);
     // the note's own reading of the voices settles before this later one
-    await act(() => VoicePlayer.instance.voicesFor(lang));
+    await act(async () => void (await VoicePlayer.instance.voicesFor(lang)));
     expect(screen.queryByTestId("voice-note")?.textContent ?? null).toBe(note);
   });
 });
