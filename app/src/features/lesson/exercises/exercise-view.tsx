@@ -29,7 +29,7 @@ export function ExerciseView({ item, onReady, locked = false, onSkip }: Exercise
     case "order":
       return <OrderExercise key={key} item={item} onReady={onReady} locked={locked} />;
     case "speak":
-      return <SpeakExercise key={key} item={item} onReady={onReady} onSkip={onSkip} />;
+      return <SpeakExercise key={key} item={item} onReady={onReady} locked={locked} onSkip={onSkip} />;
     case "listen_type":
       return <TypeExercise key={key} item={item} onReady={onReady} locked={locked} />;
     case "fill":
