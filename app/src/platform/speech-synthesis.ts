@@ -8,6 +8,8 @@ export interface SpeechEngine {
   speak(text: string): Promise<void>;
   /** The voice of the following utterances; undefined leaves the choice to the engine. */
   setVoice(voice: SpeechVoice | undefined): void;
+  /** The device's voices as the engine lists them right now (browsers fill the list after start). */
+  voicesNow(): readonly SpeechVoice[];
   /** The device's voices, once the engine has listed them (empty where it has none). */
   voices(): Promise<readonly SpeechVoice[]>;
   /** Silences the current utterance and drops the queued ones. */
@@ -57,6 +59,9 @@ export function webSpeechEngine(): SpeechEngine {
     },
     setVoice(next) {
       voice = next;
+    },
+    voicesNow() {
+      return synth?.getVoices() ?? [];
     },
     async voices() {
       if (synth === undefined) return [];
@@ -142,6 +147,9 @@ export function memorySpeechEngine(): MemorySpeechEngine {
     },
     setVoice(next) {
       voice = next;
+    },
+    voicesNow() {
+      return [...voiceList];
     },
     async voices() {
       return [...voiceList];

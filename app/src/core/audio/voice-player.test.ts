@@ -156,11 +156,11 @@ describe("nowPlaying and the spoken fallback", () => {
     expect(changes).toEqual(seen);
   });
 
-  it("speech not yet handed over when a later play begins is dropped and leaves that play's key alone", async () => {
+  it("speech handed over after a later play has begun leaves that play's key alone", async () => {
     const first = player.play(VoicePair.empty, "Hallo", { key: "a" });
     await player.play(onlyMale, undefined, { key: "b" });
     await first;
-    expect([player.nowPlaying.value, spoken()]).toEqual(["b", []]);
+    expect([player.nowPlaying.value, spoken()]).toEqual(["b", ["Hallo@de-DE"]]);
   });
 });
 
@@ -210,6 +210,7 @@ describe("voices", () => {
     await player.play(VoicePair.empty, "Hallo");
     await player.speak("নমস্কার", "bn-BD");
     await player.speak("ধন্যবাদ", "bn-IN");
+    await settle();
     expect([missing, spoken()]).toEqual([["bn-BD"], ["Hallo@de-DE", "নমস্কার@bn-BD", "ধন্যবাদ@bn-IN"]]);
   });
 

@@ -120,7 +120,7 @@ export class VoicePlayer {
         if (generation !== this.generation) return;
       }
     }
-    if (text) await this.say(text, options.lang ?? locale, gender, generation);
+    if (text) await this.say(text, options.lang ?? locale, gender);
     if (generation === this.generation) this._nowPlaying.set(undefined);
   }
 
@@ -129,9 +129,8 @@ export class VoicePlayer {
    * what is still being spoken; engine failures are swallowed.
    */
   async speak(text: string, lang?: string): Promise<void> {
-    const generation = ++this.generation;
     this.stopSpeech();
-    await this.say(text, lang ?? locale, this.voicePref === "male" ? "male" : "female", generation);
+    await this.say(text, lang ?? locale, this.voicePref === "male" ? "male" : "female");
   }
 
   /** The device's voices for `lang` (the target language when absent), one per gender. */
@@ -149,13 +148,16 @@ export class VoicePlayer {
     return () => this.missingListeners.delete(listener);
   }
 
-  /** Hands `text` to the engine unless a later play or stop has taken over while the voices were read. */
-  private async say(text: string, lang: string, gender: VoiceGender, generation: number): Promise<void> {
+  /**
+   * Hands `text` to the engine at once, in the voice of `gender` among those listed so far (the first
+   * utterance may come before the browser lists any), and reports the language once the list is known.
+   */
+  private say(text: string, lang: string, gender: VoiceGender): Promise<void> {
     try {
       const engine = this.engine();
-      const choice = await this.voicesFor(lang);
-      if (generation !== this.generation) return;
-      if (choice.count === 0) this.reportMissing(lang);
+      void this.voicesFor(lang).then((choice) => {
+        if (choice.count === 0) this.reportMissing(lang);
+      });
       if (!this._rateSet) {
         try {
           engine.setRate(SPEECH_RATE);
@@ -165,10 +167,11 @@ export class VoicePlayer {
         }
       }
       engine.setLanguage(lang);
-      engine.setVoice(choice[gender]);
-      await engine.speak(text);
+      engine.setVoice(chooseVoices(engine.voicesNow(), lang)[gender]);
+      return engine.speak(text).catch(() => {});
     } catch {
-      // no engine: the learner hears nothing, and the missing voice has been reported above
+      // no engine: the learner hears nothing, and the missing voice is reported above
+      return Promise.resolve();
     }
   }
 

@@ -11,6 +11,7 @@ import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercis
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
 import { type ExerciseItem, type ExerciseViewProps, textAt } from "./exercise-types";
+import { ListenSkip } from "./listen-skip";
 import { OptionTile } from "./option-tile";
 import { PictureTile } from "./picture-tile";
 import "./choice-exercise.css";
@@ -60,7 +61,7 @@ function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
 }
 
 /** Pick one answer: listen, picture, grammar and translate choices, and any type not known otherwise. */
-export function ChoiceExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+export function ChoiceExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const type = stringAt(item, "type");
   const options = useMemo(() => readOptions(item), [item]);
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
@@ -100,6 +101,7 @@ export function ChoiceExercise({ item, onReady, locked = false }: ExerciseViewPr
           />
         ))}
       </div>
+      {type === "listen_choose" ? <ListenSkip onSkip={onSkip} /> : null}
     </div>
   );
 }

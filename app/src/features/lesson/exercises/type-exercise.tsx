@@ -8,12 +8,13 @@ import { BrisaTextField } from "../../../shared/widgets/brisa-text-field";
 import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
+import { ListenSkip } from "./listen-skip";
 import { gradeTyped, isGradeable, LETTER_KEYS } from "./type.grade";
 import { IconKeyboard } from "./typing-icons";
 import "./type-exercise.css";
 
 /** The learner hears a phrase and types it, with keys for the German letters. */
-export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+export function TypeExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const [text, setText] = useState("");
   const current = useRef(text);
   const [audio] = useState(() => VoicePair.fromJson(item.audio));
@@ -79,6 +80,7 @@ export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProp
           </button>
         ))}
       </div>
+      <ListenSkip onSkip={onSkip} />
     </div>
   );
 }
