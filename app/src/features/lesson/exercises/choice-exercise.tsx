@@ -30,17 +30,20 @@ function optionGuide(option: ExerciseOption): Guide3 | undefined {
   return new Guide3({ en: sub, ru, ur: option.text, urIsScript: true });
 }
 
-function ListenArea({ audio, reveal }: { audio: VoicePair; reveal?: string }) {
+function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: string; onSkip?: () => void }) {
   return (
     <div class="choice-listen">
       <AudioButton audio={audio} text={reveal} size={96} filled tooltip="Play again" />
-      <BrisaButton
-        label="Male voice"
-        icon={IconSpeakingHead}
-        variant="text"
-        size="small"
-        onPressed={() => void VoicePlayer.instance.play(audio, reveal, { gender: "male" })}
-      />
+      <div class="choice-listen-actions">
+        <BrisaButton
+          label="Male voice"
+          icon={IconSpeakingHead}
+          variant="text"
+          size="small"
+          onPressed={() => void VoicePlayer.instance.play(audio, reveal, { gender: "male" })}
+        />
+        <ListenSkip onSkip={onSkip} />
+      </div>
     </div>
   );
 }
@@ -80,7 +83,9 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
   return (
     <div class="choice-exercise">
       <ExercisePrompt item={item} icon={typeIcons[type] ?? IconTranslate} />
-      {type === "listen_choose" ? <ListenArea audio={audio} reveal={textAt(item, "reveal")} /> : null}
+      {type === "listen_choose" ? (
+        <ListenArea audio={audio} reveal={textAt(item, "reveal")} onSkip={onSkip} />
+      ) : null}
       {type === "picture_choose" ? (
         <div class="choice-picture">
           <PictureTile emoji={textAt(item, "emoji")} size={132} radius={32} />
@@ -101,7 +106,6 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
           />
         ))}
       </div>
-      {type === "listen_choose" ? <ListenSkip onSkip={onSkip} /> : null}
     </div>
   );
 }

@@ -43,6 +43,7 @@ export function TypeExercise({ item, onReady, locked = false, onSkip }: Exercise
       <ExercisePrompt item={item} icon={IconKeyboard} />
       <div class="type-play">
         <AudioButton audio={audio} text={answer} size={96} filled tooltip="Play again" />
+        <ListenSkip onSkip={onSkip} />
       </div>
       <div class="type-meaning">
         <GuideText
@@ -80,7 +81,6 @@ export function TypeExercise({ item, onReady, locked = false, onSkip }: Exercise
           </button>
         ))}
       </div>
-      <ListenSkip onSkip={onSkip} />
     </div>
   );
 }
