@@ -110,6 +110,68 @@ describe("the speaking exercise in a German lesson", () => {
     await context.close();
   });
 
+  it("after the verdict no late result rewrites the status and the mic cannot start again", async () => {
+    const context = await phoneContext(suite.browser);
+    await context.addInitScript(() => {
+      (window as HookWindow).__brisaSpeechFake = { available: true };
+    });
+    const page = await context.newPage();
+    const speak = await atFirstSpeak(page, `verdict${Date.now()}@example.com`);
+    const target = String(speak.target);
+    await page.getByTestId("mic-button").click();
+    await page.waitForFunction(
+      () => (window as HookWindow).__brisaSpeechFake?.recognizer?.listening === true,
+    );
+    await page.evaluate((w) => (window as HookWindow).__brisaSpeechFake?.recognizer?.say(w, false), target);
+    await page.getByTestId("check-button").click();
+    await page.getByTestId("feedback-correct").waitFor();
+    const graded = await statusLine(page);
+    await page.evaluate(() => (window as HookWindow).__brisaSpeechFake?.recognizer?.say("", true));
+    expect([graded, await statusLine(page), await page.getByTestId("mic-button").isDisabled()]).toEqual([
+      `“${target}” · 100% match`,
+      `“${target}” · 100% match`,
+      true,
+    ]);
+    await context.close();
+  });
+
+  it("a refused microphone is said in words and the learner can skip", async () => {
+    const context = await phoneContext(suite.browser);
+    // The browser's recognizer as it answers when the learner has blocked the microphone.
+    await context.addInitScript(() => {
+      class Refused {
+        lang = "";
+        interimResults = false;
+        continuous = false;
+        maxAlternatives = 1;
+        onerror: ((event: { error: string }) => void) | null = null;
+        onend: (() => void) | null = null;
+        start() {
+          setTimeout(() => {
+            this.onerror?.({ error: "not-allowed" });
+            this.onend?.();
+          }, 0);
+        }
+        stop() {}
+        abort() {}
+      }
+      const w = window as unknown as Record<string, unknown>;
+      w.SpeechRecognition = Refused;
+      w.webkitSpeechRecognition = Refused;
+    });
+    const page = await context.newPage();
+    await atFirstSpeak(page, `refused${Date.now()}@example.com`);
+    await page.getByTestId("mic-button").click();
+    await expect
+      .poll(() => statusLine(page))
+      .toBe("Brisela can't use the microphone — allow it in the browser's settings");
+    expect(await page.getByTestId("mic-button").getAttribute("data-state")).toBe("idle");
+    await page.getByTestId("speak-skip").click();
+    await page.locator(".speak-exercise").waitFor({ state: "detached" });
+    expect(await page.getByTestId("feedback-wrong").count()).toBe(0);
+    await context.close();
+  });
+
   it("without a recognizer shows the notice and lets the learner skip", async () => {
     const context = await phoneContext(suite.browser);
     await context.addInitScript(() => {

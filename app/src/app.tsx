@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppServices, useApi, useAuthCubit } from "./app-context";
 import type { ApiClient } from "./core/api/api-client";
+import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
 import { MessageHost, messengerKey } from "./core/nav/message-bars";
@@ -30,6 +31,7 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
   const [stack] = useState(() => new RouteStack(() => <AuthGate />));
   // No message bar outlives the screen change that follows it.
   useLayoutEffect(() => stack.subscribe(() => messengerKey.current?.clear()), [stack]);
+  useMissingVoiceNotice();
   // Reminders outlive the session: they fire while the page is open, signed in or not. The
   // reminder code loads after the first screen, so it costs that screen nothing.
   useEffect(() => {

@@ -149,16 +149,19 @@ describe("webSpeechRecognizer", () => {
     expect([engine.calls, heard]).toEqual([["start", "abort"], [["hal", false]]]);
   });
 
-  it.each<[string, (engine: FakeRecognition) => void]>([
-    ["an error", (engine) => engine.onerror?.({ error: "not-allowed" })],
-    ["an end", (engine) => engine.onend?.()],
-  ])("rejects listening the engine refuses with %s before starting", async (_case, refuse) => {
-    const recognizer = webSpeechRecognizer();
-    await recognizer.initialize(quiet);
-    const started = recognizer.listen(options, () => {});
-    refuse(FakeRecognition.engines.at(-1)!);
-    await expect(started).rejects.toThrow();
-  });
+  it.each<[string, (engine: FakeRecognition) => void, string]>([
+    ["an error", (engine) => engine.onerror?.({ error: "not-allowed" }), "not-allowed"],
+    ["an end", (engine) => engine.onend?.(), "ended"],
+  ])(
+    "rejects listening the engine refuses with %s before starting, with its reason",
+    async (_case, refuse, code) => {
+      const recognizer = webSpeechRecognizer();
+      await recognizer.initialize(quiet);
+      const started = recognizer.listen(options, () => {});
+      refuse(FakeRecognition.engines.at(-1)!);
+      await expect(started).rejects.toMatchObject({ name: "RecognizerError", code });
+    },
+  );
 
   it("a new session silences the one before it", async () => {
     const { recognizer, engine: first, heard } = await session();

@@ -24,6 +24,14 @@ export interface ListenOptions {
   cancelOnError: boolean;
 }
 
+/** The recognizer's own reason ("not-allowed", "audio-capture", "network", …) for not listening. */
+export class RecognizerError extends Error {
+  constructor(readonly code: string) {
+    super(`speech recognition failed: ${code}`);
+    this.name = "RecognizerError";
+  }
+}
+
 /** Receives the best alternative of every result; `final` marks the last one of a session. */
 export type ResultListener = (words: string, final: boolean) => void;
 
@@ -164,7 +172,7 @@ export function webSpeechRecognizer(): SpeechRecognizer {
           report.onError(event.error);
           if (!started) {
             cancelled = true;
-            reject(new Error(`speech recognition refused: ${event.error}`));
+            reject(new RecognizerError(event.error));
           } else if (options.cancelOnError && isPermanent(event.error)) {
             cancelled = true;
             recognition.abort();
@@ -180,7 +188,7 @@ export function webSpeechRecognizer(): SpeechRecognizer {
           }
           report.onStatus("done");
           if (!started) {
-            reject(new Error("speech recognition ended before it started"));
+            reject(new RecognizerError("ended"));
             return;
           }
           // Stopped by a limit or a tap before the engine settled: what was heard so far is the answer.
@@ -210,6 +218,8 @@ export interface ScriptedRecognizer extends SpeechRecognizer {
   localeList: readonly string[] | "throws";
   /** Makes the next `listen` calls reject, as a refusing engine would. */
   refuse: boolean;
+  /** The reason a refusal gives. */
+  refusal: string;
   /** "initialize", "listen <locale>", "stop", in order. */
   readonly log: string[];
   /** The options of the last `listen`. */
@@ -217,6 +227,8 @@ export interface ScriptedRecognizer extends SpeechRecognizer {
   readonly listening: boolean;
   /** Delivers a result to the session now listening; a final one ends it. */
   say(words: string, final: boolean): void;
+  /** Reports a permanent error, which cancels the session now listening without a final result. */
+  fail(code: string): void;
 }
 
 export function scriptedRecognizer(available: boolean | "throws" = true): ScriptedRecognizer {
@@ -224,11 +236,13 @@ export function scriptedRecognizer(available: boolean | "throws" = true): Script
   let initialised = false;
   let options: ListenOptions | undefined;
   let listener: ResultListener | undefined;
+  let callbacks: RecognizerCallbacks | undefined;
 
   return {
     available,
     localeList: [],
     refuse: false,
+    refusal: "not-allowed",
     log,
     get options() {
       return options;
@@ -236,8 +250,9 @@ export function scriptedRecognizer(available: boolean | "throws" = true): Script
     get listening() {
       return listener !== undefined;
     },
-    async initialize() {
+    async initialize(given) {
       log.push("initialize");
+      callbacks = given;
       if (this.available === "throws") throw new Error("no recognizer");
       initialised = this.available;
       return this.available;
@@ -249,7 +264,7 @@ export function scriptedRecognizer(available: boolean | "throws" = true): Script
     async listen(given, onResult) {
       log.push(`listen ${given.locale}`);
       if (!initialised) throw new Error("speech recognition is not initialised");
-      if (this.refuse) throw new Error("speech recognition refused");
+      if (this.refuse) throw new RecognizerError(this.refusal);
       options = given;
       listener = onResult;
     },
@@ -260,6 +275,11 @@ export function scriptedRecognizer(available: boolean | "throws" = true): Script
       const to = listener;
       if (final) listener = undefined;
       to?.(words, final);
+    },
+    fail(code) {
+      log.push(`error ${code}`);
+      listener = undefined;
+      callbacks?.onError(code);
     },
   };
 }

@@ -1,53 +1,41 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pickVoice, type SpeechVoice, webSpeechEngine } from "./speech-synthesis";
+import { type SpeechVoice, webSpeechEngine } from "./speech-synthesis";
 
-type Voice = SpeechVoice & { name: string };
-const voice = (name: string, lang: string, localService = true, isDefault = false): Voice => ({
+const voice = (name: string, lang: string): SpeechVoice => ({
   name,
+  voiceURI: name,
   lang,
-  localService,
-  default: isDefault,
+  localService: true,
+  default: false,
 });
 
 const anna = voice("Anna", "de-DE");
-const online = voice("Online", "de-DE", false, true);
-const wien = voice("Wien", "de-AT");
-const android = voice("Android", "de_DE");
-const tanishaa = voice("Tanishaa", "bn-IN");
-const samantha = voice("Samantha", "en-US", true, true);
-
-describe("pickVoice", () => {
-  it.each<[string, Voice[], string, string | undefined]>([
-    ["the exact language", [samantha, wien, anna], "de-DE", "Anna"],
-    ["a device voice over a network one", [online, anna], "de-DE", "Anna"],
-    ["the default among equals", [anna, voice("Markus", "de-DE", true, true)], "de-DE", "Markus"],
-    ["another region of the language", [samantha, wien], "de-DE", "Wien"],
-    ["underscored tags", [samantha, android], "de-DE", "Android"],
-    ["case-insensitive tags", [anna], "DE-de", "Anna"],
-    ["Bangla for bn-BD", [samantha, tanishaa], "bn-BD", "Tanishaa"],
-    ["none of the language", [samantha], "de-DE", undefined],
-    ["no voices at all", [], "de-DE", undefined],
-    ["an empty language", [samantha], "", undefined],
-  ])("%s", (_name, voices, lang, chosen) => {
-    expect(pickVoice(voices, lang)?.name).toBe(chosen);
-  });
-});
+const samantha = voice("Samantha", "en-US");
 
 class FakeUtterance {
   rate = 1;
   lang = "";
-  voice: Voice | null = null;
+  voice: SpeechVoice | null = null;
   constructor(readonly text: string) {}
 }
 
-function stubSynthesis(voices: Voice[]) {
+/** The browser's synthesis as a page sees it; `announce` fills the list as a browser does after start. */
+function stubSynthesis(voices: SpeechVoice[]) {
   const queue: FakeUtterance[] = [];
+  const listed: SpeechVoice[] = [...voices];
+  const target = new EventTarget();
   const synth = {
     paused: false,
-    getVoices: () => voices,
+    getVoices: () => [...listed],
     speak: vi.fn((u: FakeUtterance) => void queue.push(u)),
     cancel: vi.fn(() => void queue.splice(0)),
     resume: vi.fn(),
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+    announce(...more: SpeechVoice[]) {
+      listed.push(...more);
+      target.dispatchEvent(new Event("voiceschanged"));
+    },
   };
   vi.stubGlobal("speechSynthesis", synth);
   vi.stubGlobal("SpeechSynthesisUtterance", FakeUtterance);
@@ -55,27 +43,48 @@ function stubSynthesis(voices: Voice[]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
 describe("webSpeechEngine", () => {
-  it("speaks at the set rate and language, in a voice of that language", async () => {
+  it("speaks at the set rate and language, in the set voice", async () => {
     const { queue } = stubSynthesis([samantha, anna]);
     const engine = webSpeechEngine();
     engine.setRate(0.9);
     engine.setLanguage("de-DE");
+    engine.setVoice(anna);
     await engine.speak("Guten Morgen");
     expect(queue.map((u) => [u.text, u.rate, u.lang, u.voice?.name])).toEqual([
       ["Guten Morgen", 0.9, "de-DE", "Anna"],
     ]);
   });
 
-  it("without a voice of the language leaves the choice to the browser", async () => {
+  it("without a set voice leaves the choice to the browser", async () => {
     const { queue } = stubSynthesis([]);
     const engine = webSpeechEngine();
     engine.setLanguage("bn-BD");
     await engine.speak("নমস্কার");
     expect([queue[0]?.lang, queue[0]?.voice]).toEqual(["bn-BD", null]);
+  });
+
+  it("lists the voices the browser announces after start", async () => {
+    const { synth } = stubSynthesis([]);
+    const engine = webSpeechEngine();
+    const listed = engine.voices();
+    synth.announce(anna);
+    await expect(listed).resolves.toEqual([anna]);
+  });
+
+  it("gives up waiting for voices a browser never announces, and does not wait again", async () => {
+    vi.useFakeTimers();
+    const { synth } = stubSynthesis([]);
+    const engine = webSpeechEngine();
+    const first = engine.voices();
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(first).resolves.toEqual([]);
+    synth.announce(samantha);
+    await expect(engine.voices()).resolves.toEqual([samantha]);
   });
 
   it("stop drops what is queued", async () => {
@@ -90,6 +99,7 @@ describe("webSpeechEngine", () => {
     vi.stubGlobal("speechSynthesis", undefined);
     const engine = webSpeechEngine();
     await expect(engine.speak("Hallo")).resolves.toBeUndefined();
+    await expect(engine.voices()).resolves.toEqual([]);
     expect(() => engine.stop()).not.toThrow();
   });
 });

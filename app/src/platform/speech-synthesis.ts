@@ -6,45 +6,27 @@ export interface SpeechEngine {
   setLanguage(lang: string): void;
   /** Hands `text` to the engine; settles once it is queued, not when it has been spoken. */
   speak(text: string): Promise<void>;
+  /** The voice of the following utterances; undefined leaves the choice to the engine. */
+  setVoice(voice: SpeechVoice | undefined): void;
+  /** The device's voices as the engine lists them right now (browsers fill the list after start). */
+  voicesNow(): readonly SpeechVoice[];
+  /** The device's voices, once the engine has listed them (empty where it has none). */
+  voices(): Promise<readonly SpeechVoice[]>;
   /** Silences the current utterance and drops the queued ones. */
   stop(): void;
 }
 
 /** A voice as the engine lists it. */
 export interface SpeechVoice {
+  readonly name: string;
+  readonly voiceURI: string;
   readonly lang: string;
   readonly localService: boolean;
   readonly default: boolean;
 }
 
-const tag = (lang: string) => lang.trim().replace(/_/g, "-").toLowerCase();
-
-/**
- * A voice for `lang`: one of exactly that language and region, else one of the same language; voices
- * on the device are preferred over network ones. Undefined when the engine lists none (headless browsers
- * list no voices at all), so the engine falls back to its own choice for the language.
- */
-export function pickVoice<V extends SpeechVoice>(voices: readonly V[], lang: string): V | undefined {
-  const wanted = tag(lang);
-  const base = wanted.split("-")[0] ?? "";
-  if (base === "") return undefined;
-  const rank = (voice: V) => {
-    const own = tag(voice.lang);
-    const match = own === wanted ? 0 : own.split("-")[0] === base ? 1 : undefined;
-    if (match === undefined) return undefined;
-    return match * 4 + (voice.localService ? 0 : 2) + (voice.default ? 0 : 1);
-  };
-  let best: V | undefined;
-  let bestRank = Number.POSITIVE_INFINITY;
-  for (const voice of voices) {
-    const r = rank(voice);
-    if (r !== undefined && r < bestRank) {
-      best = voice;
-      bestRank = r;
-    }
-  }
-  return best;
-}
+/** How long a browser that lists no voices yet may take to announce them. */
+const VOICES_WAIT_MS = 2000;
 
 /** The browser's speech synthesis; silent where the browser has none. */
 export function webSpeechEngine(): SpeechEngine {
@@ -52,6 +34,21 @@ export function webSpeechEngine(): SpeechEngine {
   const canSpeak = synth !== undefined && typeof SpeechSynthesisUtterance === "function";
   let rate = 1;
   let lang = "";
+  let voice: SpeechVoice | undefined;
+  let listed: Promise<void> | undefined;
+
+  // Browsers fill the list after the page has started and announce it once with "voiceschanged".
+  const announced = () =>
+    new Promise<void>((resolve) => {
+      if (synth === undefined || synth.getVoices().length > 0) return resolve();
+      const done = () => {
+        clearTimeout(timer);
+        synth.removeEventListener?.("voiceschanged", done);
+        resolve();
+      };
+      const timer = setTimeout(done, VOICES_WAIT_MS);
+      synth.addEventListener?.("voiceschanged", done);
+    });
 
   return {
     setRate(next) {
@@ -60,13 +57,28 @@ export function webSpeechEngine(): SpeechEngine {
     setLanguage(next) {
       lang = next;
     },
+    setVoice(next) {
+      voice = next;
+    },
+    voicesNow() {
+      return synth?.getVoices() ?? [];
+    },
+    async voices() {
+      if (synth === undefined) return [];
+      listed ??= announced();
+      await listed;
+      return synth.getVoices();
+    },
     async speak(text) {
       if (!canSpeak) return;
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.rate = rate;
       utterance.lang = lang;
-      const voice = pickVoice(synth.getVoices(), lang);
-      if (voice) utterance.voice = voice;
+      try {
+        if (voice) utterance.voice = voice as SpeechSynthesisVoice;
+      } catch {
+        // not one of the browser's own voices: the browser picks one for the language
+      }
       // Some engines stay paused after the page was in the background and would queue silently.
       if (synth.paused) synth.resume();
       synth.speak(utterance);
@@ -82,11 +94,17 @@ export interface Utterance {
   readonly text: string;
   readonly lang: string;
   readonly rate: number | undefined;
+  /** The name of the voice asked for, if any. */
+  readonly voice?: string;
 }
 
 /** An in-memory engine for tests. */
 export interface MemorySpeechEngine extends SpeechEngine {
   readonly spoken: Utterance[];
+  /** What would still be heard: handed over and not yet silenced by `stop`. */
+  readonly queued: Utterance[];
+  /** The voices the device lists; none at first, as in a headless browser. */
+  readonly voiceList: SpeechVoice[];
   /** Every rate set, in order. */
   readonly rates: number[];
   /** How often `stop` was called. */
@@ -97,10 +115,13 @@ export interface MemorySpeechEngine extends SpeechEngine {
 
 export function memorySpeechEngine(): MemorySpeechEngine {
   const spoken: Utterance[] = [];
+  const queued: Utterance[] = [];
+  const voiceList: SpeechVoice[] = [];
   const rates: number[] = [];
   const failing = new Set<"rate" | "language" | "speak">();
   let rate: number | undefined;
   let lang = "";
+  let voice: SpeechVoice | undefined;
   let stops = 0;
   const fail = (op: "rate" | "language" | "speak") => {
     if (failing.has(op)) throw new Error(`speech engine: ${op} failed`);
@@ -108,6 +129,8 @@ export function memorySpeechEngine(): MemorySpeechEngine {
 
   return {
     spoken,
+    queued,
+    voiceList,
     rates,
     failing,
     get stops() {
@@ -122,12 +145,24 @@ export function memorySpeechEngine(): MemorySpeechEngine {
       fail("language");
       lang = next;
     },
+    setVoice(next) {
+      voice = next;
+    },
+    voicesNow() {
+      return [...voiceList];
+    },
+    async voices() {
+      return [...voiceList];
+    },
     async speak(text) {
       fail("speak");
-      spoken.push({ text, lang, rate });
+      const utterance = voice ? { text, lang, rate, voice: voice.name } : { text, lang, rate };
+      spoken.push(utterance);
+      queued.push(utterance);
     },
     stop() {
       stops++;
+      queued.length = 0;
     },
   };
 }

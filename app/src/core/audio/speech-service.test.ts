@@ -110,6 +110,19 @@ describe("SpeechService", () => {
     ]);
   });
 
+  it("passes a permanent error after the start on once, but not silence or an abort", async () => {
+    const recognizer = scriptedRecognizer();
+    const service = new SpeechService(recognizer);
+    await service.init();
+    const errors: string[] = [];
+    await service.listen(
+      () => {},
+      (error) => errors.push(error.code),
+    );
+    for (const code of ["no-speech", "aborted", "network", "audio-capture"]) recognizer.fail(code);
+    expect(errors).toEqual(["network"]);
+  });
+
   it.each<[string, boolean, boolean]>([
     ["before initialisation", false, false],
     ["when the recognizer refuses", true, true],

@@ -1,12 +1,16 @@
 import {
   createSpeechRecognizer,
   type ListenOptions,
+  RecognizerError,
   type ResultListener,
   type SpeechRecognizer,
 } from "../../platform/speech-recognition";
 import { speechLocale } from "./voice-player";
 
 const ignore = () => {};
+
+/** Errors that end nothing: silence ends a session with an empty result, and an abort is our own. */
+const HARMLESS = new Set(["no-speech", "aborted"]);
 
 /** Short answers: a pause of 3 s or 8 s in all end the listening. */
 const LISTEN: Omit<ListenOptions, "locale"> = Object.freeze({
@@ -37,6 +41,8 @@ export class SpeechService {
 
   private _available: boolean | undefined;
   private _init: Promise<boolean> | undefined;
+  /** Told of a permanent error of the session now listening, which then ends without a final result. */
+  private onSessionError: ((error: RecognizerError) => void) | undefined;
 
   constructor(private readonly recognizer: SpeechRecognizer) {}
 
@@ -48,10 +54,12 @@ export class SpeechService {
   /** Whether recognition can be used; only the first call asks the recognizer. */
   init(): Promise<boolean> {
     if (this._available !== undefined) return Promise.resolve(this._available);
-    this._init ??= this.recognizer.initialize({ onError: ignore, onStatus: ignore }).then(
-      (ok) => (this._available = ok === true),
-      () => (this._available = false),
-    );
+    this._init ??= this.recognizer
+      .initialize({ onError: (code) => this.sessionFailed(code), onStatus: ignore })
+      .then(
+        (ok) => (this._available = ok === true),
+        () => (this._available = false),
+      );
     return this._init;
   }
 
@@ -69,10 +77,22 @@ export class SpeechService {
     }
   }
 
-  /** Starts listening; settles once started. Failures reach the caller. */
-  async listen(onResult: ResultListener): Promise<void> {
+  /**
+   * Starts listening; settles once started. Failures to start reach the caller; a permanent error after
+   * the start goes to `onError`, as no final result follows it.
+   */
+  async listen(onResult: ResultListener, onError?: (error: RecognizerError) => void): Promise<void> {
     const locale = await this.pickGermanLocale();
+    this.onSessionError = undefined;
     await this.recognizer.listen({ ...LISTEN, locale }, onResult);
+    this.onSessionError = onError;
+  }
+
+  private sessionFailed(code: string): void {
+    if (HARMLESS.has(code)) return;
+    const report = this.onSessionError;
+    this.onSessionError = undefined;
+    report?.(new RecognizerError(code));
   }
 
   /** Ends listening; the final result, if any, still arrives. */

@@ -164,14 +164,76 @@ describe("nowPlaying and the spoken fallback", () => {
   });
 });
 
+describe("one sound at a time", () => {
+  it.each<[string, (p: VoicePlayer) => Promise<void>, string[]]>([
+    ["a word without a clip", (p) => p.play(VoicePair.empty, "zwei"), ["zwei"]],
+    ["a word with a clip", (p) => p.play(both, "zwei"), []],
+    ["a tapped word", (p) => p.speak("zwei"), ["zwei"]],
+  ])("%s silences the word still being spoken", async (_name, next, heard) => {
+    await player.play(VoicePair.empty, "eins");
+    await next(player);
+    expect(tts.queued.map((u) => u.text)).toEqual(heard);
+  });
+
+  it("words asked for in quick succession leave only the last one to be heard", async () => {
+    const words = ["eins", "zwei", "drei", "vier"];
+    await Promise.all(words.map((word) => player.play(VoicePair.empty, word)));
+    expect(tts.queued.map((u) => u.text)).toEqual(["vier"]);
+  });
+});
+
+describe("voices", () => {
+  const voice = (name: string, lang: string) => ({
+    name,
+    voiceURI: name,
+    lang,
+    localService: true,
+    default: false,
+  });
+
+  it.each<[string, VoiceGender | undefined, string]>([
+    ["female", undefined, "Anna"],
+    ["male", undefined, "Markus"],
+    ["female", "male", "Markus"],
+    ["male", "female", "Anna"],
+  ])("preference %s, forced %s: spoken by %s", async (pref, gender, name) => {
+    tts.voiceList.push(voice("Markus", "de-DE"), voice("Anna", "de-DE"), voice("Samantha", "en-US"));
+    player.voicePref = pref;
+    await player.play(VoicePair.empty, "Hallo", { gender });
+    expect(tts.spoken.map((u) => u.voice)).toEqual([name]);
+  });
+
+  it("reports a language without a voice once, and still hands the text to the engine", async () => {
+    tts.voiceList.push(voice("Anna", "de-DE"));
+    const missing: string[] = [];
+    player.onMissingVoice((lang) => missing.push(lang));
+    await player.play(VoicePair.empty, "Hallo");
+    await player.speak("নমস্কার", "bn-BD");
+    await player.speak("ধন্যবাদ", "bn-IN");
+    await settle();
+    expect([missing, spoken()]).toEqual([["bn-BD"], ["Hallo@de-DE", "নমস্কার@bn-BD", "ধন্যবাদ@bn-IN"]]);
+  });
+
+  it("counts the device's voices of a language", async () => {
+    tts.voiceList.push(voice("Anna", "de-DE"), voice("Markus", "de-AT"), voice("Tanishaa", "bn-IN"));
+    const [de, bn, ur] = await Promise.all([
+      player.voicesFor(),
+      player.voicesFor("bn-BD"),
+      player.voicesFor("ur-PK"),
+    ]);
+    expect([de.count, bn.count, ur.count, de.male?.name]).toEqual([2, 1, 0, "Markus"]);
+  });
+});
+
 describe("stop", () => {
   it("clears nowPlaying and silences the clip and the speech", async () => {
     await player.play(VoicePair.empty, "Hallo");
     await player.play(both, undefined, { key: "k" });
+    const stopsBefore = tts.stops;
     player.stop();
     expect(player.nowPlaying.value).toBeUndefined();
     expect(clips.current).toBeUndefined();
-    expect(tts.stops).toBe(1);
+    expect([tts.stops - stopsBefore, tts.queued]).toEqual([1, []]);
   });
 
   it("creates neither player nor engine when nothing has played", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { type ClipPlayer, createClipPlayer } from "../../platform/audio-clips";
 import { createSpeechEngine, type SpeechEngine } from "../../platform/speech-synthesis";
+import { chooseVoices, type VoiceChoice } from "./voice-choice";
 import type { VoicePair } from "./voice-pair";
 
 export const VoiceGender = { female: "female", male: "male" } as const;
@@ -74,6 +75,9 @@ export class VoicePlayer {
   private _player: ClipPlayer | undefined;
   private _tts: SpeechEngine | undefined;
   private readonly _nowPlaying = new Value<string | undefined>(undefined);
+  private readonly missingListeners = new Set<(lang: string) => void>();
+  /** Languages already reported as having no voice; each is reported once per session. */
+  private readonly missingReported = new Set<string>();
   /** Bumped by every play and stop, so a start that was overtaken leaves no trace. */
   private generation = 0;
 
@@ -102,8 +106,9 @@ export class VoicePlayer {
     const gender = options.gender ?? this.nextGender();
     const clip = gender === "male" ? (pair.male ?? pair.female) : (pair.female ?? pair.male);
     this._nowPlaying.set(options.key ?? clip ?? (text || undefined));
-    // One sound at a time: a text without a clip also silences the clip before it.
+    // One sound at a time: a new word silences the clip and the speech before it.
     this.stopClip();
+    this.stopSpeech();
     if (clip !== undefined) {
       try {
         const player = this.player();
@@ -115,14 +120,44 @@ export class VoicePlayer {
         if (generation !== this.generation) return;
       }
     }
-    if (text) await this.speak(text, options.lang ?? locale);
+    if (text) await this.say(text, options.lang ?? locale, gender);
     if (generation === this.generation) this._nowPlaying.set(undefined);
   }
 
-  /** Speaks `text` in `lang`, or in `speechLocale()`; engine failures are swallowed. */
+  /**
+   * Speaks `text` in `lang`, or in `speechLocale()`, in the voice of the learner's preference, instead of
+   * what is still being spoken; engine failures are swallowed.
+   */
   async speak(text: string, lang?: string): Promise<void> {
+    this.stopSpeech();
+    await this.say(text, lang ?? locale, this.voicePref === "male" ? "male" : "female");
+  }
+
+  /** The device's voices for `lang` (the target language when absent), one per gender. */
+  async voicesFor(lang?: string): Promise<VoiceChoice> {
+    try {
+      return chooseVoices(await this.engine().voices(), lang ?? locale);
+    } catch {
+      return { count: 0 };
+    }
+  }
+
+  /** Tells `listener` of each language that had to be spoken without a voice, once per language. */
+  onMissingVoice(listener: (lang: string) => void): () => void {
+    this.missingListeners.add(listener);
+    return () => this.missingListeners.delete(listener);
+  }
+
+  /**
+   * Hands `text` to the engine at once, in the voice of `gender` among those listed so far (the first
+   * utterance may come before the browser lists any), and reports the language once the list is known.
+   */
+  private say(text: string, lang: string, gender: VoiceGender): Promise<void> {
     try {
       const engine = this.engine();
+      void this.voicesFor(lang).then((choice) => {
+        if (choice.count === 0) this.reportMissing(lang);
+      });
       if (!this._rateSet) {
         try {
           engine.setRate(SPEECH_RATE);
@@ -131,11 +166,20 @@ export class VoicePlayer {
           // tried again before the next utterance; this one keeps the engine's own rate
         }
       }
-      engine.setLanguage(lang ?? locale);
-      await engine.speak(text);
+      engine.setLanguage(lang);
+      engine.setVoice(chooseVoices(engine.voicesNow(), lang)[gender]);
+      return engine.speak(text).catch(() => {});
     } catch {
-      // no engine, no voice for the language: the learner simply hears nothing
+      // no engine: the learner hears nothing, and the missing voice is reported above
+      return Promise.resolve();
     }
+  }
+
+  private reportMissing(lang: string): void {
+    const language = lang.slice(0, 2).toLowerCase();
+    if (this.missingReported.has(language)) return;
+    this.missingReported.add(language);
+    for (const listener of [...this.missingListeners]) listener(lang);
   }
 
   /** Silences clip and speech and clears `nowPlaying`. */
@@ -143,6 +187,10 @@ export class VoicePlayer {
     this.generation++;
     this._nowPlaying.set(undefined);
     this.stopClip();
+    this.stopSpeech();
+  }
+
+  private stopSpeech(): void {
     try {
       this._tts?.stop();
     } catch {

@@ -174,13 +174,30 @@ describe("PracticeSession", () => {
     expect([...bar.querySelectorAll(".guide-line")].map((line) => line.textContent)).toEqual(lines);
   });
 
-  it("skips an exercise without grading it when the exercise asks to", () => {
-    const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }, question(2)]);
-    fireEvent.click(screen.getByTestId("speak-skip"));
-    s.play("R");
+  it.each<[string, JsonObject, string]>([
+    ["speaking", { type: "speak", target: "Hallo" }, "speak-skip"],
+    ["listening and typing", { type: "listen_type", answer: "Hallo" }, "listen-skip"],
+    [
+      "listening and choosing",
+      { type: "listen_choose", reveal: "Hallo", options: [{ text: "hi" }] },
+      "listen-skip",
+    ],
+  ])("skips a %s exercise without grading it, and only before the verdict", (_kind, item, skip) => {
+    const s = practise([{ ...item, item_id: 5, prompt: "Skip me" }, question(2)]);
+    fireEvent.click(screen.getByTestId(skip));
+    s.answer(true);
+    const afterVerdict = screen.queryByTestId(skip);
+    s.next();
     expect(s.finished).toEqual([
       { correct: 1, total: 1, mistakes: [], results: [{ item_id: 2, correct: true }] },
     ]);
+    expect(afterVerdict).toBeNull();
+  });
+
+  it("offers no way to skip once a listening exercise is graded", () => {
+    const s = practise([{ ...question(1), type: "listen_choose", reveal: "right 1" }, question(2)]);
+    s.answer(false);
+    expect((screen.getByTestId("listen-skip") as HTMLButtonElement).disabled).toBe(true);
   });
 
   it("stops the voice whenever it leaves a position", async () => {

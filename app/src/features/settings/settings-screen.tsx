@@ -15,6 +15,7 @@ import { NotificationSettings, useNotifSwitch } from "./notification-settings";
 import { ReduceMotionSwitch } from "./reduce-motion-switch";
 import { RoutineEditor } from "./routine-editor";
 import { SettingsAccount } from "./settings-account";
+import { VoiceNote } from "./voice-note";
 import { VoiceSegment } from "./voice-segment";
 import "./settings-screen.css";
 
@@ -60,6 +61,7 @@ export function SettingsScreen() {
               void _update({ voice_pref: value });
             }}
           />
+          <VoiceNote />
 
           <SectionHeader title="Guidance in lessons" />
           <GuideChips

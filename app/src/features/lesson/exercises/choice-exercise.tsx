@@ -11,6 +11,7 @@ import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercis
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
 import { type ExerciseItem, type ExerciseViewProps, textAt } from "./exercise-types";
+import { ListenSkip } from "./listen-skip";
 import { OptionTile } from "./option-tile";
 import { PictureTile } from "./picture-tile";
 import "./choice-exercise.css";
@@ -27,17 +28,20 @@ function optionGuide(option: ExerciseOption): Guide3 | undefined {
   return optionMeaning(option);
 }
 
-function ListenArea({ audio, reveal }: { audio: VoicePair; reveal?: string }) {
+function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: string; onSkip?: () => void }) {
   return (
     <div class="choice-listen">
       <AudioButton audio={audio} text={reveal} size={96} filled tooltip="Play again" />
-      <BrisaButton
-        label="Male voice"
-        icon={IconSpeakingHead}
-        variant="text"
-        size="small"
-        onPressed={() => void VoicePlayer.instance.play(audio, reveal, { gender: "male" })}
-      />
+      <div class="choice-listen-actions">
+        <BrisaButton
+          label="Male voice"
+          icon={IconSpeakingHead}
+          variant="text"
+          size="small"
+          onPressed={() => void VoicePlayer.instance.play(audio, reveal, { gender: "male" })}
+        />
+        <ListenSkip onSkip={onSkip} />
+      </div>
     </div>
   );
 }
@@ -58,7 +62,7 @@ function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
 }
 
 /** Pick one answer: listen, picture, grammar and translate choices, and any type not known otherwise. */
-export function ChoiceExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+export function ChoiceExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const type = stringAt(item, "type");
   const options = useMemo(() => readOptions(item), [item]);
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
@@ -77,7 +81,9 @@ export function ChoiceExercise({ item, onReady, locked = false }: ExerciseViewPr
   return (
     <div class="choice-exercise">
       <ExercisePrompt item={item} icon={typeIcons[type] ?? IconTranslate} />
-      {type === "listen_choose" ? <ListenArea audio={audio} reveal={textAt(item, "reveal")} /> : null}
+      {type === "listen_choose" ? (
+        <ListenArea audio={audio} reveal={textAt(item, "reveal")} onSkip={onSkip} />
+      ) : null}
       {type === "picture_choose" ? (
         <div class="choice-picture">
           <PictureTile emoji={textAt(item, "emoji")} size={132} radius={32} />

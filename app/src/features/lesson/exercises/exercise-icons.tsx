@@ -28,6 +28,11 @@ export const IconMic = icon(
   "M5 11a7 7 0 0 0 14 0",
   "M12 18v3",
 );
+export const IconHearingOff = icon(
+  "M6 9a6 6 0 0 1 12 0c0 2.6-1.6 3.8-2.8 5.2-1 1.2-1.2 2.3-1.7 3.6A3 3 0 0 1 8 18.5",
+  "M4 4l16 16",
+);
+
 export const IconMicOff = icon(
   "M15 10.5V6a3 3 0 0 0-5.7-1.3",
   "M9 9v2a3 3 0 0 0 4.6 2.5",

@@ -60,6 +60,6 @@ export interface ExerciseViewProps {
   onReady(checker?: Checker): void;
   /** Graded: no more answer input, the solution marked. */
   locked?: boolean;
-  /** Leave without grading; only offered to the speak view, and only before a verdict. */
+  /** Leave without grading; offered to the speaking and listening views, and only before a verdict. */
   onSkip?: () => void;
 }

@@ -41,11 +41,18 @@ describe("ExerciseView dispatch", () => {
     ]);
   });
 
-  it("passes onSkip on to the speak view", () => {
+  it.each<[string, string | null]>([
+    ["speak", "speak-skip"],
+    ["listen_type", "listen-skip"],
+    ["listen_choose", "listen-skip"],
+    ["picture_choose", null],
+    ["translate_choose", null],
+  ])("passes onSkip on to the %s view as %s", (type, skip) => {
     const onSkip = vi.fn();
-    render(<ExerciseView item={{ type: "speak", target: "Hallo" }} onReady={() => {}} onSkip={onSkip} />);
-    fireEvent.click(screen.getByTestId("speak-skip"));
-    expect(onSkip).toHaveBeenCalledTimes(1);
+    render(<ExerciseView item={{ type, target: "Hallo", options }} onReady={() => {}} onSkip={onSkip} />);
+    const button = screen.queryByTestId(skip ?? "listen-skip") ?? screen.queryByTestId("speak-skip");
+    if (button) fireEvent.click(button);
+    expect([button?.dataset.testid ?? null, onSkip.mock.calls.length]).toEqual([skip, skip ? 1 : 0]);
   });
 
   it("gives another item object a fresh view, even with equal content", () => {

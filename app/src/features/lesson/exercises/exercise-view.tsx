@@ -29,14 +29,14 @@ export function ExerciseView({ item, onReady, locked = false, onSkip }: Exercise
     case "order":
       return <OrderExercise key={key} item={item} onReady={onReady} locked={locked} />;
     case "speak":
-      return <SpeakExercise key={key} item={item} onReady={onReady} onSkip={onSkip} />;
+      return <SpeakExercise key={key} item={item} onReady={onReady} locked={locked} onSkip={onSkip} />;
     case "listen_type":
-      return <TypeExercise key={key} item={item} onReady={onReady} locked={locked} />;
+      return <TypeExercise key={key} item={item} onReady={onReady} locked={locked} onSkip={onSkip} />;
     case "fill":
       return <FillExercise key={key} item={item} onReady={onReady} locked={locked} />;
     case "roleplay":
       return <RoleplayExercise key={key} item={item} onReady={onReady} locked={locked} />;
     default:
-      return <ChoiceExercise key={key} item={item} onReady={onReady} locked={locked} />;
+      return <ChoiceExercise key={key} item={item} onReady={onReady} locked={locked} onSkip={onSkip} />;
   }
 }

@@ -141,12 +141,58 @@ describe("SpeakExercise", () => {
     expect([before, status()]).toEqual([listeningLine, idle]);
   });
 
-  it("returns to the idle microphone when the recognizer refuses to listen", async () => {
+  it.each<[string, string]>([
+    ["not-allowed", "Brisela can't use the microphone — allow it in the browser's settings"],
+    ["audio-capture", "No microphone was found on this device"],
+    ["network", "Speech recognition needs an internet connection"],
+    ["bad-grammar", "Speech recognition stopped (bad-grammar) — try again"],
+  ])("a refusal (%s) is said in words, offers the skip, and a later tap retries", async (code, words) => {
     recognizer.refuse = true;
-    renderExercise(SpeakExercise, item);
+    recognizer.refusal = code;
+    renderExercise(SpeakExercise, item, { onSkip: () => {} });
     fireEvent.click(mic());
-    await waitFor(() => expect(recognizer.log).toEqual(["initialize", "listen de_DE"]));
-    await waitFor(() => expect([status(), mic().dataset.state]).toEqual([idle, "idle"]));
+    await waitFor(() => expect(status()).toBe(words));
+    const skip = screen.getByTestId("speak-skip") as HTMLButtonElement;
+    expect([mic().dataset.state, mic().disabled, skip.disabled, skip.dataset.variant]).toEqual([
+      "idle",
+      false,
+      false,
+      "tonal",
+    ]);
+    recognizer.refuse = false;
+    fireEvent.click(mic());
+    await waitFor(() => expect(recognizer.listening).toBe(true));
+    expect(status()).toBe(listeningLine);
+  });
+
+  it("an error after the start ends listening at once with its words", async () => {
+    vi.useFakeTimers();
+    const view = renderExercise(SpeakExercise, item);
+    fireEvent.click(mic());
+    await vi.advanceTimersByTimeAsync(0);
+    act(() => recognizer.fail("network"));
+    expect([status(), mic().dataset.state]).toEqual([
+      "Speech recognition needs an internet connection",
+      "idle",
+    ]);
+    // the guard that follows has nothing left to end
+    await vi.advanceTimersByTimeAsync(9000);
+    expect([status(), view.calls]).toEqual(["Speech recognition needs an internet connection", []]);
+  });
+
+  it("the verdict ends listening: the recognizer stops, late results are ignored, the mic stays off", async () => {
+    const view = await listening();
+    say("Hallo", false);
+    const verdict = view.check();
+    view.lock({});
+    expect([verdict?.correct, recognizer.log.at(-1), mic().disabled]).toEqual([true, "stop", true]);
+    say("Holla", true);
+    fireEvent.click(mic());
+    expect([
+      status(),
+      view.check()?.correct,
+      recognizer.log.filter((line) => line.startsWith("listen")),
+    ]).toEqual(["“Hallo” · 100% match", true, ["listen de_DE"]]);
   });
 
   it("frees the microphone when closed while listening, and ignores results after", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
+import { speechErrorText } from "../../../core/audio/speech-errors";
 import { SpeechService, similarity } from "../../../core/audio/speech-service";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
@@ -30,17 +31,22 @@ const IconStop = icon("M7 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V7a
 function statusLine(
   available: boolean | undefined,
   listening: boolean,
+  problem: string | undefined,
   heard: string,
   score: number,
 ): string {
   if (available === false) return unavailableNotice;
   if (listening) return "Listening… · Sun raha hoon…";
+  if (problem !== undefined) return problem;
   if (heard !== "") return `“${heard}” · ${roundHalfAway(score * 100)}% match`;
   return "Tap the mic and speak · Mic dabaa kar bolein";
 }
 
-/** Say the target aloud; the recognized text is scored live and offered to the session. */
-export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
+/**
+ * Say the target aloud; the recognized text is scored live and offered to the session. Once graded
+ * (`locked`), listening is over: the recognizer is stopped and late results are ignored.
+ */
+export function SpeakExercise({ item, onReady, onSkip, locked = false }: ExerciseViewProps) {
   const target = stringAt(item, "target");
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const pron = textAt(item, "translit") ?? textAt(item, "pron_g");
@@ -50,6 +56,8 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
   const [listening, setListening] = useState(false);
   const [available, setAvailable] = useState<boolean | undefined>(undefined);
   const [score, setScore] = useState(0);
+  /** Why the last attempt stopped, in words, when the recognizer failed. */
+  const [problem, setProblem] = useState<string | undefined>(undefined);
 
   // Read by callbacks that outlive a render: the checker, the result handler and the guard timer.
   const live = useRef({
@@ -58,6 +66,7 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
     score: 0,
     attempt: 0,
     guard: undefined as ReturnType<typeof setTimeout> | undefined,
+    locked,
     onReady,
     target,
   });
@@ -83,9 +92,20 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
     setListening(on);
   };
 
+  useEffect(() => {
+    const now = live.current;
+    now.locked = locked;
+    if (!locked) return;
+    clearTimeout(now.guard);
+    if (now.listening) {
+      SpeechService.instance.stop();
+      setListen(false);
+    }
+  }, [locked]);
+
   const onResult = (attempt: number) => (words: string, final: boolean) => {
     const now = live.current;
-    if (!now.shown) return;
+    if (!now.shown || now.locked) return;
     const value = similarity(words, now.target);
     now.score = value;
     setHeard(words);
@@ -97,8 +117,18 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
     }
   };
 
+  /** The recognizer stopped for good: listening ends now, with the reason. */
+  const onError = (attempt: number) => (error: unknown) => {
+    const now = live.current;
+    if (!now.shown || now.locked || attempt !== now.attempt) return;
+    clearTimeout(now.guard);
+    setListen(false);
+    setProblem(speechErrorText(error));
+  };
+
   const toggle = async () => {
     const now = live.current;
+    if (now.locked) return;
     if (now.listening) {
       SpeechService.instance.stop();
       setListen(false);
@@ -106,7 +136,7 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
     }
     const service = SpeechService.instance;
     const ok = await service.init();
-    if (!now.shown) return;
+    if (!now.shown || now.locked) return;
     if (!ok) {
       setAvailable(false);
       return;
@@ -115,13 +145,15 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
     const attempt = ++now.attempt;
     setListen(true);
     setHeard("");
+    setProblem(undefined);
     try {
-      await service.listen(onResult(attempt));
-    } catch {
-      // The engine refused (microphone denied, busy): back to the idle mic, so another tap can retry.
-      if (now.shown && attempt === now.attempt) setListen(false);
+      await service.listen(onResult(attempt), onError(attempt));
+    } catch (error) {
+      // Refused (microphone denied, busy): said in words, and another tap can retry once allowed.
+      onError(attempt)(error);
       return;
     }
+    if (!now.listening || attempt !== now.attempt) return;
     clearTimeout(now.guard);
     now.guard = setTimeout(() => {
       if (now.shown && now.listening && attempt === now.attempt) setListen(false);
@@ -159,20 +191,20 @@ export function SpeakExercise({ item, onReady, onSkip }: ExerciseViewProps) {
         data-state={listening ? "listening" : "idle"}
         aria-label={listening ? "Stop" : "Speak"}
         aria-pressed={listening}
-        disabled={available === false}
+        disabled={available === false || locked}
         style={motion}
         onClick={() => void toggle()}
       >
         {listening ? <IconStop size={44} /> : <IconMic size={44} />}
       </button>
       <p class="speak-status" role="status">
-        {statusLine(available, listening, heard, score)}
+        {statusLine(available, listening, problem, heard, score)}
       </p>
       <div class="speak-skip">
         <BrisaButton
           label="Can't speak now"
           icon={IconMicOff}
-          variant="text"
+          variant={problem !== undefined ? "tonal" : "text"}
           testId="speak-skip"
           onPressed={onSkip}
         />

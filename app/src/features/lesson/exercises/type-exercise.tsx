@@ -8,13 +8,14 @@ import { BrisaTextField } from "../../../shared/widgets/brisa-text-field";
 import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
+import { ListenSkip } from "./listen-skip";
 import { gradeTyped, isGradeable } from "./type.grade";
 import { IconKeyboard } from "./typing-icons";
 import { courseLanguage, typingAid } from "./typing-keys";
 import "./type-exercise.css";
 
 /** The learner hears a phrase and types it, with keys for the letters of the course's language. */
-export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+export function TypeExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const [text, setText] = useState("");
   const current = useRef(text);
   const [audio] = useState(() => VoicePair.fromJson(item.audio));
@@ -44,6 +45,7 @@ export function TypeExercise({ item, onReady, locked = false }: ExerciseViewProp
       <ExercisePrompt item={item} icon={IconKeyboard} />
       <div class="type-play">
         <AudioButton audio={audio} text={answer} size={96} filled tooltip="Play again" />
+        <ListenSkip onSkip={onSkip} />
       </div>
       <div class="type-meaning">
         <GuideText

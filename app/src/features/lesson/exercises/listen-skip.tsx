@@ -1,0 +1,20 @@
+import { BrisaButton } from "../../../shared/widgets/brisa-button";
+import { IconHearingOff } from "./exercise-icons";
+
+/**
+ * Leaves a listening exercise without grading, where the learner cannot hear it (no voice on the
+ * device, no sound right now); disabled once the session shows a verdict. Placed under the play button,
+ * where a learner who hears nothing looks.
+ */
+export function ListenSkip({ onSkip }: { onSkip?: () => void }) {
+  return (
+    <BrisaButton
+      label="Can't listen now"
+      icon={IconHearingOff}
+      variant="text"
+      size="small"
+      testId="listen-skip"
+      onPressed={onSkip}
+    />
+  );
+}
