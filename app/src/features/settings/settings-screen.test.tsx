@@ -498,6 +498,17 @@ describe("account", () => {
     }
   });
 
+  it("shows the admin row once a refreshed session brings the grant", async () => {
+    let granted = false;
+    const page = await showSettings({
+      routes: { "GET /me": () => ok({ user: { ...amina, is_admin: granted } }) },
+    });
+    expect(screen.queryByTestId("admin-panel")).toBeNull();
+    granted = true;
+    await act(() => page.auth.refresh());
+    expect(screen.queryByTestId("admin-panel")).not.toBeNull();
+  });
+
   it("logs out and returns to the first screen", async () => {
     const page = await showSettings({ routes: { "POST /auth/logout": ok({}) } });
     tap("logout");
