@@ -49,15 +49,17 @@ describe("the offer's texts", () => {
 });
 
 describe("ReviewOffer.fromJson", () => {
-  it.each<[unknown, string]>([
-    [7, "7"],
-    [0, "0"],
-    ["12", "12"],
-    [null, "null"],
-    [undefined, "null"],
-    [2.5, "2.5"],
-  ])("shows the due count %j as %j", (due, text) => {
-    expect(offer({ due_count: due }).dueCount).toBe(text);
+  it.each<[unknown, number | undefined]>([
+    [7, 7],
+    [0, 0],
+    [2.5, 2],
+    [null, undefined],
+    [undefined, undefined],
+    ["12", undefined],
+    [-3, undefined],
+    [{ n: 1 }, undefined],
+  ])("reads the due count %j as %j", (due, count) => {
+    expect(offer({ due_count: due }).dueCount).toBe(count);
   });
 
   it("cuts the memory bank's size to a whole number and keeps only object items", () => {
