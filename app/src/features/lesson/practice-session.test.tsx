@@ -132,6 +132,7 @@ describe("PracticeSession", () => {
       {
         correct: 1,
         total: 3,
+        scored: true,
         mistakes: [1, 3],
         results: [
           { item_id: 1, correct: false },
@@ -174,12 +175,18 @@ describe("PracticeSession", () => {
     expect([...bar.querySelectorAll(".guide-line")].map((line) => line.textContent)).toEqual(lines);
   });
 
+  it("reports a run with every exercise skipped as not scored", () => {
+    const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }]);
+    fireEvent.click(screen.getByTestId("speak-skip"));
+    expect(s.finished).toEqual([{ correct: 0, total: 1, scored: false, mistakes: [], results: [] }]);
+  });
+
   it("skips an exercise without grading it when the exercise asks to", () => {
     const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }, question(2)]);
     fireEvent.click(screen.getByTestId("speak-skip"));
     s.play("R");
     expect(s.finished).toEqual([
-      { correct: 1, total: 1, mistakes: [], results: [{ item_id: 2, correct: true }] },
+      { correct: 1, total: 1, scored: true, mistakes: [], results: [{ item_id: 2, correct: true }] },
     ]);
   });
 

@@ -25,12 +25,15 @@ describe("reviewScore", () => {
     expect(reviewScore(correct, total)).toBe(score);
   });
 
-  it("puts the run's score over one the backend sent", () => {
+  it.each<[string, boolean, JsonObject]>([
+    ["puts the run's score over one the backend sent", true, { score: 67, xp_earned: 4 }],
+    ["shows no score for a run where nothing was graded", false, { xp_earned: 4 }],
+  ])("%s", (_case, scored, shown) => {
     const outcome = withScore(
       { score: 12, xp_earned: 4 },
-      { correct: 2, total: 3, mistakes: [], results: [] },
+      { correct: 2, total: 3, scored, mistakes: [], results: [] },
     );
-    expect(outcome).toEqual({ score: 67, xp_earned: 4 });
+    expect(outcome).toEqual(shown);
   });
 });
 

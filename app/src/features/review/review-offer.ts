@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, optionalIntAt } from "../../core/api/json";
-import type { SessionResult } from "../lesson/session-queue";
+import { type SessionResult, shownOutcome } from "../lesson/session-queue";
 
 /** What the Review tab offers: how much is due, the memory bank's size and the items of the next run. */
 export interface ReviewOffer {
@@ -45,7 +45,7 @@ export function reviewScore(correct: number, total: number): number {
   return Math.sign(share) * Math.round(Math.abs(share));
 }
 
-/** The backend's outcome with the run's own score, which replaces any the backend sent. */
+/** The backend's outcome with the run's own score, which replaces any the backend sent; none when nothing was graded. */
 export function withScore(outcome: JsonObject, result: SessionResult): JsonObject {
-  return { ...outcome, score: reviewScore(result.correct, result.total) };
+  return shownOutcome({ ...outcome, score: reviewScore(result.correct, result.total) }, result.scored);
 }
