@@ -158,6 +158,50 @@ describe("the study routine", () => {
   });
 });
 
+/** The learner refused notifications for this site in the browser's own settings. */
+async function refuseNotifications(context: BrowserContext): Promise<void> {
+  const blank = await context.newPage();
+  const target = await context.newCDPSession(blank);
+  const { targetInfo } = await target.send("Target.getTargetInfo");
+  await blank.close();
+  const browser = await suite.browser.newBrowserCDPSession();
+  await browser.send("Browser.setPermission", {
+    permission: { name: "notifications" },
+    setting: "denied",
+    origin: suite.server.url,
+    browserContextId: targetInfo.browserContextId,
+  });
+  await browser.detach();
+}
+
+describe("notifications the browser blocks", () => {
+  it("say so in words: the switch is off, the routine sets no reminder and no test is claimed", async () => {
+    const context = await phoneContext(suite.browser);
+    await refuseNotifications(context);
+    const { page } = await signedUp(context);
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe("denied");
+    const settings = settingsScreen(page);
+    await settings.open();
+
+    const blocked = "Notifications are blocked — allow them in the browser's settings";
+    await expect(page.getByTestId("notif-problem").innerText()).resolves.toBe(blocked);
+    expect(await page.getByTestId("notif-switch").isChecked()).toBe(false);
+
+    await settings.tap("day-1");
+    await settings.tap("routine-save");
+    expect(await settings.message()).toBe(`Routine saved · 1 day(s) at 20:00 · ${blocked}`);
+
+    const tested: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/api/push/test")) tested.push(r.method());
+    });
+    await settings.tap("test-push");
+    await expect.poll(() => settings.message()).toBe(blocked);
+    expect(tested).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("leaving the account", () => {
   it("logs out to the welcome screen", async () => {
     const context = await phoneContext(suite.browser);

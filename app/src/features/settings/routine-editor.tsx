@@ -76,8 +76,9 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
         await api.put("/routine", { slots });
         const service = NotificationService.instance;
         let count = 0;
-        let problem: string | undefined;
-        if (latest.current.enabled && slots.length > 0) {
+        // Blocked in the browser, the switch is off for that reason, and the message says so.
+        let problem = slots.length > 0 ? latest.current.problem : undefined;
+        if (!problem && latest.current.enabled && slots.length > 0) {
           problem = accessProblem(await latest.current.ask());
           if (!open.current) return;
           // Reminders the browser will not show are not set: the count says what will really arrive.

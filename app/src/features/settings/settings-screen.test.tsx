@@ -444,19 +444,25 @@ describe("notifications", () => {
     expect(switchOn("notif-switch")).toBe(false);
   });
 
-  it("saves the routine but sets and counts no reminder while notifications are blocked", async () => {
-    const page = await showSettings({ permission: "denied" });
-    tap("day-1");
-    tap("routine-save");
-    await waitFor(() =>
-      expect(bars()).toEqual([
-        "Routine saved · 1 day(s) at 20:00 · Notifications are blocked — allow them in the browser's settings",
-      ]),
-    );
-    expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "20:00", enabled: true }] }]);
-    expect([...page.reminders.data.keys()]).toEqual([]);
-    expect(switchOn("notif-switch")).toBe(false);
-  });
+  it.each<[string, NotificationAccess]>([
+    ["refused at the save", "default"],
+    ["blocked before the page opened", "denied"],
+  ])(
+    "saves the routine but sets and counts no reminder when notifications are %s",
+    async (_case, decided) => {
+      const page = await showSettings({ permission: "denied", decided });
+      tap("day-1");
+      tap("routine-save");
+      await waitFor(() =>
+        expect(bars()).toEqual([
+          "Routine saved · 1 day(s) at 20:00 · Notifications are blocked — allow them in the browser's settings",
+        ]),
+      );
+      expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "20:00", enabled: true }] }]);
+      expect([...page.reminders.data.keys()]).toEqual([]);
+      expect(switchOn("notif-switch")).toBe(false);
+    },
+  );
 
   it.each<[NotificationAccess, string]>([
     ["denied", "Notifications are blocked — allow them in the browser's settings"],
