@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
@@ -158,11 +158,13 @@ describe("the study routine", () => {
   });
 });
 
-/** The learner refused notifications for this site in the browser's own settings. */
-async function refuseNotifications(context: BrowserContext): Promise<void> {
+/**
+ * The learner refused notifications for this site in the browser's own settings. The refusal lasts
+ * while the returned session stays attached, so the caller detaches it at the end.
+ */
+async function refuseNotifications(context: BrowserContext): Promise<CDPSession> {
   const blank = await context.newPage();
-  const target = await context.newCDPSession(blank);
-  const { targetInfo } = await target.send("Target.getTargetInfo");
+  const { targetInfo } = await (await context.newCDPSession(blank)).send("Target.getTargetInfo");
   await blank.close();
   const browser = await suite.browser.newBrowserCDPSession();
   await browser.send("Browser.setPermission", {
@@ -171,13 +173,13 @@ async function refuseNotifications(context: BrowserContext): Promise<void> {
     origin: suite.server.url,
     browserContextId: targetInfo.browserContextId,
   });
-  await browser.detach();
+  return browser;
 }
 
 describe("notifications the browser blocks", () => {
   it("say so in words: the switch is off, the routine sets no reminder and no test is claimed", async () => {
     const context = await phoneContext(suite.browser);
-    await refuseNotifications(context);
+    const refusal = await refuseNotifications(context);
     const { page } = await signedUp(context);
     await expect.poll(() => page.evaluate(() => Notification.permission)).toBe("denied");
     const settings = settingsScreen(page);
@@ -198,6 +200,7 @@ describe("notifications the browser blocks", () => {
     await settings.tap("test-push");
     await expect.poll(() => settings.message()).toBe(blocked);
     expect(tested).toEqual([]);
+    await refusal.detach();
     await context.close();
   });
 });
