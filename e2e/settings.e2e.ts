@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
@@ -154,6 +154,53 @@ describe("the study routine", () => {
       if ((await settings.pressed(`day-${day}`)) === "true") pressed.push(day);
     expect(pressed).toEqual([1, 3]);
     await expect(page.getByTestId("routine-time").innerText()).resolves.toContain("7:05");
+    await context.close();
+  });
+});
+
+/**
+ * The learner refused notifications for this site in the browser's own settings. The refusal lasts
+ * while the returned session stays attached, so the caller detaches it at the end.
+ */
+async function refuseNotifications(context: BrowserContext): Promise<CDPSession> {
+  const blank = await context.newPage();
+  const { targetInfo } = await (await context.newCDPSession(blank)).send("Target.getTargetInfo");
+  await blank.close();
+  const browser = await suite.browser.newBrowserCDPSession();
+  await browser.send("Browser.setPermission", {
+    permission: { name: "notifications" },
+    setting: "denied",
+    origin: suite.server.url,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return browser;
+}
+
+describe("notifications the browser blocks", () => {
+  it("say so in words: the switch is off, the routine sets no reminder and no test is claimed", async () => {
+    const context = await phoneContext(suite.browser);
+    const refusal = await refuseNotifications(context);
+    const { page } = await signedUp(context);
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe("denied");
+    const settings = settingsScreen(page);
+    await settings.open();
+
+    const blocked = "Notifications are blocked — allow them in the browser's settings";
+    await expect(page.getByTestId("notif-problem").innerText()).resolves.toBe(blocked);
+    expect(await page.getByTestId("notif-switch").isChecked()).toBe(false);
+
+    await settings.tap("day-1");
+    await settings.tap("routine-save");
+    expect(await settings.message()).toBe(`Routine saved · 1 day(s) at 20:00 · ${blocked}`);
+
+    const tested: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/api/push/test")) tested.push(r.method());
+    });
+    await settings.tap("test-push");
+    await expect.poll(() => settings.message()).toBe(blocked);
+    expect(tested).toEqual([]);
+    await refusal.detach();
     await context.close();
   });
 });

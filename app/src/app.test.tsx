@@ -234,7 +234,7 @@ describe("notification wiring", () => {
   });
 
   it("schedules the routine but registers nothing when permission is refused", async () => {
-    shown = memoryNotifications(false);
+    shown = memoryNotifications("denied");
     setNotifications(shown);
     const { auth, calls } = startApp(wiringRoutes);
     await act(() => auth.ready);

@@ -77,7 +77,9 @@ async function _wire(
     const { NotificationService } = await import("./core/notifications/notification-service");
     const service = NotificationService.instance;
     await service.init();
-    if (await service.requestPermission()) await service.registerDevice(api);
+    const access = await service.requestPermission();
+    // Registered unless refused: the inbox poll still keeps the app's own inbox current.
+    if (access === "granted" || access === "unavailable") await service.registerDevice(api);
     const { routine } = await api.get("/routine");
     if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
     await service.scheduleRoutine(routine);

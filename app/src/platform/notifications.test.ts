@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { webNotifications } from "./notifications";
+import { type NotificationAccess, webNotifications } from "./notifications";
 
 type Permission = "granted" | "denied" | "default";
 
@@ -67,13 +67,14 @@ afterEach(() => {
 });
 
 describe("requestPermission", () => {
-  it.each<[string, Permission, (() => Promise<Permission | undefined>) | undefined, boolean]>([
-    ["granted by the prompt", "default", async () => "granted", true],
-    ["refused at the prompt", "default", async () => "denied", false],
-    ["the prompt dismissed", "default", async () => "default", false],
-    ["a prompt that gives no answer", "default", async () => undefined, true],
-    ["a prompt that fails", "default", () => Promise.reject(new Error("needs a gesture")), false],
-    ["no prompt on this platform", "default", undefined, true],
+  it.each<[string, Permission, (() => Promise<Permission | undefined>) | undefined, NotificationAccess]>([
+    ["granted by the prompt", "default", async () => "granted", "granted"],
+    ["refused at the prompt", "default", async () => "denied", "denied"],
+    ["the prompt dismissed", "default", async () => "default", "default"],
+    ["a prompt that gives no answer", "default", async () => undefined, "granted"],
+    ["a prompt that fails", "default", () => Promise.reject(new Error("needs a gesture")), "default"],
+    ["no prompt on this platform", "default", undefined, "granted"],
+    ["no prompt, refused before", "denied", undefined, "denied"],
   ])("%s → %s", async (_name, permission, answer, expected) => {
     installNotificationApi(permission, answer);
     expect(await webNotifications().requestPermission()).toBe(expected);
@@ -82,13 +83,25 @@ describe("requestPermission", () => {
   it("does not prompt again once granted", async () => {
     const prompt = vi.fn(async (): Promise<Permission> => "denied");
     installNotificationApi("granted", prompt);
-    expect(await webNotifications().requestPermission()).toBe(true);
+    expect(await webNotifications().requestPermission()).toBe("granted");
     expect(prompt).not.toHaveBeenCalled();
   });
 
-  it("answers true where the browser has no notifications at all", async () => {
+  it("says notifications are unavailable where the browser has none at all", async () => {
     vi.stubGlobal("Notification", undefined);
-    expect(await webNotifications().requestPermission()).toBe(true);
+    const platform = webNotifications();
+    expect([await platform.requestPermission(), platform.access()]).toEqual(["unavailable", "unavailable"]);
+  });
+
+  it.each<[Permission, NotificationAccess]>([
+    ["granted", "granted"],
+    ["denied", "denied"],
+    ["default", "default"],
+  ])("reads the browser's answer %s without asking", (permission, access) => {
+    const prompt = vi.fn(async (): Promise<Permission> => "granted");
+    installNotificationApi(permission, prompt);
+    expect(webNotifications().access()).toBe(access);
+    expect(prompt).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,17 @@ export interface LocalNotification {
   readonly body: string;
 }
 
+/**
+ * Whether notifications can be shown: allowed, refused, not decided (the prompt was dismissed), or
+ * impossible because the browser has no notifications at all.
+ */
+export type NotificationAccess = "granted" | "denied" | "default" | "unavailable";
+
 export interface NotificationPlatform {
-  /** Asks to show notifications; true where the platform has no such question or gives no answer. */
-  requestPermission(): Promise<boolean>;
+  /** Asks where not decided yet; "granted" where the browser has no such question or gives no answer. */
+  requestPermission(): Promise<NotificationAccess>;
+  /** The current answer, without asking. */
+  access(): NotificationAccess;
   /** Shows at once; a notification with the same id replaces the earlier one. */
   show(notification: LocalNotification): Promise<void>;
   /** Closes the shown notifications with this id. */
@@ -33,6 +41,11 @@ function notificationApi(): NotificationApi | undefined {
   return typeof api === "function" ? api : undefined;
 }
 
+function accessOf(api: NotificationApi | undefined): NotificationAccess {
+  if (!api) return "unavailable";
+  return api.permission ?? "granted";
+}
+
 /** The web's notifications: shown through the service worker, so they outlive the page. */
 export function webNotifications(): NotificationPlatform {
   // Shown by the page itself where no worker is active; kept to close them again.
@@ -41,16 +54,18 @@ export function webNotifications(): NotificationPlatform {
   return {
     async requestPermission() {
       const api = notificationApi();
-      if (!api?.requestPermission) return true;
-      if (api.permission === "granted") return true;
+      if (!api) return "unavailable";
+      if (!api.requestPermission) return api.permission === "denied" ? "denied" : "granted";
+      if (api.permission === "granted") return "granted";
       try {
-        const answer = await api.requestPermission();
-        return answer === undefined || answer === "granted";
+        return (await api.requestPermission()) ?? "granted";
       } catch {
         // read again: the answer may have been given before the failure
-        return notificationApi()?.permission === "granted";
+        return notificationApi()?.permission ?? "default";
       }
     },
+
+    access: () => accessOf(notificationApi()),
 
     async show({ id, title, body }) {
       const api = notificationApi();
@@ -93,8 +108,11 @@ export function webNotifications(): NotificationPlatform {
   };
 }
 
-/** A recording stand-in for tests. */
-export function memoryNotifications(permission = true): NotificationPlatform & {
+/** A recording stand-in for tests; a request answers `answer`, and the access is that answer once asked. */
+export function memoryNotifications(
+  answer: NotificationAccess = "granted",
+  before: NotificationAccess = answer,
+): NotificationPlatform & {
   readonly shown: LocalNotification[];
   readonly log: string[];
 } {
@@ -104,13 +122,16 @@ export function memoryNotifications(permission = true): NotificationPlatform & {
     const at = shown.findIndex((n) => n.id === id);
     if (at >= 0) shown.splice(at, 1);
   };
+  let decided = before;
   return {
     shown,
     log,
     async requestPermission() {
       log.push("permission");
-      return permission;
+      decided = answer;
+      return answer;
     },
+    access: () => decided,
     async show(notification) {
       log.push(`show ${notification.id}`);
       drop(notification.id);

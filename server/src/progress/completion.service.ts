@@ -6,6 +6,7 @@ import { courseItems, courseOutline, lessonContent } from "../content/content.re
 import type { LessonContent } from "../content/content.types.js";
 import { lessonExercises } from "../exercises/exercises.js";
 import { HttpError, notFound } from "../http/http-error.js";
+import { reviewCounts } from "../review/review.repository.js";
 import { recordAnswers } from "../review/review.service.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
@@ -112,6 +113,7 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
 
     const figures = await learnerFigures(trx, user, now);
     const newBadges = await evaluateBadges(trx, user.id, figures, now);
+    const { learned } = await reviewCounts(trx, user.id, lesson.course.id, today);
     return {
       lesson_id: lessonId,
       score: scoreOf(input.correct, input.total),
@@ -123,6 +125,8 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
       new_badges: newBadges,
       ...(key ? { certificate: certificateJson(settings.publicOrigin, lesson.level.cefr, key) } : {}),
       stats: statsOf(user, figures),
+      // The phrasebook of this course, as its tab counts it; "stats"."phrases" spans every course.
+      learned_count: learned,
     };
   });
 }

@@ -77,7 +77,7 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
     expect(response.statusCode).toBe(200);
     const result = response.json();
     const xp = 10 + Math.min(7, lesson.exercises.length);
-    expect(result).toMatchObject({ score: 87, xp_earned: xp, first_time: true });
+    expect(result).toMatchObject({ score: 87, xp_earned: xp, first_time: true, learned_count: 3 });
     expect(result.collected.map((item: Json) => item.term)).toEqual(["Hallo", "Tschüss", "Danke"]);
     expect(result.new_badges.map((badge: Json) => badge.slug)).toEqual(["first-lesson"]);
     expect(result).not.toHaveProperty("certificate");

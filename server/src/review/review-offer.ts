@@ -18,7 +18,7 @@ export interface ReviewOffer {
 }
 
 /** The learner's chosen course, or the first course when none is chosen or the chosen one is gone. */
-async function reviewCourseId(db: Executor, user: UserRow): Promise<number | undefined> {
+export async function reviewCourseId(db: Executor, user: UserRow): Promise<number | undefined> {
   if (user.current_course_id !== null && (await courseExists(db, user.current_course_id))) {
     return user.current_course_id;
   }

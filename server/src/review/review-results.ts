@@ -5,8 +5,10 @@ import type { Db } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
 import { learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
+import { reviewCounts } from "./review.repository.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
 import { recordAnswers, verdictsByItem } from "./review.service.js";
+import { reviewCourseId } from "./review-offer.js";
 
 export const XP_PER_RIGHT_ANSWER = 2;
 /** The log's exercise type for answers of a review run, which reports only right or wrong per item. */
@@ -16,6 +18,8 @@ export interface ReviewOutcome {
   xp_earned: number;
   new_badges: Record<string, unknown>[];
   stats: Stats;
+  /** Learned words of the reviewed course: the figure its phrasebook tab and memory bank show. */
+  learned_count: number;
 }
 
 /** Schedules, logs and rewards a review run in one transaction. */
@@ -51,6 +55,9 @@ export async function applyReviewResults(
     }
     const figures = await learnerFigures(trx, user, now);
     const newBadges = await evaluateBadges(trx, user.id, figures, now);
-    return { xp_earned: xp, new_badges: newBadges, stats: statsOf(user, figures) };
+    const courseId = await reviewCourseId(trx, user);
+    const today = localDate(now, user.timezone);
+    const learned = courseId === undefined ? 0 : (await reviewCounts(trx, user.id, courseId, today)).learned;
+    return { xp_earned: xp, new_badges: newBadges, stats: statsOf(user, figures), learned_count: learned };
   });
 }

@@ -259,6 +259,8 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
       .execute();
     expect(await offer(who)).toMatchObject({ due_count: 3, learned_count: 3 });
     expect(new Set(await offeredIds(who))).toEqual(new Set(beta.itemIds));
+    // The run's answer counts the same course's words as the offer, not every course's.
+    expect(await answer(who, [beta.itemIds[0] as number])).toMatchObject({ learned_count: 3 });
   });
 
   it("keeps learners apart", async () => {

@@ -220,8 +220,11 @@ describe("the other notifications", () => {
     expect(shown.shown).toEqual([{ id: 3000, title: "Test notification ✅", body: "Push works" }]);
   });
 
-  it.each([true, false])("passes on the platform's permission answer %s", async (answer) => {
-    setNotifications(memoryNotifications(answer));
-    expect(await new NotificationService().requestPermission()).toBe(answer);
-  });
+  it.each(["granted", "denied", "unavailable"] as const)(
+    "passes on the platform's permission answer %s",
+    async (answer) => {
+      setNotifications(memoryNotifications(answer));
+      expect(await new NotificationService().requestPermission()).toBe(answer);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { backgroundTasks } from "../../platform/background-tasks";
-import { notifications } from "../../platform/notifications";
+import { type NotificationAccess, notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { reminderStore } from "../../platform/reminder-store";
 import type { ApiClient } from "../api/api-client";
@@ -88,9 +88,14 @@ export class NotificationService {
     this._ready = true;
   }
 
-  async requestPermission(): Promise<boolean> {
+  async requestPermission(): Promise<NotificationAccess> {
     await this.init();
     return notifications().requestPermission();
+  }
+
+  /** Whether notifications can be shown now, without asking. */
+  access(): NotificationAccess {
+    return notifications().access();
   }
 
   async registerDevice(api: ApiClient): Promise<void> {

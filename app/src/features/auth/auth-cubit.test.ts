@@ -202,6 +202,20 @@ describe("AuthCubit while signed in", () => {
     expect(cubit.state.user?.stats.xp).toBe(40);
   });
 
+  it.each<[string, object, (state: AuthState) => unknown]>([
+    ["an admin grant", { is_admin: true }, (s) => s.user?.isAdmin],
+    ["a new e-mail", { email: "amina.khan@example.com" }, (s) => s.user?.email],
+    ["a new time zone", { timezone: "Europe/Berlin" }, (s) => s.user?.timezone],
+  ])("delivers %s that a refresh brings", async (_name, change, read) => {
+    let granted = false;
+    const { cubit, seen } = await signedIn({
+      "GET /me": () => me(granted ? { ...amina, ...change } : amina),
+    });
+    granted = true;
+    await cubit.refresh();
+    expect(seen.map(read)).toEqual([Object.values(change)[0]]);
+  });
+
   it("updates the user with the backend's answer", async () => {
     const { cubit, calls } = await signedIn({
       "PATCH /me": (body) => me({ ...amina, ...(body as object) }),

@@ -22,7 +22,7 @@ const USER_KEY = "auth_user";
 const CONFIG_LIMIT_MS = 6_000;
 const DEVICE_NAME = "app";
 
-/** The values listeners care about; a change elsewhere (e-mail, zone, admin flag, …) is not delivered. */
+/** The values screens show; a change elsewhere is not delivered. */
 function watched({ status, user }: AuthState): unknown[] {
   const stats = user?.stats;
   return [
@@ -34,6 +34,10 @@ function watched({ status, user }: AuthState): unknown[] {
     user?.voicePref,
     stats?.dailyGoalXp,
     user?.name,
+    // Settings shows these rows, so a refresh must bring a changed e-mail, zone or admin grant on screen.
+    user?.email,
+    user?.timezone,
+    user?.isAdmin,
     user?.guideShow,
     user?.guideLang,
     user?.currentCourseId,

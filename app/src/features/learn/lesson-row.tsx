@@ -1,7 +1,14 @@
 import { type JsonObject, stringAt } from "../../core/api/json";
 import { haptic } from "../../platform/haptics";
 import { type Icon, IconArrowForward } from "../../shared/widgets/icons";
-import { IconCardStack, IconCheck, IconLetters, IconSpeechBubble, IconStructure } from "./path-icons";
+import {
+  IconCardStack,
+  IconCheck,
+  IconLetters,
+  IconLock,
+  IconSpeechBubble,
+  IconStructure,
+} from "./path-icons";
 import { withoutScenePrefix } from "./path-model";
 import "./lesson-row.css";
 
@@ -20,20 +27,23 @@ export function lessonRowIcon(lesson: JsonObject): Icon {
 
 export interface LessonRowProps {
   lesson: JsonObject;
+  /** Not open yet: shown with a lock, and a tap only explains why. */
+  locked?: boolean;
   onTap: () => void;
 }
 
 /** One lesson of a unit. */
-export function LessonRow({ lesson, onTap }: LessonRowProps) {
+export function LessonRow({ lesson, locked = false, onTap }: LessonRowProps) {
   const state = stringAt(lesson, "state");
-  const current = state === "current";
-  const Glyph = lessonRowIcon(lesson);
+  const current = state === "current" && !locked;
+  const Glyph = locked ? IconLock : lessonRowIcon(lesson);
   return (
     <button
       type="button"
       class="lesson-row"
       data-testid={`lesson-${String(lesson.id)}`}
-      data-state={current ? "current" : state === "done" ? "done" : "idle"}
+      data-state={locked ? "locked" : current ? "current" : state === "done" ? "done" : "idle"}
+      aria-disabled={locked ? "true" : undefined}
       onClick={() => {
         haptic("selection");
         onTap();

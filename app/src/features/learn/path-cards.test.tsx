@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/api/json";
+import { MessageHost } from "../../core/nav/message-bars";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
 import { ContinueCard } from "./continue-card";
 import { LessonRow, lessonRowIcon } from "./lesson-row";
@@ -138,29 +139,57 @@ describe("UnitCard", () => {
     expect(opened).toEqual([5, 4]);
   });
 
-  it("shows a locked unit's topics and still opens what it lists", () => {
-    const opened: unknown[] = [];
-    const unit = {
-      id: 2,
-      title: "Numbers",
-      is_locked: true,
-      topics: ["Numbers 1–10", "The family"],
-      lessons: [row(17, "locked"), scene(18, "locked")],
-    };
-    render(<UnitCard unit={unit} onOpen={(l) => opened.push(l.id)} />);
-    const card = screen.getByTestId("unit-2");
-    expect(card.getAttribute("data-state")).toBe("locked");
-    expect(card.querySelector(".unit-card-header")?.textContent).toBe("📘Numbers");
-    expect(screen.getByRole("img", { name: "Locked" })).toBeTruthy();
-    expect(screen.getAllByRole("listitem").map((chip) => chip.textContent)).toEqual([
-      "Numbers 1–10",
-      "The family",
-    ]);
-    expect(card.textContent).toContain("Coming soon");
-    fireEvent.click(screen.getByTestId("lesson-17"));
-    fireEvent.click(screen.getByTestId("lesson-18"));
-    expect(opened).toEqual([17, 18]);
-  });
+  it.each<[string, string | undefined, string, string]>([
+    [
+      "the unit before it",
+      "First Steps",
+      "Unlocks after First Steps",
+      "Finish First Steps to unlock this lesson",
+    ],
+    [
+      "no unit before it named",
+      undefined,
+      "Unlocks after the unit before it",
+      "Finish the unit before it to unlock this lesson",
+    ],
+  ])(
+    "shows a locked unit's topics, what unlocks it (%s), and opens none of its lessons",
+    (_c, after, hint, why) => {
+      const opened: unknown[] = [];
+      const unit = {
+        id: 2,
+        title: "Numbers",
+        is_locked: true,
+        topics: ["Numbers 1–10", "The family"],
+        lessons: [row(17, "locked"), scene(18, "locked"), row(19, "current")],
+      };
+      render(
+        <MessageHost>
+          <UnitCard unit={unit} unlocksAfter={after} onOpen={(l) => opened.push(l.id)} />
+        </MessageHost>,
+      );
+      const card = screen.getByTestId("unit-2");
+      expect(card.getAttribute("data-state")).toBe("locked");
+      expect(card.querySelector(".unit-card-header")?.textContent).toBe("📘Numbers");
+      expect(screen.getByRole("img", { name: "Locked" })).toBeTruthy();
+      expect(screen.getAllByRole("listitem").map((chip) => chip.textContent)).toEqual([
+        "Numbers 1–10",
+        "The family",
+      ]);
+      expect(card.querySelector(".unit-card-unlocks")?.textContent).toBe(hint);
+      expect(card.textContent).not.toContain("Coming soon");
+      for (const id of [17, 18, 19]) {
+        const lesson = screen.getByTestId(`lesson-${id}`);
+        expect([lesson.getAttribute("data-state"), lesson.getAttribute("aria-disabled")]).toEqual([
+          "locked",
+          "true",
+        ]);
+        fireEvent.click(lesson);
+      }
+      expect(opened).toEqual([]);
+      expect(screen.getAllByRole("status").map((bar) => bar.textContent)).toEqual([why]);
+    },
+  );
 
   it.each<[string, JsonObject]>([
     ["no lessons", { id: 3, title: "Soon" }],

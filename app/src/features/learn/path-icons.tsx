@@ -47,7 +47,11 @@ export const IconMasks = layeredIcon({
 export const IconCertificate = layeredIcon({
   line: `${circle(12, 9, 6)} ${circle(12, 9, 2.5)} M8.5 14L7 21l5-2.5 5 2.5-1.5-7`,
 });
-export const IconClock = layeredIcon({ line: `${circle(12, 12, 9)} M12 7v5l3.2 2` });
+export const IconLock = layeredIcon({
+  solid:
+    "M6.5 10.5h11a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19v-7a1.5 1.5 0 0 1 1.5-1.5z",
+  line: "M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5",
+});
 export const IconCheckCircle = layeredIcon({ line: `${circle(12, 12, 9)} M8 12.3l2.7 2.7 5.3-5.5` });
 export const IconCheck = layeredIcon({ line: "M5 12.5l4.5 4.5L19 7.5" });
 /** Grammar: how a sentence is built. */

@@ -101,6 +101,19 @@ describe("pathItems", () => {
     expect(first.kind === "continue" && first.unit?.id).toBe(2);
   });
 
+  it("names the unit before each one, across levels, as the one it unlocks after", () => {
+    const units = [
+      unit(1, "A1", []),
+      unit(2, "A2", []),
+      { ...unit(3, "A2", []), title: "" },
+      unit(4, "A2", []),
+    ];
+    const after = pathItems(path(["A1", "A2"], units)).flatMap((item) =>
+      item.kind === "unit" ? [item.unlocksAfter] : [],
+    );
+    expect(after).toEqual([undefined, units[0]!.title, units[1]!.title, undefined]);
+  });
+
   it("counts entrance delays across levels: 40 ms apart, at most 240 ms", () => {
     const units = Array.from({ length: 10 }, (_, i) => unit(i + 1, i < 4 ? "A1" : "A2", []));
     const delays = pathItems(path(["A1", "A2"], units)).flatMap((item) =>

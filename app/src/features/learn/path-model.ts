@@ -5,7 +5,14 @@ import type { AppUser } from "../../core/api/models";
 export type PathItem =
   | { readonly kind: "continue"; readonly lesson?: JsonObject; readonly unit?: JsonObject }
   | { readonly kind: "level"; readonly level: JsonObject; readonly key: string }
-  | { readonly kind: "unit"; readonly unit: JsonObject; readonly key: string; readonly delayMs: number };
+  | {
+      readonly kind: "unit";
+      readonly unit: JsonObject;
+      readonly key: string;
+      readonly delayMs: number;
+      /** The title of the unit to finish first, which the backend opens this one after. */
+      readonly unlocksAfter: string | undefined;
+    };
 
 /** Without a chosen course the learner sees the first one. */
 const FALLBACK_COURSE_ID = 1;
@@ -60,10 +67,23 @@ export function pathItems(path: JsonObject | undefined): PathItem[] {
         unit,
         key: `unit:${String(unit.id)}:${levelIndex}`,
         delayMs: unitEntranceDelayMs(position++),
+        unlocksAfter: textAt(units[units.indexOf(unit) - 1], "title"),
       });
     }
   });
   return items;
+}
+
+/** Why a locked unit is closed: the backend opens a unit once every lesson of the unit before it is done. */
+export function unlockHint(unlocksAfter: string | undefined): string {
+  return unlocksAfter ? `Unlocks after ${unlocksAfter}` : "Unlocks after the unit before it";
+}
+
+/** What a tap on a lesson of a locked unit says. */
+export function lockedLessonMessage(unlocksAfter: string | undefined): string {
+  return unlocksAfter
+    ? `Finish ${unlocksAfter} to unlock this lesson`
+    : "Finish the unit before it to unlock this lesson";
 }
 
 /** A JSON number (or numeric text) as a whole number. */

@@ -169,7 +169,7 @@ function PathList({ data, onOpen }: PathListProps) {
         if (item.kind === "unit") {
           return (
             <SpringIn key={item.key} delayMs={item.delayMs} offsetY={24}>
-              <UnitCard unit={item.unit} onOpen={onOpen} />
+              <UnitCard unit={item.unit} unlocksAfter={item.unlocksAfter} onOpen={onOpen} />
             </SpringIn>
           );
         }

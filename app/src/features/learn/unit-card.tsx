@@ -1,18 +1,28 @@
 import { type JsonObject, listAt, objectsAt, stringAt } from "../../core/api/json";
+import { useMessenger } from "../../core/nav/message-bars";
 import { LessonRow } from "./lesson-row";
-import { IconClock } from "./path-icons";
-import { textAt } from "./path-model";
+import { IconLock } from "./path-icons";
+import { lockedLessonMessage, textAt, unlockHint } from "./path-model";
 import { SceneCard } from "./scene-card";
 import "./unit-card.css";
 
 export interface UnitCardProps {
   unit: JsonObject;
+  /** The title of the unit this one opens after. */
+  unlocksAfter?: string;
   onOpen: (lesson: JsonObject) => void;
 }
 
-/** A unit: its header, the topics still to come while locked, its scenes and its lessons. */
-export function UnitCard({ unit, onOpen }: UnitCardProps) {
+/**
+ * A unit: its header, the topics still to come while locked, its scenes and its lessons. A locked
+ * unit's lessons are shown but not opened: a tap says what opens them.
+ */
+export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
+  const messenger = useMessenger();
   const locked = unit.is_locked === true;
+  const isLocked = (lesson: JsonObject) => locked || lesson.state === "locked";
+  const tap = (lesson: JsonObject) => () =>
+    isLocked(lesson) ? messenger.show(lockedLessonMessage(unlocksAfter)) : onOpen(lesson);
   const lessons = objectsAt(unit, "lessons");
   const scenes = lessons.filter((lesson) => lesson.kind === "scene");
   const others = lessons.filter((lesson) => lesson.kind !== "scene");
@@ -31,7 +41,7 @@ export function UnitCard({ unit, onOpen }: UnitCardProps) {
         <h4 class="unit-card-title">{stringAt(unit, "title")}</h4>
         {locked ? (
           <span class="unit-card-lock" role="img" aria-label="Locked">
-            <IconClock size={20} />
+            <IconLock size={20} />
           </span>
         ) : lessons.length > 0 ? (
           <span class="unit-card-progress">{`${done}/${lessons.length}`}</span>
@@ -48,20 +58,30 @@ export function UnitCard({ unit, onOpen }: UnitCardProps) {
               ))}
             </ul>
           )}
-          <p class="unit-card-soon">Coming soon</p>
+          <p class="unit-card-unlocks">{unlockHint(unlocksAfter)}</p>
         </div>
       )}
       {scenes.length > 0 && (
         <div class="unit-card-scenes">
           {scenes.map((scene, i) => (
-            <SceneCard key={`${String(scene.id)}:${i}`} lesson={scene} onTap={() => onOpen(scene)} />
+            <SceneCard
+              key={`${String(scene.id)}:${i}`}
+              lesson={scene}
+              locked={isLocked(scene)}
+              onTap={tap(scene)}
+            />
           ))}
         </div>
       )}
       {others.length > 0 && (
         <div class="unit-card-lessons">
           {others.map((lesson, i) => (
-            <LessonRow key={`${String(lesson.id)}:${i}`} lesson={lesson} onTap={() => onOpen(lesson)} />
+            <LessonRow
+              key={`${String(lesson.id)}:${i}`}
+              lesson={lesson}
+              locked={isLocked(lesson)}
+              onTap={tap(lesson)}
+            />
           ))}
         </div>
       )}

@@ -358,12 +358,16 @@ describe("LessonScreen: practice and completion", () => {
     expect(device.log).not.toContain("cancel 2000");
   });
 
-  it("saves a lesson without exercises straight from its tip, never showing an empty session", async () => {
-    const lesson = await openLesson({ "GET /lessons/12": lessonAnswer({}, { exercises: [] }) });
+  it("saves a lesson without exercises straight from its tip, never showing an empty session or a score", async () => {
+    const lesson = await openLesson({
+      "GET /lessons/12": lessonAnswer({}, { exercises: [] }),
+      "POST /lessons/12/complete": { status: 200, body: { ...completion, score: 0 } },
+    });
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
     await lesson.shown("result");
     expect(lesson.posted()).toEqual([{ correct: 0, total: 1, mistakes: [] }]);
+    expect(screen.queryByText("Understood")).toBeNull();
   });
 
   it("applies nothing when the learner has left before the save answered", async () => {

@@ -19,7 +19,7 @@ import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
 import { PracticeSession } from "./practice-session";
 import { ResultView } from "./result-view";
-import { type SessionResult, sessionResult, startQueue } from "./session-queue";
+import { type SessionResult, sessionResult, shownOutcome, startQueue } from "./session-queue";
 import "./lesson-screen.css";
 
 type _Phase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";
@@ -47,6 +47,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
   const [phase, setPhase] = useState<_Phase>("loading");
   const [data, setData] = useState<LessonData | undefined>();
   const [completion, setCompletion] = useState<JsonObject | undefined>();
+  const [scored, setScored] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const [cardIndex, setCardIndex] = useState(0);
 
@@ -102,6 +103,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
       auth.applyStats(objectAt(response, "stats"));
       NotificationService.instance.updateStreakGuard().catch(() => {});
       now.current.completion = response;
+      setScored(result.scored);
       setCompletion(response);
       go("result");
     } catch (error) {
@@ -193,7 +195,10 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
         );
       case "result":
         return completion ? (
-          <ResultView data={completion} onDone={() => open.current && nav.pop(completion)} />
+          <ResultView
+            data={shownOutcome(completion, scored)}
+            onDone={() => open.current && nav.pop(completion)}
+          />
         ) : null;
     }
   };

@@ -132,6 +132,7 @@ describe("PracticeSession", () => {
       {
         correct: 1,
         total: 3,
+        scored: true,
         mistakes: [1, 3],
         results: [
           { item_id: 1, correct: false },
@@ -174,6 +175,12 @@ describe("PracticeSession", () => {
     expect([...bar.querySelectorAll(".guide-line")].map((line) => line.textContent)).toEqual(lines);
   });
 
+  it("reports a run with every exercise skipped as not scored", () => {
+    const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }]);
+    fireEvent.click(screen.getByTestId("speak-skip"));
+    expect(s.finished).toEqual([{ correct: 0, total: 1, scored: false, mistakes: [], results: [] }]);
+  });
+
   it.each<[string, JsonObject, string]>([
     ["speaking", { type: "speak", target: "Hallo" }, "speak-skip"],
     ["listening and typing", { type: "listen_type", answer: "Hallo" }, "listen-skip"],
@@ -189,7 +196,7 @@ describe("PracticeSession", () => {
     const afterVerdict = screen.queryByTestId(skip);
     s.next();
     expect(s.finished).toEqual([
-      { correct: 1, total: 1, mistakes: [], results: [{ item_id: 2, correct: true }] },
+      { correct: 1, total: 1, scored: true, mistakes: [], results: [{ item_id: 2, correct: true }] },
     ]);
     expect(afterVerdict).toBeNull();
   });

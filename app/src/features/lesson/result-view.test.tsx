@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/api/json";
-import { ResultView } from "./result-view";
+import { type ResultKind, ResultView } from "./result-view";
 
 const phrase = (i: number): JsonObject => ({ emoji: "🙂", display: `Wort ${i}`, meaning_en: `word ${i}` });
 const phrases = (n: number) => Array.from({ length: n }, (_, i) => phrase(i));
 
-function result(data: JsonObject, title?: string) {
+function result(data: JsonObject, kind?: ResultKind) {
   const onDone = vi.fn();
-  const { container } = render(<ResultView data={data} onDone={onDone} title={title} />);
+  const { container } = render(<ResultView data={data} onDone={onDone} kind={kind} />);
   return {
     onDone,
     title: () => screen.getByTestId("result-title").textContent,
@@ -31,12 +31,13 @@ function result(data: JsonObject, title?: string) {
 
 describe("ResultView", () => {
   it.each<[string, JsonObject, string[]]>([
-    ["only stats: points and the phrasebook", { stats: { phrases: 42 } }, ["+0 Points", "42 In phrasebook"]],
+    ["points and this course's phrasebook", { learned_count: 11 }, ["+0 Points", "11 In phrasebook"]],
+    ["never every course's phrasebook", { stats: { phrases: 51 } }, ["+0 Points"]],
     ["points when nothing was collected", { xp_earned: 15 }, ["+15 Points"]],
     ["new phrases instead of points", { collected: phrases(3), xp_earned: 15 }, ["+3 New phrases"]],
     ["every collected phrase counts", { collected: phrases(20) }, ["+20 New phrases"]],
     ["the score truncated", { score: 87.9 }, ["+0 Points", "87% Understood"]],
-    ["the phrasebook truncated", { stats: { phrases: 12.8 } }, ["+0 Points", "12 In phrasebook"]],
+    ["the phrasebook truncated", { learned_count: 12.8 }, ["+0 Points", "12 In phrasebook"]],
   ])("%s", (_case, data, stats) => {
     expect(result(data).stats()).toEqual(stats);
   });
@@ -69,15 +70,25 @@ describe("ResultView", () => {
     );
   });
 
-  it.each([
-    [undefined, "Added to your phrasebook"],
-    ["Review done!", "Review done!"],
-  ])("titled %s shows %s above the same sentence, and Continue runs onDone", (title, heading) => {
-    const view = result({}, title);
-    expect(view.title()).toBe(heading);
-    expect(screen.getByText("Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.")).toBeTruthy();
-    expect(screen.queryByTestId("result-certificate")).toBeNull();
-    fireEvent.click(screen.getByTestId("result-done"));
-    expect(view.onDone).toHaveBeenCalledTimes(1);
-  });
+  it.each<[ResultKind | undefined, string, string, string]>([
+    [
+      undefined,
+      "📖",
+      "Added to your phrasebook",
+      "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
+    ],
+    ["review", "🧠", "Review done!", "Shabaash! Dohraye hue alfaaz ab aur pakke ho gaye."],
+  ])(
+    "a %s result says %s %s with its own sentence, and Continue runs onDone",
+    (kind, emoji, heading, cheer) => {
+      const view = result({}, kind);
+      expect(view.title()).toBe(heading);
+      expect(document.querySelector(".result-emoji")?.textContent).toBe(emoji);
+      expect(screen.getByText(cheer)).toBeTruthy();
+      expect(screen.queryByText(/Naye jumle/) !== null).toBe(kind !== "review");
+      expect(screen.queryByTestId("result-certificate")).toBeNull();
+      fireEvent.click(screen.getByTestId("result-done"));
+      expect(view.onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -6,20 +6,38 @@ import { SpringIn } from "../../shared/widgets/spring-in";
 import { IconAdd, IconBook, IconMedal, IconTarget } from "./lesson-icons";
 import "./result-view.css";
 
+/** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */
+export type ResultKind = "lesson" | "review";
+
 export interface ResultViewProps {
   /** The completion (or review) response. */
   data: JsonObject;
   onDone: () => void;
-  title?: string;
+  kind?: ResultKind;
 }
 
 /** At most this many collected phrases are listed. */
 export const COLLECTED_SHOWN = 12;
 
-const cheer = new Guide3({
-  ru: "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
-  ur: "بہت اچھا! نئے جملے آپ کی فریز بک میں شامل ہو گئے۔",
-});
+const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: Guide3 }>> = {
+  lesson: {
+    emoji: "📖",
+    title: "Added to your phrasebook",
+    cheer: new Guide3({
+      ru: "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
+      ur: "بہت اچھا! نئے جملے آپ کی فریز بک میں شامل ہو گئے۔",
+    }),
+  },
+  review: {
+    emoji: "🧠",
+    title: "Review done!",
+    cheer: new Guide3({
+      en: "Well done! The words you reviewed are stronger now.",
+      ru: "Shabaash! Dohraye hue alfaaz ab aur pakke ho gaye.",
+      ur: "شاباش! دہرائے ہوئے الفاظ اب اور پکے ہو گئے۔",
+    }),
+  },
+};
 
 /** A present value as text; JSON for anything that is not already one. */
 function asText(value: unknown, fallback: string): string {
@@ -38,11 +56,13 @@ function _stat({ icon: Glyph, value, label }: { icon: Icon; value: string; label
 }
 
 /** The closing view of a run: what was added, its numbers, a certificate and new milestones. */
-export function ResultView({ data, onDone, title }: ResultViewProps) {
+export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
+  const { emoji, title, cheer } = words[kind];
   const collected = objectsAt(data, "collected");
   const c = collected.length;
   const score = optionalIntAt(data, "score");
-  const phrases = optionalIntAt(objectAt(data, "stats"), "phrases");
+  // This course's phrasebook, the figure its tab shows; "stats"."phrases" counts every course.
+  const phrases = optionalIntAt(data, "learned_count");
   const certificate = objectAt(data, "certificate");
   const badges = objectsAt(data, "new_badges").filter((b) => b.rule !== "streak");
   const stats = [
@@ -62,11 +82,11 @@ export function ResultView({ data, onDone, title }: ResultViewProps) {
       >
         <SpringIn delayMs={0} offsetY={24}>
           <div class="result-emoji" aria-hidden="true">
-            📖
+            {emoji}
           </div>
         </SpringIn>
         <h1 class="result-title" data-testid="result-title">
-          {title ?? "Added to your phrasebook"}
+          {title}
         </h1>
         <div class="result-cheer">
           <GuideText guide={cheer} align="center" />

@@ -6,6 +6,8 @@ export interface SessionResult {
   readonly correct: number;
   /** First attempts graded; at least 1. */
   readonly total: number;
+  /** False when nothing was graded (no gradable exercise, every speaking item skipped): no share to show. */
+  readonly scored: boolean;
   /** Distinct item ids answered wrong at their first attempt, in the order of the first wrong answer. */
   readonly mistakes: readonly number[];
   /** Per item id, in the order each was first graded: right at every graded first attempt. */
@@ -83,7 +85,15 @@ export function sessionResult(s: SessionQueue): SessionResult {
   return {
     correct: s.correct,
     total: s.total === 0 ? 1 : s.total,
+    scored: s.total > 0,
     mistakes: [...new Set(s.mistakes)],
     results: [...s.results].map(([item_id, correct]) => ({ item_id, correct })),
   };
+}
+
+/** The run's outcome as the result view shows it: without the share understood when nothing was graded. */
+export function shownOutcome(outcome: JsonObject, scored: boolean): JsonObject {
+  if (scored) return outcome;
+  const { score: _unscored, ...rest } = outcome;
+  return rest;
 }

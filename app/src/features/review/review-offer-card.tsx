@@ -16,10 +16,14 @@ export function ReviewOfferCard({ offer, onStart }: ReviewOfferCardProps) {
       <span class="review-offer-card-icon">
         <IconPsychology size={64} />
       </span>
-      <span class="review-offer-card-count" data-testid="due-count">
-        {offer.dueCount}
-      </span>
-      <span class="review-offer-card-caption">words due for review</span>
+      {offer.dueCount !== undefined ? (
+        <>
+          <span class="review-offer-card-count" data-testid="due-count">
+            {offer.dueCount}
+          </span>
+          <span class="review-offer-card-caption">words due for review</span>
+        </>
+      ) : null}
       <p class="review-offer-card-hint">{offerHint(offer)}</p>
       <BrisaButton
         label={startLabel(offer)}

@@ -25,12 +25,15 @@ describe("reviewScore", () => {
     expect(reviewScore(correct, total)).toBe(score);
   });
 
-  it("puts the run's score over one the backend sent", () => {
+  it.each<[string, boolean, JsonObject]>([
+    ["puts the run's score over one the backend sent", true, { score: 67, xp_earned: 4 }],
+    ["shows no score for a run where nothing was graded", false, { xp_earned: 4 }],
+  ])("%s", (_case, scored, shown) => {
     const outcome = withScore(
       { score: 12, xp_earned: 4 },
-      { correct: 2, total: 3, mistakes: [], results: [] },
+      { correct: 2, total: 3, scored, mistakes: [], results: [] },
     );
-    expect(outcome).toEqual({ score: 67, xp_earned: 4 });
+    expect(outcome).toEqual(shown);
   });
 });
 
@@ -49,15 +52,17 @@ describe("the offer's texts", () => {
 });
 
 describe("ReviewOffer.fromJson", () => {
-  it.each<[unknown, string]>([
-    [7, "7"],
-    [0, "0"],
-    ["12", "12"],
-    [null, "null"],
-    [undefined, "null"],
-    [2.5, "2.5"],
-  ])("shows the due count %j as %j", (due, text) => {
-    expect(offer({ due_count: due }).dueCount).toBe(text);
+  it.each<[unknown, number | undefined]>([
+    [7, 7],
+    [0, 0],
+    [2.5, 2],
+    [null, undefined],
+    [undefined, undefined],
+    ["12", undefined],
+    [-3, undefined],
+    [{ n: 1 }, undefined],
+  ])("reads the due count %j as %j", (due, count) => {
+    expect(offer({ due_count: due }).dueCount).toBe(count);
   });
 
   it("cuts the memory bank's size to a whole number and keeps only object items", () => {

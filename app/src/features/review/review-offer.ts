@@ -1,10 +1,10 @@
-import { isJsonObject, type JsonObject } from "../../core/api/json";
-import type { SessionResult } from "../lesson/session-queue";
+import { isJsonObject, type JsonObject, optionalIntAt } from "../../core/api/json";
+import { type SessionResult, shownOutcome } from "../lesson/session-queue";
 
 /** What the Review tab offers: how much is due, the memory bank's size and the items of the next run. */
 export interface ReviewOffer {
-  /** The due count exactly as the backend sent it, as text. */
-  readonly dueCount: string;
+  /** Words due, a whole number; absent when the backend sent none that can be shown. */
+  readonly dueCount: number | undefined;
   readonly learnedCount: number;
   /** Nothing is due: the items are practice of weak words. */
   readonly practice: boolean;
@@ -14,11 +14,12 @@ export interface ReviewOffer {
 export const ReviewOffer = {
   /** The offer in `json`, or absent when it lacks the items or the memory bank's size. */
   fromJson(json: JsonObject): ReviewOffer | undefined {
-    const { due_count: due, learned_count: learned, exercises } = json;
+    const { learned_count: learned, exercises } = json;
+    const due = optionalIntAt(json, "due_count");
     if (typeof learned !== "number" || !Number.isFinite(learned) || !Array.isArray(exercises))
       return undefined;
     return {
-      dueCount: due === undefined ? "null" : typeof due === "string" ? due : JSON.stringify(due),
+      dueCount: due !== undefined && due >= 0 ? due : undefined,
       learnedCount: Math.trunc(learned),
       practice: json.practice === true,
       exercises: exercises.filter(isJsonObject).map((item) => ({ ...item })),
@@ -44,7 +45,7 @@ export function reviewScore(correct: number, total: number): number {
   return Math.sign(share) * Math.round(Math.abs(share));
 }
 
-/** The backend's outcome with the run's own score, which replaces any the backend sent. */
+/** The backend's outcome with the run's own score, which replaces any the backend sent; none when nothing was graded. */
 export function withScore(outcome: JsonObject, result: SessionResult): JsonObject {
-  return { ...outcome, score: reviewScore(result.correct, result.total) };
+  return shownOutcome({ ...outcome, score: reviewScore(result.correct, result.total) }, result.scored);
 }

@@ -65,7 +65,7 @@ export function _ReviewRun({ exercises, messenger }: ReviewRunProps) {
 
   let view: ComponentChild;
   if (result) {
-    view = <ResultView data={result} title="Review done!" onDone={close} />;
+    view = <ResultView data={result} kind="review" onDone={close} />;
   } else if (broken || saving) {
     view = (
       <div class="review-run-state">

@@ -73,6 +73,17 @@ describe("the review offer", () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ["missing", undefined],
+    ["not a count", "lots"],
+  ])("shows no due count when it is %s, and still the run", async (_case, dueCount) => {
+    await showReview({ "GET /review": ok({ ...due, due_count: dueCount }) });
+    expect((await screen.findByTestId("review-start")).textContent).toBe("Start review");
+    expect(screen.queryByTestId("due-count")).toBeNull();
+    expect(screen.queryByText("null")).toBeNull();
+    expect(screen.queryByText("words due for review")).toBeNull();
+  });
+
   it.each<[string, JsonObject, string, boolean]>([
     ["due words", due, "Start review", true],
     ["weak words", { ...due, due_count: 0, practice: true }, "Practice weak words", true],

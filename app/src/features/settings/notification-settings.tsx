@@ -3,67 +3,93 @@ import { useApi } from "../../app-context";
 import { useMessenger } from "../../core/nav/message-bars";
 import { pollInboxAndNotify } from "../../core/notifications/inbox-poll";
 import { NotificationService } from "../../core/notifications/notification-service";
+import type { NotificationAccess } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconSend } from "../../shared/widgets/icons";
 import { useBusyAction, useStillOpen } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
+import { accessClosed, accessProblem } from "./notification-access";
 import { IconNotifications } from "./settings-icons";
 import { SettingsSwitch } from "./settings-switch";
 
 const NOTIF_KEY = "notif_enabled";
 
+/** The notifications switch of this device, as shown: on only while the browser may show them. */
+export interface NotifSwitch {
+  readonly enabled: boolean;
+  /** What keeps notifications from this phone, while the browser refuses or cannot show them. */
+  readonly problem: string | undefined;
+  set(on: boolean): Promise<void>;
+  /** Asks for permission; a refusal turns the switch off, so it never claims what cannot happen. */
+  ask(): Promise<NotificationAccess>;
+}
+
 /**
- * The notifications switch of this device: on until the stored value arrives (absent counts as on).
- * Switching off only silences the background poll and the next routine save; nothing is cancelled.
+ * The notifications switch: on until the stored value arrives (absent counts as on), and off while the
+ * browser refuses notifications or has none. Switching off only silences the background poll and the
+ * next routine save; nothing is cancelled.
  */
-export function useNotifSwitch(): { enabled: boolean; set(on: boolean): Promise<void> } {
+export function useNotifSwitch(): NotifSwitch {
   const api = useApi();
   const open = useStillOpen();
-  const [enabled, setEnabled] = useState(true);
+  const [stored, setStored] = useState(true);
+  const [access, setAccess] = useState(() => NotificationService.instance.access());
   const touched = useRef(false);
 
   useEffect(() => {
     prefs()
       .getBool(NOTIF_KEY)
       .then(
-        (stored) => {
+        (value) => {
           // A flip made meanwhile wins over the older stored value.
-          if (open.current && !touched.current) setEnabled(stored ?? true);
+          if (open.current && !touched.current) setStored(value ?? true);
         },
         () => {},
       );
   }, []);
 
-  const _setNotif = async (on: boolean) => {
+  const store = async (on: boolean) => {
     touched.current = true;
     try {
       await prefs().setBool(NOTIF_KEY, on);
     } catch {
       // the switch still holds for this visit
     }
-    if (!open.current) return;
-    setEnabled(on);
-    if (!on) return;
-    const service = NotificationService.instance;
+    if (open.current) setStored(on);
+  };
+
+  const ask = async () => {
+    const answer = await NotificationService.instance.requestPermission();
+    if (open.current) setAccess(answer);
+    if (answer !== "granted") await store(false);
+    return answer;
+  };
+
+  const _setNotif = async (on: boolean) => {
+    await store(on);
+    if (!open.current || !on) return;
     try {
-      const granted = await service.requestPermission();
-      if (open.current && granted) await service.registerDevice(api);
+      if ((await ask()) === "granted" && open.current) await NotificationService.instance.registerDevice(api);
     } catch {
       // Not reported: the next test notification or start registers the device again.
     }
   };
 
-  return { enabled, set: _setNotif };
+  return {
+    enabled: stored && !accessClosed(access),
+    problem: accessClosed(access) ? accessProblem(access) : undefined,
+    set: _setNotif,
+    ask,
+  };
 }
 
 export interface NotificationSettingsProps {
-  enabled: boolean;
-  onSwitch: (on: boolean) => void;
+  notif: NotifSwitch;
 }
 
 /** The switch, and a test that runs the whole path from the backend to this phone's tray. */
-export function NotificationSettings({ enabled, onSwitch }: NotificationSettingsProps) {
+export function NotificationSettings({ notif }: NotificationSettingsProps) {
   const api = useApi();
   const messenger = useMessenger();
   const testing = useBusyAction();
@@ -73,8 +99,13 @@ export function NotificationSettings({ enabled, onSwitch }: NotificationSettings
     testing.run(async () => {
       const service = NotificationService.instance;
       try {
-        await service.requestPermission();
+        const access = await notif.ask();
         if (!open.current) return;
+        const problem = accessProblem(access);
+        if (problem) {
+          messenger.show(problem);
+          return;
+        }
         await service.registerDevice(api);
         await api.post("/push/test");
         await pollInboxAndNotify();
@@ -91,10 +122,15 @@ export function NotificationSettings({ enabled, onSwitch }: NotificationSettings
         title="Reminders & announcements"
         subtitle="Study reminders and announcements"
         icon={IconNotifications}
-        checked={enabled}
+        checked={notif.enabled}
         testId="notif-switch"
-        onChange={onSwitch}
+        onChange={(on) => void notif.set(on)}
       />
+      {notif.problem ? (
+        <p class="settings-note" data-testid="notif-problem">
+          {notif.problem}
+        </p>
+      ) : null}
       <BrisaButton
         label="Send a test notification"
         icon={IconSend}

@@ -7,6 +7,8 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
+import { accessProblem } from "./notification-access";
+import type { NotifSwitch } from "./notification-settings";
 import {
   type ClockTime,
   clockLabel,
@@ -25,11 +27,11 @@ import "./routine-editor.css";
 
 export interface RoutineEditorProps {
   /** The notifications switch: off, a save clears the reminders on this phone instead of setting them. */
-  notifEnabled: boolean;
+  notif: NotifSwitch;
 }
 
 /** The weekly study routine: days, a time, and the reminders it sets on this phone. */
-export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
+export function RoutineEditor({ notif }: RoutineEditorProps) {
   const api = useApi();
   const messenger = useMessenger();
   const saving = useBusyAction();
@@ -38,8 +40,8 @@ export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
   const [time, setTime] = useState<ClockTime>(DEFAULT_TIME);
   const [routineLoaded, setRoutineLoaded] = useState(false);
   const twentyFourHour = useMemo(uses24HourClock, []);
-  const notif = useRef(notifEnabled);
-  notif.current = notifEnabled;
+  const latest = useRef(notif);
+  latest.current = notif;
 
   useEffect(() => {
     const _loadRoutine = async () => {
@@ -74,14 +76,17 @@ export function RoutineEditor({ notifEnabled }: RoutineEditorProps) {
         await api.put("/routine", { slots });
         const service = NotificationService.instance;
         let count = 0;
-        if (notif.current && slots.length > 0) {
-          await service.requestPermission();
+        // Blocked in the browser, the switch is off for that reason, and the message says so.
+        let problem = slots.length > 0 ? latest.current.problem : undefined;
+        if (!problem && latest.current.enabled && slots.length > 0) {
+          problem = accessProblem(await latest.current.ask());
           if (!open.current) return;
-          count = await service.scheduleRoutine(slots);
+          // Reminders the browser will not show are not set: the count says what will really arrive.
+          count = await service.scheduleRoutine(problem ? [] : slots);
         } else {
           await service.scheduleRoutine([]);
         }
-        if (open.current) messenger.show(savedMessage(slots.length, time, count));
+        if (open.current) messenger.show(savedMessage(slots.length, time, count, problem));
       } catch (failure) {
         if (open.current) messenger.show(failureText(failure));
       }

@@ -75,8 +75,9 @@ export function slotsFor(days: ReadonlySet<number>, time: ClockTime): RoutineSlo
   return [...days].sort((a, b) => a - b).map((weekday) => ({ weekday, time: at, enabled: true }));
 }
 
-/** What the learner reads after a save. */
-export function savedMessage(slots: number, time: ClockTime, reminders: number): string {
+/** What the learner reads after a save; `problem` says why no reminder could be set on this phone. */
+export function savedMessage(slots: number, time: ClockTime, reminders: number, problem?: string): string {
   if (slots === 0) return "Routine cleared";
-  return `Routine saved · ${slots} day(s) at ${hhmm(time)} · ${reminders} reminder(s) on this phone`;
+  const saved = `Routine saved · ${slots} day(s) at ${hhmm(time)}`;
+  return `${saved} · ${problem ?? `${reminders} reminder(s) on this phone`}`;
 }

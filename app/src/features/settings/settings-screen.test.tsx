@@ -11,7 +11,7 @@ import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryBackgroundTasks, setBackgroundTasks } from "../../platform/background-tasks";
 import { uses24HourClock } from "../../platform/clock-format";
-import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { memoryNotifications, type NotificationAccess, setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
 import { openUrl } from "../../platform/url-launcher";
@@ -64,11 +64,19 @@ interface Setup {
   routes?: Record<string, FakeRoute>;
   user?: object;
   stored?: Record<string, unknown>;
-  permission?: boolean;
+  /** The browser's answer to a permission request, and before it, its answer so far. */
+  permission?: NotificationAccess;
+  decided?: NotificationAccess;
 }
 
 /** The settings page pushed over a first screen, for a signed-in learner, with the platform faked. */
-async function showSettings({ routes = {}, user = amina, stored = {}, permission = true }: Setup = {}) {
+async function showSettings({
+  routes = {},
+  user = amina,
+  stored = {},
+  permission = "granted",
+  decided = permission === "unavailable" ? "unavailable" : "default",
+}: Setup = {}) {
   const timeline: string[] = [];
   const calls = fakeBackend(
     Object.fromEntries(
@@ -89,7 +97,7 @@ async function showSettings({ routes = {}, user = amina, stored = {}, permission
   );
   const prefs = memoryPrefs({ auth_token: "t", auth_user: JSON.stringify(user), ...stored });
   setPrefs(prefs);
-  const notes = memoryNotifications(permission);
+  const notes = memoryNotifications(permission, decided);
   setNotifications({
     ...notes,
     requestPermission: () => {
@@ -395,14 +403,12 @@ describe("notifications", () => {
     await waitFor(() => expect(switchOn("notif-switch")).toBe(on));
   });
 
-  it.each<[string, boolean, FakeReply, string[]]>([
-    ["registers the device once permission is granted", true, ok({}), ["permission", "POST /devices"]],
-    ["does not register without permission", false, ok({}), ["permission"]],
-    ["keeps quiet when the registration fails", true, busy, ["permission", "POST /devices"]],
-  ])("switching on %s", async (_case, permission, devices, timeline) => {
+  it.each<[string, FakeReply, string[]]>([
+    ["registers the device once permission is granted", ok({}), ["permission", "POST /devices"]],
+    ["keeps quiet when the registration fails", busy, ["permission", "POST /devices"]],
+  ])("switching on %s", async (_case, devices, timeline) => {
     const page = await showSettings({
       stored: { notif_enabled: false },
-      permission,
       routes: { "POST /devices": devices },
     });
     await waitFor(() => expect(switchOn("notif-switch")).toBe(false));
@@ -411,6 +417,64 @@ describe("notifications", () => {
     await waitFor(() => expect(page.timeline.filter((step) => !step.startsWith("GET "))).toEqual(timeline));
     expect(page.prefs.data.get("notif_enabled")).toBe(true);
     expect(bars()).toEqual([]);
+  });
+
+  it.each<[NotificationAccess, string | null]>([
+    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["default", null],
+  ])(
+    "switching on and being answered %s turns the switch back off and registers nothing",
+    async (answer, note) => {
+      const page = await showSettings({ stored: { notif_enabled: false }, permission: answer });
+      await waitFor(() => expect(switchOn("notif-switch")).toBe(false));
+      tap("notif-switch");
+      await waitFor(() => expect(page.prefs.data.get("notif_enabled")).toBe(false));
+      expect(switchOn("notif-switch")).toBe(false);
+      expect(page.timeline.filter((step) => !step.startsWith("GET "))).toEqual(["permission"]);
+      expect(screen.queryByTestId("notif-problem")?.textContent ?? null).toBe(note);
+    },
+  );
+
+  it.each<[NotificationAccess, string]>([
+    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["unavailable", "This browser cannot show notifications"],
+  ])("opens with the switch off and says why when notifications are %s", async (access, note) => {
+    await showSettings({ permission: access, decided: access });
+    await waitFor(() => expect(screen.getByTestId("notif-problem").textContent).toBe(note));
+    expect(switchOn("notif-switch")).toBe(false);
+  });
+
+  it.each<[string, NotificationAccess]>([
+    ["refused at the save", "default"],
+    ["blocked before the page opened", "denied"],
+  ])(
+    "saves the routine but sets and counts no reminder when notifications are %s",
+    async (_case, decided) => {
+      const page = await showSettings({ permission: "denied", decided });
+      tap("day-1");
+      tap("routine-save");
+      await waitFor(() =>
+        expect(bars()).toEqual([
+          "Routine saved · 1 day(s) at 20:00 · Notifications are blocked — allow them in the browser's settings",
+        ]),
+      );
+      expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "20:00", enabled: true }] }]);
+      expect([...page.reminders.data.keys()]).toEqual([]);
+      expect(switchOn("notif-switch")).toBe(false);
+    },
+  );
+
+  it.each<[NotificationAccess, string]>([
+    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["default", "Notifications are not allowed yet — allow them when the browser asks"],
+    ["unavailable", "This browser cannot show notifications"],
+  ])("a test with notifications %s says so and sends nothing", async (access, message) => {
+    const page = await showSettings({ permission: access, routes: { "POST /devices": ok({}) } });
+    tap("test-push");
+    await waitFor(() => expect(bars()).toEqual([message]));
+    expect(page.timeline.filter((step) => !step.startsWith("GET "))).toEqual(["permission"]);
+    expect(page.notes.shown).toEqual([]);
+    expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
   });
 
   it("switching off stores it and cancels nothing", async () => {
@@ -496,6 +560,17 @@ describe("account", () => {
       tap("admin-panel");
       expect(vi.mocked(openUrl).mock.calls).toEqual([["https://learn.test/admin"]]);
     }
+  });
+
+  it("shows the admin row once a refreshed session brings the grant", async () => {
+    let granted = false;
+    const page = await showSettings({
+      routes: { "GET /me": () => ok({ user: { ...amina, is_admin: granted } }) },
+    });
+    expect(screen.queryByTestId("admin-panel")).toBeNull();
+    granted = true;
+    await act(() => page.auth.refresh());
+    expect(screen.queryByTestId("admin-panel")).not.toBeNull();
   });
 
   it("logs out and returns to the first screen", async () => {

@@ -79,10 +79,10 @@ export function SettingsScreen() {
           <ReduceMotionSwitch />
 
           <SectionHeader title="Study routine" />
-          <RoutineEditor notifEnabled={notif.enabled} />
+          <RoutineEditor notif={notif} />
 
           <SectionHeader title="Notifications" />
-          <NotificationSettings enabled={notif.enabled} onSwitch={(on) => void notif.set(on)} />
+          <NotificationSettings notif={notif} />
 
           <SectionHeader title="Account" />
           <SettingsAccount user={user} />
