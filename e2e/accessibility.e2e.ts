@@ -4,6 +4,7 @@ import { auditScreen } from "./harness/accessibility.js";
 import { authScreens, field, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { enterAnswer, type Json, list } from "./harness/exercise-driver.js";
+import { learnerApi } from "./harness/learner-api.js";
 import { serverAndBrowser } from "./harness/suite.js";
 
 const suite = serverAndBrowser();
@@ -50,24 +51,6 @@ function journey(page: Page) {
       for (const exercise of missed) await answer(exercise, true);
     },
     answer,
-  };
-}
-
-/** Speaks to the backend as the signed-in learner, with the token the app itself sends. */
-function backend(token: string) {
-  const call = async (method: string, path: string, body?: unknown): Promise<Json> => {
-    const answer = await fetch(`${suite.server.url}/api${path}`, {
-      method,
-      headers: { authorization: token, ...(body ? { "content-type": "application/json" } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    expect(answer.status, `${method} ${path}`).toBe(200);
-    return (await answer.json()) as Json;
-  };
-  return {
-    get: (path: string) => call("GET", path),
-    complete: (id: unknown) =>
-      call("POST", `/lessons/${id}/complete`, { correct: 1, total: 1, mistakes: [] }),
   };
 }
 
@@ -126,7 +109,7 @@ describe("accessibility of every screen a learner meets", () => {
     await page.getByTestId("continue-learning").waitFor();
 
     // The first scene, with everything before it done.
-    const api = backend(token);
+    const api = learnerApi(suite.server.url, token);
     const german = list((await api.get("/courses")).courses).find((c) => (c.language as Json)?.code === "de");
     const lessons = list((await api.get(`/courses/${german?.id}/path`)).units).flatMap((u) =>
       list(u.lessons),

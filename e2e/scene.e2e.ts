@@ -4,29 +4,11 @@ import { afterAll, describe, expect, it } from "vitest";
 import { signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { type Json, list } from "./harness/exercise-driver.js";
+import { learnerApi } from "./harness/learner-api.js";
 import { writeStageCourse } from "./harness/stage-course.js";
 import { serverAndBrowser } from "./harness/suite.js";
 
 const suite = serverAndBrowser();
-
-/** Speaks to the backend as the signed-in learner, with the token the app itself sends. */
-function backend(token: string) {
-  const call = async (method: string, path: string, body?: unknown): Promise<Json> => {
-    const answer = await fetch(`${suite.server.url}/api${path}`, {
-      method,
-      headers: { authorization: token, ...(body ? { "content-type": "application/json" } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    expect(answer.status, `${method} ${path}`).toBe(200);
-    return (await answer.json()) as Json;
-  };
-  return {
-    get: (path: string) => call("GET", path),
-    lesson: (id: unknown) => call("GET", `/lessons/${id}`),
-    complete: (id: unknown) =>
-      call("POST", `/lessons/${id}/complete`, { correct: 1, total: 1, mistakes: [] }),
-  };
-}
 
 /** Drives the scene player in the learner's terms. */
 function scenePlayer(page: Page) {
@@ -66,7 +48,7 @@ describe("a German scene from the path to its practice", () => {
     });
 
     await signUpForGerman(page, suite.server.url, `scene${Date.now()}@example.com`);
-    const api = backend(String(token));
+    const api = learnerApi(suite.server.url, String(token));
     const german = list((await api.get("/courses")).courses).find((c) => (c.language as Json)?.code === "de");
     const path = await api.get(`/courses/${german?.id}/path`);
 
