@@ -135,6 +135,31 @@ describe("AuthGate", () => {
     expect(store.data.has("auth_token")).toBe(false);
   });
 
+  it("signs out to the welcome screen with the reason when the token is revoked, closing what was open", async () => {
+    let revoked = false;
+    const { auth, store } = startApp(
+      {
+        "GET /me": () =>
+          revoked
+            ? { status: 401, body: { message: "Unauthenticated." } }
+            : { status: 200, body: { user: amina } },
+      },
+      { auth_token: "t" },
+    );
+    await act(() => auth.ready);
+    await screen.findByTestId("nav-learn");
+    act(() => {
+      void navigatorKey.current?.push(() => <p>a lesson</p>);
+    });
+    revoked = true;
+    await act(async () => resume());
+    await waitFor(() => expect(screen.queryByTestId("shell")).toBeNull());
+    expect(screen.getByTestId("welcome")).toBeTruthy();
+    expect(screen.queryByText("a lesson")).toBeNull();
+    expect(bars()).toEqual(["Please sign in again."]);
+    expect(store.data.has("auth_token")).toBe(false);
+  });
+
   it("reloads the course path on resume while signed in", async () => {
     const { auth, calls } = startApp(
       {

@@ -115,7 +115,16 @@ export function AuthGate() {
       void _wire(state, api, wiredUserId);
     };
     onState(auth.state);
-    return auth.subscribe(onState);
+    const unsubscribe = auth.subscribe(onState);
+    // Signed out by the backend: back to the welcome screen, saying why.
+    const stopExpired = auth.onExpired((message) => {
+      nav.popToFirst();
+      messengerKey.current?.show(message);
+    });
+    return () => {
+      unsubscribe();
+      stopExpired();
+    };
   }, [auth, api, nav]);
 
   useEffect(
