@@ -143,6 +143,7 @@ describe("AuthGate", () => {
           revoked
             ? { status: 401, body: { message: "Unauthenticated." } }
             : { status: 200, body: { user: amina } },
+        "POST /auth/login": signedInAnswer,
       },
       { auth_token: "t" },
     );
@@ -158,6 +159,14 @@ describe("AuthGate", () => {
     expect(screen.queryByText("a lesson")).toBeNull();
     expect(bars()).toEqual(["Please sign in again."]);
     expect(store.data.has("auth_token")).toBe(false);
+
+    // Only that ending is explained: a later log-out of the learner's own says nothing.
+    revoked = false;
+    await act(() => auth.login("amina@example.com", "password1"));
+    await waitFor(() => expect(screen.queryByTestId("welcome")).toBeNull());
+    await act(() => auth.logout());
+    await screen.findByTestId("welcome");
+    expect(bars()).toEqual([]);
   });
 
   it("reloads the course path on resume while signed in", async () => {

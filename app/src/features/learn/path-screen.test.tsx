@@ -217,13 +217,13 @@ describe("switching course", () => {
     ["a path", ok(germanPath)],
     ["a failure", busy],
   ])("drops %s of the old course's reload that answers after the switch", async (_case, lateReply) => {
-    let oldCourse: FakeRoute = ok(germanPath);
+    let oldCourse: () => FakeReply | Promise<FakeReply> = () => ok(germanPath);
     const bangla = held(ok(banglaPath));
     const path = await showPath({
       "GET /courses": ok(courses),
       "PATCH /me": ok({ user: { ...amina, current_course_id: 1 } }),
       "GET /courses/1/path": bangla.route,
-      "GET /courses/2/path": () => (typeof oldCourse === "function" ? oldCourse() : oldCourse),
+      "GET /courses/2/path": () => oldCourse(),
     });
     await pathShown();
     const late = held(lateReply);
