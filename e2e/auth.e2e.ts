@@ -120,3 +120,29 @@ describe("password reset", () => {
     await context.close();
   });
 });
+
+describe("a session ended elsewhere", () => {
+  it("signs out to the welcome screen with the reason once the token is revoked by another client", async () => {
+    const context = await phoneContext(suite.browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    await app.openWelcome(suite.server.url);
+    const signedIn = page.waitForRequest((r) => r.url().endsWith("/api/notifications"));
+    await app.signUp("Amina Khan", uniqueEmail(), "correct horse");
+    await app.shell().waitFor();
+    const authorization = (await signedIn).headers().authorization;
+    expect(authorization).toMatch(/^Bearer /);
+
+    const revoked = await fetch(`${suite.server.url}/api/auth/logout`, {
+      method: "POST",
+      headers: { Authorization: authorization!, "Content-Type": "application/json" },
+      body: "{}",
+    });
+    expect(revoked.ok).toBe(true);
+
+    await page.getByTestId("nav-review").click();
+    await page.getByTestId("welcome-start").waitFor();
+    expect(await app.messageBar()).toBe("Please sign in again.");
+    await context.close();
+  });
+});

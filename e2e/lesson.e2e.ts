@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
@@ -79,6 +79,102 @@ describe("a German lesson from the path to the result", () => {
     expect(lessons.find((l) => l.id === first.id)?.state).toBe("done");
     expect(lessons.indexOf(current as Json)).toBe(lessons.findIndex((l) => l.id === first.id) + 1);
     await expect.poll(() => page.locator(".continue-card").innerText()).toContain(String(current?.title));
+    await context.close();
+  });
+});
+
+/** A learner on the tip of the first German lesson, with the lesson's data. */
+async function openFirstLesson(context: BrowserContext, email: string) {
+  const page = await context.newPage();
+  await signUpForGerman(page, suite.server.url, email);
+  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
+  await page.getByTestId("continue-learning").click();
+  const data = (await (await loaded).json()) as Json;
+  await page.getByTestId("lesson-start").waitFor();
+  return { page, data };
+}
+
+describe("the lesson on a touch screen", () => {
+  it("turns the word cards with a finger's swipe", async () => {
+    const context = await phoneContext(suite.browser);
+    const { page, data } = await openFirstLesson(context, `swipe${Date.now()}@example.com`);
+    const items = list(data.items);
+    await page.getByTestId("lesson-start").click();
+    await expect(lessonScreen(page).card()).resolves.toBe(items[0]?.term);
+
+    const box = (await page.locator(".word-card-content").boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await context.newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1 }];
+    await touch.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: at(box.x + box.width - 20),
+    });
+    for (let step = 1; step <= 8; step++) {
+      const x = box.x + box.width - 20 - step * (box.width / 10);
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+
+    await expect.poll(() => lessonScreen(page).card()).toBe(items[1]?.term);
+    await expect(page.getByTestId("card-back").isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+});
+
+describe("leaving a lesson", () => {
+  it("still asks on the back gesture in the next lesson after one was left by its close button", async () => {
+    const context = await phoneContext(suite.browser);
+    const { page } = await openFirstLesson(context, `leave${Date.now()}@example.com`);
+    const lesson = lessonScreen(page);
+    await lesson.tap("lesson-close");
+    await lesson.tap("leave-stay");
+    await lesson.tap("lesson-close");
+    await lesson.tap("leave-confirm");
+
+    await lesson.tap("continue-learning");
+    await page.getByTestId("lesson-start").waitFor();
+    await page.goBack();
+    await page.getByTestId("leave-dialog").waitFor();
+    await lesson.tap("leave-stay");
+    await expect(page.getByTestId("lesson-start").isVisible()).resolves.toBe(true);
+
+    // Asked again, the answer closes the lesson, and history has no stale screen left.
+    await page.goBack();
+    await lesson.tap("leave-confirm");
+    await page.getByTestId("continue-learning").waitFor();
+    await expect(page.getByTestId("lesson-start").count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe("a lesson whose save fails", () => {
+  it("keeps the answers and saves them on Try again", async () => {
+    const context = await phoneContext(suite.browser);
+    const { page, data } = await openFirstLesson(context, `save${Date.now()}@example.com`);
+    const lesson = lessonScreen(page);
+    const exercises = list(data.exercises);
+    const bodies: unknown[] = [];
+    let refuse = true;
+    await page.route("**/api/lessons/*/complete", async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (!refuse) return route.continue();
+      refuse = false;
+      await route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: '{"message":"Down for a moment"}',
+      });
+    });
+
+    await lesson.tap("lesson-skip-cards");
+    for (const exercise of exercises) await lesson.answer(exercise, true);
+    await page.getByText("Down for a moment").waitFor();
+    await page.getByRole("button", { name: "Try again" }).click();
+
+    await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Added to your phrasebook");
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
     await context.close();
   });
 });

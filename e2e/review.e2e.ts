@@ -170,3 +170,40 @@ describe("the Review tab", () => {
     await nextDay.close();
   });
 });
+
+describe("a review run whose save fails", () => {
+  it("keeps the answers and saves them on Try again", async () => {
+    const email = `resave${Date.now()}@example.com`;
+    await learnerAfterFirstLesson(server!.url, email);
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const auth = authScreens(page);
+    await auth.openWelcome(server!.url);
+    await auth.openLogin();
+    await auth.logIn(email, PASSWORD);
+    await auth.shell().waitFor();
+    const review = reviewTab(page);
+    const exercises = list((await review.open()).exercises);
+
+    const bodies: unknown[] = [];
+    await page.route("**/api/review", async (route) => {
+      if (route.request().method() !== "POST") return route.continue();
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length > 1) return route.continue();
+      await route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: '{"message":"Down for a moment"}',
+      });
+    });
+    await page.getByTestId("review-start").click();
+    for (const exercise of exercises) await review.answer(exercise, true);
+    await page.getByText("Down for a moment").waitFor();
+    await page.getByRole("button", { name: "Try again" }).click();
+
+    await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Review done!");
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    await context.close();
+  });
+});

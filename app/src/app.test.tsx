@@ -135,6 +135,40 @@ describe("AuthGate", () => {
     expect(store.data.has("auth_token")).toBe(false);
   });
 
+  it("signs out to the welcome screen with the reason when the token is revoked, closing what was open", async () => {
+    let revoked = false;
+    const { auth, store } = startApp(
+      {
+        "GET /me": () =>
+          revoked
+            ? { status: 401, body: { message: "Unauthenticated." } }
+            : { status: 200, body: { user: amina } },
+        "POST /auth/login": signedInAnswer,
+      },
+      { auth_token: "t" },
+    );
+    await act(() => auth.ready);
+    await screen.findByTestId("nav-learn");
+    act(() => {
+      void navigatorKey.current?.push(() => <p>a lesson</p>);
+    });
+    revoked = true;
+    await act(async () => resume());
+    await waitFor(() => expect(screen.queryByTestId("shell")).toBeNull());
+    expect(screen.getByTestId("welcome")).toBeTruthy();
+    expect(screen.queryByText("a lesson")).toBeNull();
+    expect(bars()).toEqual(["Please sign in again."]);
+    expect(store.data.has("auth_token")).toBe(false);
+
+    // Only that ending is explained: a later log-out of the learner's own says nothing.
+    revoked = false;
+    await act(() => auth.login("amina@example.com", "password1"));
+    await waitFor(() => expect(screen.queryByTestId("welcome")).toBeNull());
+    await act(() => auth.logout());
+    await screen.findByTestId("welcome");
+    expect(bars()).toEqual([]);
+  });
+
   it("reloads the course path on resume while signed in", async () => {
     const { auth, calls } = startApp(
       {

@@ -4,7 +4,7 @@ import type { ApiClient } from "./core/api/api-client";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
-import { MessageHost, messengerKey } from "./core/nav/message-bars";
+import { MessageHost, messengerKey, useMessenger } from "./core/nav/message-bars";
 import { NavigatorContext, navigatorKey, RouteStack, useNavigator } from "./core/nav/navigator";
 import { NavigatorHost } from "./core/nav/navigator-host";
 import { useCubit } from "./core/state/cubit";
@@ -102,6 +102,8 @@ export function AuthGate() {
   const { status } = useCubit(auth);
   const shellKey = useRef<HomeShellHandle | null>(null);
   const wiredUserId = useRef<number | undefined>(undefined);
+  /** Why the backend ended the session, said once on the welcome screen. */
+  const [ended, setEnded] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
     let seen: Seen = { status: "unknown", userId: undefined };
@@ -113,13 +115,23 @@ export function AuthGate() {
         wiredUserId.current = undefined;
         return;
       }
+      setEnded(undefined);
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();
       void _wire(state, api, wiredUserId);
     };
     onState(auth.state);
-    return auth.subscribe(onState);
+    const unsubscribe = auth.subscribe(onState);
+    // Signed out by the backend: back to the welcome screen, saying why.
+    const stopExpired = auth.onExpired((message) => {
+      nav.popToFirst();
+      setEnded(message);
+    });
+    return () => {
+      unsubscribe();
+      stopExpired();
+    };
   }, [auth, api, nav]);
 
   useEffect(
@@ -144,6 +156,7 @@ export function AuthGate() {
       ) : status === "signedOut" ? (
         <div class="gate-child" data-testid="welcome">
           <MessageHost>
+            <SessionEndedNotice message={ended} />
             <WelcomeScreen />
           </MessageHost>
         </div>
@@ -156,4 +169,13 @@ export function AuthGate() {
       )}
     </CrossFade>
   );
+}
+
+/** Shows in the welcome screen's bars why the session ended, once it is there. */
+function SessionEndedNotice({ message }: { message?: string }) {
+  const messenger = useMessenger();
+  useEffect(() => {
+    if (message) messenger.show(message);
+  }, [message, messenger]);
+  return null;
 }

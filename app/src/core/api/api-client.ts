@@ -32,6 +32,7 @@ export class ApiClient {
 
   /** Secret: never log it. */
   token?: string;
+  private readonly rejectedListeners = new Set<(error: ApiException) => void>();
 
   constructor(
     readonly base: string = ApiClient.defaultBase,
@@ -47,6 +48,15 @@ export class ApiClient {
     this.token = token;
     if (token === undefined) await prefs().remove(TOKEN_KEY);
     else await prefs().setString(TOKEN_KEY, token);
+  }
+
+  /**
+   * Tells `listener` whenever the backend answers 401 to a request that carried the current token, so
+   * the session can end instead of every screen failing. Returns the unsubscribe.
+   */
+  onTokenRejected(listener: (error: ApiException) => void): () => void {
+    this.rejectedListeners.add(listener);
+    return () => this.rejectedListeners.delete(listener);
   }
 
   get(path: string): Promise<JsonObject> {
@@ -83,6 +93,7 @@ export class ApiClient {
   }
 
   private async _send(method: HttpRequest["method"], path: string, body?: JsonObject): Promise<JsonObject> {
+    const token = this.token;
     let response: HttpResponse;
     try {
       const request: HttpRequest = { method, url: this._uri(path), headers: this._headers };
@@ -96,6 +107,11 @@ export class ApiClient {
     const text = decodeUtf8(response.body);
     const answer = parseJsonObject(text);
     if (response.status >= 200 && response.status <= 299) return answer;
-    throw new ApiException(failureMessage(response.status, answer, text ?? ""), response.status);
+    const error = new ApiException(failureMessage(response.status, answer, text ?? ""), response.status);
+    // A token replaced meanwhile (a new sign-in) is not the one the backend refused.
+    if (error.status === 401 && token !== undefined && token === this.token) {
+      for (const listener of [...this.rejectedListeners]) listener(error);
+    }
+    throw error;
   }
 }

@@ -239,6 +239,34 @@ describe("AuthCubit while signed in", () => {
     expect([...store.data.keys()].sort()).toEqual(["api_base", "notif_enabled"]);
   });
 
+  it("ends the session with the backend's sentence when any request's token is refused", async () => {
+    const { cubit, seen } = await signedIn({
+      "GET /review": { status: 401, body: { message: "Unauthenticated." } },
+    });
+    const expired: string[] = [];
+    cubit.onExpired((message) => expired.push(message));
+    await expect(cubit.api.get("/review")).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(() => expect(cubit.state.status).toBe("signedOut"));
+    expect(seen.map((s) => s.status)).toEqual(["signedOut"]);
+    expect(expired).toEqual(["Please sign in again."]);
+    expect(store.data.has("auth_token")).toBe(false);
+  });
+
+  it("keeps a new session when a 401 answers a request of the token it replaced", async () => {
+    let refuse: (reply: FakeReply) => void = () => {};
+    const { cubit } = await signedIn({
+      "GET /review": () => new Promise<FakeReply>((resolve) => (refuse = resolve)),
+      "POST /auth/login": { status: 200, body: { token: "t2", user: amina } },
+    });
+    const old = cubit.api.get("/review");
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    await cubit.login("amina@example.com", "pw");
+    refuse({ status: 401, body: {} });
+    await expect(old).rejects.toMatchObject({ status: 401 });
+    expect(cubit.state.status).toBe("signedIn");
+    expect(cubit.api.token).toBe("t2");
+  });
+
   it("ignores a refresh that answers after the learner logged out", async () => {
     let answer: (value: FakeReply) => void = () => {};
     const slow = new Promise<FakeReply>((resolve) => {

@@ -70,10 +70,21 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly ready: Promise<void>;
   /** Bumped whenever the session changes hands, so answers meant for an ended session are dropped. */
   private session = 0;
+  private readonly expiredListeners = new Set<(message: string) => void>();
 
   constructor(readonly api: ApiClient) {
     super({ status: "unknown" });
+    // A token revoked elsewhere (a log-out on another device) can never succeed again: end the session.
+    api.onTokenRejected((error) => {
+      if (this.state.status === "signedIn") void this.expire(error.message);
+    });
     this.ready = this.bootstrap();
+  }
+
+  /** Tells `listener` when the backend ended the session, with the sentence for the learner. */
+  onExpired(listener: (message: string) => void): () => void {
+    this.expiredListeners.add(listener);
+    return () => this.expiredListeners.delete(listener);
   }
 
   protected override equals(a: AuthState, b: AuthState): boolean {
@@ -148,6 +159,11 @@ export class AuthCubit extends Cubit<AuthState> {
   async deleteAccount(password: string): Promise<void> {
     await this.api.delete("/me", { password });
     await this._clear();
+  }
+
+  private async expire(message: string): Promise<void> {
+    await this._clear();
+    for (const listener of [...this.expiredListeners]) listener(message);
   }
 
   private async bootstrap(): Promise<void> {

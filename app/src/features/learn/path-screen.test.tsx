@@ -213,6 +213,35 @@ describe("switching course", () => {
     expect(path.auth.state.user?.currentCourseId).toBe(1);
   });
 
+  it.each<[string, FakeReply]>([
+    ["a path", ok(germanPath)],
+    ["a failure", busy],
+  ])("drops %s of the old course's reload that answers after the switch", async (_case, lateReply) => {
+    let oldCourse: () => FakeReply | Promise<FakeReply> = () => ok(germanPath);
+    const bangla = held(ok(banglaPath));
+    const path = await showPath({
+      "GET /courses": ok(courses),
+      "PATCH /me": ok({ user: { ...amina, current_course_id: 1 } }),
+      "GET /courses/1/path": bangla.route,
+      "GET /courses/2/path": () => oldCourse(),
+    });
+    await pathShown();
+    const late = held(lateReply);
+    oldCourse = late.route;
+    const reloading = path.handle.current!.reload();
+    await pick("course-bn");
+    await waitFor(() => expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy());
+    await act(async () => {
+      late.release();
+      await reloading;
+    });
+    expect([screen.queryByTestId("unit-4"), screen.queryByText("The server is busy")]).toEqual([null, null]);
+
+    await act(async () => bangla.release());
+    await screen.findByTestId("unit-1");
+    expect(path.switcher()).toBe("🇧🇩Bangla");
+  });
+
   it.each<[string, Record<string, FakeRoute>]>([
     ["the course list", { "GET /courses": busy }],
     ["saving the choice", { "GET /courses": ok(courses), "PATCH /me": busy }],

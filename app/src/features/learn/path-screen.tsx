@@ -42,13 +42,16 @@ export function PathScreen({ handle }: PathScreenProps) {
 
   const reload = useMemo(
     () => async (): Promise<void> => {
+      const requested = courseId();
+      // A course switched meanwhile has its own reload: this answer belongs to a course no longer chosen.
+      const stale = () => requested !== courseId();
       let path: JsonObject;
       try {
-        path = await api.get(`/courses/${courseId()}/path`);
+        path = await api.get(`/courses/${requested}/path`);
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Shown only while nothing is loaded; a path already on screen stays as it is.
-        if (open.current) setError(failure.message);
+        if (open.current && !stale()) setError(failure.message);
         return;
       }
       let count = 0;
@@ -57,7 +60,7 @@ export function PathScreen({ handle }: PathScreenProps) {
       } catch {
         // the badge just stays hidden
       }
-      if (!open.current) return;
+      if (!open.current || stale()) return;
       const locale = objectAt(objectAt(path, "course"), "language")?.tts_locale;
       if (typeof locale === "string") setSpeechLocale(locale);
       setData(path);

@@ -337,25 +337,29 @@ describe("LessonScreen: practice and completion", () => {
     await expect(lesson.closed).resolves.toEqual(completion);
   });
 
-  it("reports a failed save and starts the practice over", async () => {
+  it.each<[string, FakeReply, string]>([
+    ["a server fault", { status: 503, body: { message: "Could not save" } }, "Could not save"],
+    ["a dropped connection", "unreachable", "No internet connection"],
+  ])("keeps the answers through %s and saves them on Try again", async (_, fault, message) => {
     const device = memoryNotifications();
     setNotifications(device);
-    const lesson = await openLesson({
-      "POST /lessons/12/complete": { status: 500, body: { message: "Could not save" } },
-    });
+    const replies = [fault, { status: 200, body: completion }];
+    const lesson = await openLesson({ "POST /lessons/12/complete": () => replies.shift()! });
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
     lesson.answer(true);
     lesson.answer(false);
     lesson.answer(true);
-    await lesson.shown("practice");
-    expect(lesson.bar()).toContain("Could not save");
-    expect([screen.getByTestId("count").textContent, screen.getByRole("heading").textContent]).toEqual([
-      "1/2",
-      "Question 1",
-    ]);
+    await screen.findByText(message);
+    expect(lesson.phase()).toBe("saving");
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
     expect(device.log).not.toContain("cancel 2000");
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await lesson.shown("result");
+    const sent = { correct: 1, total: 2, mistakes: [2] };
+    expect(lesson.posted()).toEqual([sent, sent]);
+    expect(lesson.auth.state.user?.stats.xp).toBe(22);
   });
 
   it("saves a lesson without exercises straight from its tip, never showing an empty session or a score", async () => {
@@ -370,7 +374,7 @@ describe("LessonScreen: practice and completion", () => {
     expect(screen.queryByText("Understood")).toBeNull();
   });
 
-  it("applies nothing when the learner has left before the save answered", async () => {
+  it("waits for a save under way before asking, and leaves with it once saved", async () => {
     const save = held();
     const lesson = await openLesson({ "POST /lessons/12/complete": save.route });
     await lesson.shown("tip");
@@ -379,9 +383,28 @@ describe("LessonScreen: practice and completion", () => {
     lesson.answer(true);
     await lesson.shown("saving");
     await back();
-    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
-    await expect(lesson.closed).resolves.toBeUndefined();
+    await screen.findByText("Saving…");
+    expect(lesson.dialog()).toBeNull();
     await act(async () => save.release({ status: 200, body: completion }));
+    await expect(lesson.closed).resolves.toEqual(completion);
+    expect(lesson.dialog()).toBeNull();
+    expect(lesson.auth.state.user?.stats.xp).toBe(22);
+  });
+
+  it("asks once a save under way has failed, and Leave closes without a value", async () => {
+    const save = held();
+    const lesson = await openLesson({ "POST /lessons/12/complete": save.route });
+    await lesson.shown("tip");
+    lesson.tap("lesson-skip-cards");
+    lesson.answer(true);
+    lesson.answer(true);
+    await lesson.shown("saving");
+    lesson.tap("lesson-close");
+    await act(async () => save.release({ status: 503, body: { message: "Could not save" } }));
+    const dialog = await screen.findByTestId("leave-dialog");
+    expect(dialog.textContent).toContain("Progress in this lesson will not be saved.");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Leave" }));
+    await expect(lesson.closed).resolves.toBeUndefined();
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
   });
 });

@@ -5,11 +5,12 @@ import { ApiException } from "../../core/api/api-client";
 import { type JsonObject, objectAt } from "../../core/api/json";
 import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
 import { showDialog } from "../../core/nav/dialogs";
-import { useMessenger } from "../../core/nav/message-bars";
+import { MessageHost } from "../../core/nav/message-bars";
 import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { useRunSave } from "../../shared/widgets/use-run-save";
 import { ScenePlayer } from "../scene/scene-player";
 import { LeaveDialog } from "./leave-dialog";
 import { LessonCards } from "./lesson-cards";
@@ -41,7 +42,6 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();
-  const messenger = useMessenger();
   const open = useStillOpen();
 
   const [phase, setPhase] = useState<_Phase>("loading");
@@ -57,8 +57,6 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
     now.current.phase = next;
     setPhase(next);
   };
-  /** Where an exercise-less lesson returns to when its save fails. */
-  const before = useRef<_Phase>("tip");
   const dismissDialog = useRef<((leave: boolean) => void) | undefined>(undefined);
 
   const load = async () => {
@@ -88,37 +86,33 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
     return () => VoicePlayer.instance.stop();
   }, []);
 
-  const _finish = async (result: SessionResult) => {
+  // A failed save keeps the session's result, so the learner sends it again instead of redoing the practice.
+  const completing = useRunSave<SessionResult>(async (result) => {
+    const response = await api.post(`/lessons/${lessonId}/complete`, {
+      correct: result.correct,
+      total: result.total,
+      mistakes: [...result.mistakes],
+    });
+    if (!open.current) return;
+    auth.applyStats(objectAt(response, "stats"));
+    NotificationService.instance.updateStreakGuard().catch(() => {});
+    now.current.completion = response;
+    setScored(result.scored);
+    setCompletion(response);
+    go("result");
+  });
+
+  const _finish = (result: SessionResult) => {
     const from = now.current.phase;
     if (from === "saving" || from === "result") return;
-    before.current = from;
     go("saving");
-    try {
-      const response = await api.post(`/lessons/${lessonId}/complete`, {
-        correct: result.correct,
-        total: result.total,
-        mistakes: [...result.mistakes],
-      });
-      if (!open.current) return;
-      auth.applyStats(objectAt(response, "stats"));
-      NotificationService.instance.updateStreakGuard().catch(() => {});
-      now.current.completion = response;
-      setScored(result.scored);
-      setCompletion(response);
-      go("result");
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!open.current) return;
-      messenger.show(error.message);
-      // The session was left for the saving view, so it starts over from its first exercise.
-      go(data?.exercises.length ? "practice" : before.current);
-    }
+    void completing.save(result);
   };
 
   /** Into the practice, or, for a lesson without exercises, straight to saving it. */
   const startPractice = () => {
     if (data?.exercises.length) go("practice");
-    else void _finish(sessionResult(startQueue([])));
+    else _finish(sessionResult(startQueue([])));
   };
 
   const _confirmQuit = async (): Promise<boolean> => {
@@ -131,9 +125,24 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
     return answer === true;
   };
 
+  const closing = useRef(false);
+  const [leaving, setLeaving] = useState(false);
   const _close = async () => {
-    if (dismissDialog.current) return;
-    if ((await _confirmQuit()) && open.current) nav.pop(now.current.completion);
+    if (dismissDialog.current || closing.current) return;
+    closing.current = true;
+    try {
+      // A save under way may still succeed: its answer decides whether anything would be lost.
+      const pending = completing.pending.current;
+      if (pending) {
+        setLeaving(true);
+        await pending;
+        if (!open.current) return;
+        setLeaving(false);
+      }
+      if ((await _confirmQuit()) && open.current) nav.pop(now.current.completion);
+    } finally {
+      closing.current = false;
+    }
   };
 
   // The back gesture never leaves on its own: it asks like the close button, or answers an open question.
@@ -153,7 +162,17 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
         <div class="lesson-state">{state}</div>
       </div>
     );
-    if (phase === "loading" || phase === "saving") return waiting(<StateView loading />);
+    if (phase === "loading") return waiting(<StateView loading />);
+    if (phase === "saving") {
+      const failed = completing.status?.state === "failed" ? completing.status : undefined;
+      return waiting(
+        failed ? (
+          <StateView message={failed.message} icon={IconCloudOff} onRetry={() => void completing.retry()} />
+        ) : (
+          <StateView loading message={leaving ? "Saving…" : undefined} />
+        ),
+      );
+    }
     if (phase === "error" || !data) {
       return waiting(<StateView message={errorMessage} icon={IconCloudOff} onRetry={() => void load()} />);
     }
@@ -205,9 +224,11 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
 
   return (
     <div class="lesson-screen">
-      <div key={phase} class="lesson-column" data-phase={phase}>
-        {_view()}
-      </div>
+      <MessageHost>
+        <div key={phase} class="lesson-column" data-phase={phase}>
+          {_view()}
+        </div>
+      </MessageHost>
     </div>
   );
 }

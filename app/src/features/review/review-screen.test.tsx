@@ -52,7 +52,6 @@ async function showReview(routes: Record<string, FakeRoute>) {
 
 const offerShown = () => screen.findByTestId("due-count");
 const startButton = () => screen.getByTestId<HTMLButtonElement>("review-start");
-const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -194,14 +193,27 @@ describe("a review run", () => {
     expect(review.sent("POST /review")).toHaveLength(0);
   });
 
-  it("closes the run with the backend's message when saving fails", async () => {
-    const review = await showReview({ "POST /review": busy });
+  it("keeps the run's answers when saving fails and saves them on Try again", async () => {
+    const replies = [busy, ok({ xp_earned: 4, stats: { xp: 44 } })];
+    const review = await showReview({ "POST /review": () => replies.shift()! });
     await offerShown();
     review.start();
-    review.play("RRR");
-    await waitFor(() => expect(review.stack.depth).toBe(1));
-    expect(bars()).toEqual(["The server is busy"]);
+    review.play("WRRR");
+    await screen.findByText("The server is busy");
+    expect(review.stack.depth).toBe(2);
     expect(review.auth.state.user?.stats.xp).toBe(40);
-    await waitFor(() => expect(review.sent("GET /review")).toHaveLength(2));
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByTestId("result-title");
+    const [first, second] = review.sent("POST /review").map((call) => call.body);
+    expect(second).toEqual(first);
+    expect(first).toEqual({
+      results: [
+        { item_id: 1, correct: false },
+        { item_id: 2, correct: true },
+        { item_id: 3, correct: true },
+      ],
+    });
+    expect(review.auth.state.user?.stats.xp).toBe(44);
   });
 });

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../app-context";
 import { ApiException } from "../../core/api/api-client";
-import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -26,7 +25,6 @@ const UNREADABLE = "Something went wrong. Please try again.";
 export function ReviewScreen({ handle }: ReviewScreenProps) {
   const api = useApi();
   const nav = useNavigator();
-  const messenger = useMessenger();
   const open = useStillOpen();
   const [data, setData] = useState<ReviewOffer | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -62,7 +60,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
     if (exercises.length === 0 || starting.current) return;
     starting.current = true;
     try {
-      await nav.push(() => <_ReviewRun exercises={exercises} messenger={messenger} />);
+      await nav.push(() => <_ReviewRun exercises={exercises} />);
     } finally {
       starting.current = false;
     }

@@ -5,6 +5,7 @@ import "./state-view.css";
 
 export interface StateViewProps {
   loading?: boolean;
+  /** The failure, or what the spinner waits for. */
   message?: string;
   onRetry?: () => void;
   icon?: Icon;
@@ -21,6 +22,7 @@ export function StateView({
     return (
       <div class="state-view">
         <BrisaSpinner size={40} stroke={4} label="Loading" />
+        {message ? <p class="state-view-message">{message}</p> : null}
       </div>
     );
   }
