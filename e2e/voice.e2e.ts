@@ -38,6 +38,12 @@ describe("speech on a device without a German voice", () => {
     const page = await context.newPage();
     const data = await inFirstLesson(page);
     await expect.poll(() => bar(page).innerText()).toBe(NO_GERMAN);
+    // The notice floats above the lesson's bottom button, so a tap meant for the button reaches it.
+    const [notice, next] = await Promise.all([
+      bar(page).boundingBox(),
+      page.getByTestId("card-next").boundingBox(),
+    ]);
+    expect(notice!.y + notice!.height).toBeLessThanOrEqual(next!.y);
     await bar(page).waitFor({ state: "detached" });
 
     const exercises = list(data.exercises);

@@ -223,7 +223,8 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
   };
 
   return (
-    <div class="lesson-screen">
+    // Message bars float above its Check, Continue and Next buttons, so a tap never lands on a bar.
+    <div class="lesson-screen" data-bottom-bar>
       <MessageHost>
         <div key={phase} class="lesson-column" data-phase={phase}>
           {_view()}

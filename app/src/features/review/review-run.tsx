@@ -74,7 +74,8 @@ export function _ReviewRun({ exercises }: ReviewRunProps) {
   }
 
   return (
-    <div class="review-run">
+    // Message bars float above its Check, Continue and Next buttons, so a tap never lands on a bar.
+    <div class="review-run" data-bottom-bar>
       <div class="review-run-column">{view}</div>
     </div>
   );
