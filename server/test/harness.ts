@@ -118,6 +118,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     // No courses unless a suite asks for some, e.g. `env: { CONTENT_DIR: FIXTURE_CONTENT_DIR }`.
     CONTENT_DIR: join(tmpdir(), "brisela-no-content-here"),
     LOGIN_FAILS_PER_EMAIL: "1000",
+    LOGIN_FAILS_PER_EMAIL_ANY_CLIENT: "1000",
     LOGIN_FAILS_PER_IP: "1000",
     REGISTRATIONS_PER_IP: "1000",
     RESETS_PER_IP: "1000",
