@@ -15,6 +15,7 @@ import type { Dialect } from "../db/dialect.js";
 
 // Counts the password checks that actually ran, whatever the answers say.
 const verify = vi.spyOn(argon2, "verify");
+afterAll(() => verify.mockRestore());
 const PASSWORD = "correct horse battery";
 
 interface Answer {
