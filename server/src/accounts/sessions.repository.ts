@@ -1,3 +1,4 @@
+import { deleteUserAdminSessions } from "../admin/admin-sessions.repository.js";
 import type { SessionLifetimeSettings } from "../config.js";
 import type { Executor } from "../db/schema.js";
 import type { UserRow } from "./accounts.tables.js";
@@ -85,5 +86,5 @@ export async function deleteDeadSessions(db: Executor, userId: number, live: Liv
 /** Signs the account out everywhere: every bearer token and every admin panel session. */
 export async function endEverySession(db: Executor, userId: number): Promise<void> {
   await db.deleteFrom("sessions").where("user_id", "=", userId).execute();
-  await db.deleteFrom("admin_sessions").where("user_id", "=", userId).execute();
+  await deleteUserAdminSessions(db, userId);
 }
