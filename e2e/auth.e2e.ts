@@ -49,6 +49,17 @@ describe("failures reach the learner in words", () => {
     await context.close();
   });
 
+  it("refuses a common password at sign-up and stays on the sign-up screen", async () => {
+    const context = await phoneContext(suite.browser);
+    const page = await context.newPage();
+    const app = authScreens(page);
+    await app.openWelcome(suite.server.url);
+    await app.signUp("Dina", uniqueEmail(), "Password123");
+    expect(await app.messageBar()).toBe("This password is too common.");
+    await expect(page.getByTestId("signup-submit").isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
   it("says 'No internet connection' when the server cannot be reached", async () => {
     const context = await phoneContext(suite.browser);
     const page = await context.newPage();

@@ -59,6 +59,8 @@ describe("loadSettings", () => {
     [{}, { clockOffsetSeconds: 0 }],
     [{ CLOCK_OFFSET_SECONDS: "86400" }, { clockOffsetSeconds: 86400 }],
     [{ CLOCK_OFFSET_SECONDS: "-3600" }, { clockOffsetSeconds: -3600 }],
+    [{}, { sessionLifetime: { idleDays: 90, maxDays: 365 } }],
+    [{ SESSION_IDLE_DAYS: "30", SESSION_MAX_DAYS: "30" }, { sessionLifetime: { idleDays: 30, maxDays: 30 } }],
   ])("reads %j", (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -79,6 +81,9 @@ describe("loadSettings", () => {
     [{ FIREBASE_JWKS_URL: "file:///etc/keys.json" }, "FIREBASE_JWKS_URL"],
     [{ FIREBASE_PROJECT_ID: "demo; script-src *" }, "FIREBASE_PROJECT_ID"],
     [{ FIREBASE_AUTH_DOMAIN: "https://demo.firebaseapp.com" }, "FIREBASE_AUTH_DOMAIN"],
+    [{ SESSION_IDLE_DAYS: "0" }, "SESSION_IDLE_DAYS"],
+    [{ SESSION_MAX_DAYS: "a year" }, "SESSION_MAX_DAYS"],
+    [{ SESSION_IDLE_DAYS: "100", SESSION_MAX_DAYS: "30" }, "SESSION_IDLE_DAYS"],
   ])("refuses %j, naming the setting", (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

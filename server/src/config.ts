@@ -29,6 +29,13 @@ export interface RateLimitSettings {
   resetsPerEmail: number;
 }
 
+export interface SessionLifetimeSettings {
+  /** Days a bearer token stays valid without being used. */
+  idleDays: number;
+  /** Days a bearer token stays valid at most, however often it is used. */
+  maxDays: number;
+}
+
 export interface Settings {
   host: string;
   port: number;
@@ -42,6 +49,7 @@ export interface Settings {
   /** Where the public keys that sign Firebase ID tokens are published (a JSON Web Key Set). */
   firebaseJwksUrl: string;
   resetTokenTtlMinutes: number;
+  sessionLifetime: SessionLifetimeSettings;
   limits: RateLimitSettings;
   trustProxy: boolean | number | string;
   logLevel: LogLevel;
@@ -110,6 +118,15 @@ export function loadSettings(env: Env = process.env): Settings {
     firebaseKeys.map((key) => [key, text(`FIREBASE_${key.toUpperCase()}`, "")]),
   ) as unknown as FirebaseSettings;
   checkFirebase(firebase);
+  const sessionLifetime = {
+    idleDays: int("SESSION_IDLE_DAYS", 90, 1, 3650),
+    maxDays: int("SESSION_MAX_DAYS", 365, 1, 3650),
+  };
+  if (sessionLifetime.idleDays > sessionLifetime.maxDays) {
+    throw new Error(
+      `SESSION_IDLE_DAYS must not be more than SESSION_MAX_DAYS (${sessionLifetime.maxDays}), got "${sessionLifetime.idleDays}"`,
+    );
+  }
 
   return {
     host: text("HOST", "127.0.0.1"),
@@ -127,6 +144,7 @@ export function loadSettings(env: Env = process.env): Settings {
       ),
     ),
     resetTokenTtlMinutes: int("RESET_TOKEN_TTL_MINUTES", 60, 1, 7 * 24 * 60),
+    sessionLifetime,
     limits: {
       loginFailsPerEmail: int("LOGIN_FAILS_PER_EMAIL", 10, 1, 1_000_000),
       loginFailsPerEmailAnyClient: int("LOGIN_FAILS_PER_EMAIL_ANY_CLIENT", 100, 1, 1_000_000),

@@ -1,5 +1,6 @@
 import { type Field, fail, nullableId, ok, oneOf, optional, refine, text } from "../http/validation.js";
 import { canonicalTimeZone } from "../shared/local-date.js";
+import { isCommonPassword, TOO_COMMON } from "./common-passwords.js";
 
 export const DEFAULT_TIMEZONE = "Asia/Dhaka";
 export const VOICE_PREFS = ["female", "male", "both"] as const;
@@ -14,7 +15,11 @@ export const email: Field<string> = refine(text({ max: 254 }), (value, label) =>
   EMAIL.test(value) ? ok(value.toLowerCase()) : fail(`The ${label} field must be a valid email address.`),
 );
 
-export const password = text({ min: 8, max: 200, trim: false, controls: true });
+/** A password being chosen: long enough and not one of the passwords attackers try first. */
+export const password: Field<string> = refine(
+  text({ min: 8, max: 200, trim: false, controls: true }),
+  (value) => (isCommonPassword(value) ? fail(TOO_COMMON) : ok(value)),
+);
 
 /** What a learner types to prove who they are: any length up to the maximum. */
 export const currentPassword = text({ min: 1, max: 200, trim: false, controls: true });

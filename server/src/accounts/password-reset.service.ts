@@ -11,7 +11,7 @@ import {
 import { hashPassword } from "./passwords.js";
 import { accountRateRules } from "./rate-rules.js";
 import { resetLink, resetMail } from "./reset-mail.js";
-import { deleteUserSessions } from "./sessions.repository.js";
+import { endEverySession } from "./sessions.repository.js";
 import { hashToken, looksLikeToken, newToken } from "./tokens.js";
 
 export const RESET_SENT = "If an account exists for that address, a reset link is on its way.";
@@ -74,7 +74,7 @@ export async function completePasswordReset(
     if (!(await claimReset(trx, reset.id, now))) return false;
     await spendOutstandingResets(trx, reset.user_id, now);
     await updateUser(trx, reset.user_id, { password_hash: passwordHash, updated_at: now });
-    await deleteUserSessions(trx, reset.user_id);
+    await endEverySession(trx, reset.user_id);
     return true;
   });
 }

@@ -129,6 +129,7 @@ describe.each(dialects)("password reset on %s", (dialect) => {
   it.each([
     ["a short password", "short", "short", "at least 8 characters"],
     ["different confirmation", "long enough one", "long enough two", "do not match"],
+    ["a common password", "Sunshine1", "Sunshine1", "This password is too common."],
   ])(
     "shows the form again for %s and keeps the old password",
     async (_case, password, confirmation, message) => {

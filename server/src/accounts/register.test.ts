@@ -112,6 +112,8 @@ describe.each(dialects)("registration on %s", (dialect) => {
       "The password field must not be greater than 200 characters.",
     ],
     ["a boolean password", { password: true }, "password", "The password field must be a string."],
+    ["a common password", { password: "password123" }, "password", "This password is too common."],
+    ["a common password in capitals", { password: "QWERTYUIOP" }, "password", "This password is too common."],
     [
       "an unknown zone",
       { timezone: "Mars/Olympus" },

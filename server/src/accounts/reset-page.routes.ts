@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { isCommonPassword, TOO_COMMON } from "./common-passwords.js";
 import { completePasswordReset, usableReset } from "./password-reset.service.js";
 import { invalidLinkPage, resetDonePage, resetFormPage } from "./reset-page.js";
 
@@ -24,6 +25,7 @@ const field = (body: unknown, name: string): string => {
 function formError(password: string, confirmation: string): string | undefined {
   if (password.length < MIN) return `The new password must be at least ${MIN} characters.`;
   if (password.length > MAX) return `The new password must not be greater than ${MAX} characters.`;
+  if (isCommonPassword(password)) return TOO_COMMON;
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }

@@ -53,7 +53,7 @@ export function resetFormPage(token: string, error?: string): string {
   return page(
     "Choose a new password",
     `<h1>Choose a new password</h1>
-<p>Enter it twice. It needs at least 8 characters.</p>
+<p>Enter it twice: 8 characters or more, and not one of the passwords people use most.</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}
 <form method="post" action="/reset-password">
 <input type="hidden" name="token" value="${escapeHtml(token)}">

@@ -1,3 +1,5 @@
+import { deleteUserAdminSessions } from "../admin/admin-sessions.repository.js";
+import type { SessionLifetimeSettings } from "../config.js";
 import type { Executor } from "../db/schema.js";
 import type { UserRow } from "./accounts.tables.js";
 import { hashToken, newToken } from "./tokens.js";
@@ -27,9 +29,26 @@ export async function startSession(
   return token;
 }
 
+/** A session is live while it was used after `usedAfter` and started after `startedAfter`. */
+export interface LiveSince {
+  usedAfter: string;
+  startedAfter: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function liveSince(lifetime: SessionLifetimeSettings, now: Date): LiveSince {
+  return {
+    usedAfter: new Date(now.getTime() - lifetime.idleDays * DAY_MS).toISOString(),
+    startedAfter: new Date(now.getTime() - lifetime.maxDays * DAY_MS).toISOString(),
+  };
+}
+
+/** The live session of that token; one idle too long or past its lifetime opens nothing. */
 export async function findSessionByTokenHash(
   db: Executor,
   tokenHash: string,
+  live: LiveSince,
 ): Promise<SessionWithUser | undefined> {
   const row = await db
     .selectFrom("sessions")
@@ -37,6 +56,8 @@ export async function findSessionByTokenHash(
     .selectAll("users")
     .select(["sessions.id as session_id", "sessions.last_used_at as session_last_used_at"])
     .where("sessions.token_hash", "=", tokenHash)
+    .where("sessions.last_used_at", ">", live.usedAfter)
+    .where("sessions.created_at", ">", live.startedAfter)
     .executeTakeFirst();
   if (!row) return undefined;
   const { session_id, session_last_used_at, ...user } = row;
@@ -51,6 +72,19 @@ export async function deleteSession(db: Executor, id: number): Promise<void> {
   await db.deleteFrom("sessions").where("id", "=", id).execute();
 }
 
-export async function deleteUserSessions(db: Executor, userId: number): Promise<void> {
+/** Removes the user's sessions that can no longer open anything. */
+export async function deleteDeadSessions(db: Executor, userId: number, live: LiveSince): Promise<void> {
+  await db
+    .deleteFrom("sessions")
+    .where("user_id", "=", userId)
+    .where((eb) =>
+      eb.or([eb("last_used_at", "<=", live.usedAfter), eb("created_at", "<=", live.startedAfter)]),
+    )
+    .execute();
+}
+
+/** Signs the account out everywhere: every bearer token and every admin panel session. */
+export async function endEverySession(db: Executor, userId: number): Promise<void> {
   await db.deleteFrom("sessions").where("user_id", "=", userId).execute();
+  await deleteUserAdminSessions(db, userId);
 }

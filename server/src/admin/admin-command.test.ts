@@ -13,7 +13,11 @@ describe.each(dialects)("the admin command on %s", (dialect) => {
     expect(grant.code).toBe(0);
     expect(await isAdmin(learner.token)).toBe(true);
     expect((await runAdminCommand(t.db, ["revoke", learner.email], t.clock.now())).code).toBe(0);
-    expect(await isAdmin(learner.token)).toBe(false);
+    expect((await t.call("GET", "/api/me", { token: learner.token })).statusCode).toBe(401);
+    const again = await t.call("POST", "/api/auth/login", {
+      body: { email: learner.email, password: learner.password },
+    });
+    expect(await isAdmin(again.json().token)).toBe(false);
   });
 
   it("fails for an address without an account", async () => {

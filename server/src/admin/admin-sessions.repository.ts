@@ -44,6 +44,10 @@ export async function deleteAdminSession(db: Executor, id: number): Promise<void
   await db.deleteFrom("admin_sessions").where("id", "=", id).execute();
 }
 
+export async function deleteUserAdminSessions(db: Executor, userId: number): Promise<void> {
+  await db.deleteFrom("admin_sessions").where("user_id", "=", userId).execute();
+}
+
 export async function deleteExpiredAdminSessions(db: Executor, now: string): Promise<void> {
   await db.deleteFrom("admin_sessions").where("expires_at", "<=", now).execute();
 }

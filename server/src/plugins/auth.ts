@@ -1,5 +1,10 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from "fastify";
-import { findSessionByTokenHash, touchSession } from "../accounts/sessions.repository.js";
+import {
+  deleteDeadSessions,
+  findSessionByTokenHash,
+  liveSince,
+  touchSession,
+} from "../accounts/sessions.repository.js";
 import { hashToken, looksLikeToken } from "../accounts/tokens.js";
 import { unauthenticated } from "../http/http-error.js";
 
@@ -20,7 +25,8 @@ export function installAuth(app: FastifyInstance): void {
 
   const requireAuth: onRequestHookHandler = async (request) => {
     const token = bearerToken(request);
-    const found = token ? await findSessionByTokenHash(app.db, hashToken(token)) : undefined;
+    const live = liveSince(app.settings.sessionLifetime, app.clock.now());
+    const found = token ? await findSessionByTokenHash(app.db, hashToken(token), live) : undefined;
     if (!found) throw unauthenticated();
     request.user = found.user;
     request.sessionId = found.sessionId;
@@ -29,12 +35,17 @@ export function installAuth(app: FastifyInstance): void {
   };
   app.decorate("requireAuth", requireAuth);
 
-  // Recorded only once the request succeeded, so a rejected request leaves the session row as it was.
+  // Recorded only once the request succeeded, so a rejected request leaves the session rows as they were.
+  // The account's dead sessions are cleared at the same rare moments, so they do not pile up.
   app.addHook("onSend", async (request, reply, payload) => {
     if (touchDue.has(request) && reply.statusCode < 400) {
-      await touchSession(app.db, request.sessionId, app.clock.now().toISOString()).catch((error: unknown) => {
+      const now = app.clock.now();
+      try {
+        await touchSession(app.db, request.sessionId, now.toISOString());
+        await deleteDeadSessions(app.db, request.user.id, liveSince(app.settings.sessionLifetime, now));
+      } catch (error) {
         request.log.warn({ err: error }, "session touch failed");
-      });
+      }
     }
     return payload;
   });
