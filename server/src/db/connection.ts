@@ -1,11 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresDialect } from "kysely";
 import pg from "pg";
 import { resolveDatabaseUrl } from "../config.js";
 import type { Dialect } from "./dialect.js";
 import type { Db } from "./schema.js";
+import { ImmediateSqliteDialect } from "./sqlite-dialect.js";
 
 export interface DatabaseHandle {
   db: Db;
@@ -41,7 +42,7 @@ function openSqlite(path: string): Db {
   // Several processes may share the file; wait for a writer instead of failing at once.
   database.pragma("busy_timeout = 5000");
   database.pragma("synchronous = NORMAL");
-  return new Kysely({ dialect: new SqliteDialect({ database }) });
+  return new Kysely({ dialect: new ImmediateSqliteDialect({ database }) });
 }
 
 function openPostgres(connectionString: string, { searchPath }: OpenOptions): Db {

@@ -4,6 +4,7 @@ import { awardCertificate, certificateJson } from "../certificates/certificates.
 import { wordItemJson } from "../content/content.json.js";
 import { courseItems, courseOutline, lessonContent } from "../content/content.repository.js";
 import type { LessonContent } from "../content/content.types.js";
+import { learnerTransaction } from "../db/learner-transaction.js";
 import { lessonExercises } from "../exercises/exercises.js";
 import { HttpError, notFound } from "../http/http-error.js";
 import { reviewCounts } from "../review/review.repository.js";
@@ -14,13 +15,7 @@ import { learnerFigures, statsOf } from "../stats/stats.service.js";
 import { type Completion, parseCompletion } from "./completion.schemas.js";
 import { courseProgress, levelComplete } from "./course-progress.js";
 import { lessonXp, scoreOf } from "./lesson-xp.js";
-import {
-  addToPhrasebook,
-  doneLessonIds,
-  insertAttempt,
-  lockLearner,
-  markLessonDone,
-} from "./progress.repository.js";
+import { addToPhrasebook, doneLessonIds, insertAttempt, markLessonDone } from "./progress.repository.js";
 import type { Services } from "./progress.service.js";
 
 export const LOCKED_LESSON = "This lesson is still locked. Finish every lesson of the unit before it first.";
@@ -54,8 +49,7 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
   const input: Completion = parseCompletion(body, askedItemIds(lesson, exercises));
   const mistakes = new Set(input.mistakes);
 
-  return db.transaction().execute(async (trx) => {
-    await lockLearner(trx, user.id);
+  return learnerTransaction(db, user.id, async (trx) => {
     const now = clock.now();
     const at = now.toISOString();
     const done = await doneLessonIds(trx, user.id, lesson.course.id);

@@ -1,6 +1,5 @@
 import type { Scene } from "../content/content.types.js";
 import { toScene } from "../content/content-rows.js";
-import { dialectOf } from "../db/dialect.js";
 import type { Executor } from "../db/schema.js";
 
 export interface FinishedLesson {
@@ -9,16 +8,6 @@ export interface FinishedLesson {
   lessonId: number;
   kind: string;
   at: string;
-}
-
-/**
- * Holds the learner's row until the transaction ends, so two completions of one learner run one after the
- * other and the second sees what the first wrote (a level finished by two lessons at once still earns its
- * certificate). SQLite runs one writer at a time already and knows no row locks.
- */
-export async function lockLearner(trx: Executor, userId: number): Promise<void> {
-  if (dialectOf(trx) !== "postgres") return;
-  await trx.selectFrom("users").select("id").where("id", "=", userId).forUpdate().execute();
 }
 
 export async function doneLessonIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {

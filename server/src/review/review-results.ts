@@ -1,18 +1,17 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { evaluateBadges } from "../badges/badges.service.js";
-import { itemsByIds } from "../content/content.repository.js";
+import { learnerTransaction } from "../db/learner-transaction.js";
 import type { Db } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
 import { learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
-import { reviewCounts } from "./review.repository.js";
+import { reviewableItems, reviewCounts } from "./review.repository.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
-import { recordAnswers, verdictsByItem } from "./review.service.js";
+import { REVIEW_ANSWER_TYPE } from "./review.tables.js";
+import { recordAnswers } from "./review.service.js";
 import { reviewCourseId } from "./review-offer.js";
 
 export const XP_PER_RIGHT_ANSWER = 2;
-/** The log's exercise type for answers of a review run, which reports only right or wrong per item. */
-export const REVIEW_ANSWER_TYPE = "review";
 
 export interface ReviewOutcome {
   xp_earned: number;
@@ -22,41 +21,44 @@ export interface ReviewOutcome {
   learned_count: number;
 }
 
-/** Schedules, logs and rewards a review run in one transaction. */
+/**
+ * Schedules, logs and rewards a review run in one transaction of the learner.
+ *
+ * Only items the learner has met count: an item of a course that no lesson of theirs brought is passed
+ * over, earning nothing and keeping no state, rather than refusing the run, so a run saved for Try again
+ * still goes through. Each item pays once a day.
+ */
 export async function applyReviewResults(
   db: Db,
   user: UserRow,
   results: ReviewResult[],
   now: Date,
 ): Promise<ReviewOutcome> {
-  return db.transaction().execute(async (trx) => {
-    const known = await itemsByIds(
+  return learnerTransaction(db, user.id, async (trx) => {
+    const reviewable = await reviewableItems(
       trx,
+      user.id,
       results.map((result) => result.itemId),
     );
-    assertKnownItems(results, new Set(known.map((item) => item.id)));
+    assertKnownItems(results, new Set(reviewable.keys()));
 
-    await recordAnswers(
+    const rewarded = await recordAnswers(
       trx,
       user,
-      results.map((result) => ({ ...result, type: REVIEW_ANSWER_TYPE })),
+      results
+        .filter((result) => reviewable.get(result.itemId) === true)
+        .map((result) => ({ ...result, type: REVIEW_ANSWER_TYPE })),
       now,
+      { reward: true },
     );
-    // Each item pays once, like its schedule moves once.
-    const rightItems = [...verdictsByItem(results).values()].filter(Boolean).length;
-    const xp = XP_PER_RIGHT_ANSWER * rightItems;
+    const xp = XP_PER_RIGHT_ANSWER * rewarded;
+    const today = localDate(now, user.timezone);
     if (xp > 0) {
-      await insertXpEvent(trx, {
-        user_id: user.id,
-        xp,
-        earned_at: now.toISOString(),
-        local_date: localDate(now, user.timezone),
-      });
+      await insertXpEvent(trx, { user_id: user.id, xp, earned_at: now.toISOString(), local_date: today });
     }
     const figures = await learnerFigures(trx, user, now);
     const newBadges = await evaluateBadges(trx, user.id, figures, now);
     const courseId = await reviewCourseId(trx, user);
-    const today = localDate(now, user.timezone);
     const learned = courseId === undefined ? 0 : (await reviewCounts(trx, user.id, courseId, today)).learned;
     return { xp_earned: xp, new_badges: newBadges, stats: statsOf(user, figures), learned_count: learned };
   });

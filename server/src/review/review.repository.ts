@@ -1,6 +1,6 @@
 import { dialectOf } from "../db/dialect.js";
 import type { Executor } from "../db/schema.js";
-import type { ReviewStateRow } from "./review.tables.js";
+import { REVIEW_ANSWER_TYPE, type ReviewStateRow } from "./review.tables.js";
 
 export interface NewAnswer {
   user_id: number;
@@ -10,7 +10,10 @@ export interface NewAnswer {
   exercise_type: string;
 }
 
-/** The learner's states of the given items; on PostgreSQL locked until the transaction ends. */
+/**
+ * The learner's states of the given items; on PostgreSQL locked until the transaction ends, in item order
+ * so that two transactions locking overlapping items cannot each hold what the other waits for.
+ */
 export async function statesForUpdate(
   db: Executor,
   userId: number,
@@ -21,7 +24,8 @@ export async function statesForUpdate(
     .selectFrom("review_states")
     .selectAll()
     .where("user_id", "=", userId)
-    .where("item_id", "in", itemIds);
+    .where("item_id", "in", itemIds)
+    .orderBy("item_id");
   // SQLite runs one writer at a time already and knows no row locks.
   return (dialectOf(db) === "postgres" ? query.forUpdate() : query).execute();
 }
@@ -38,9 +42,56 @@ export async function saveStates(db: Executor, rows: ReviewStateRow[]): Promise<
         interval_days: eb.ref("excluded.interval_days"),
         due_date: eb.ref("excluded.due_date"),
         last_reviewed_at: eb.ref("excluded.last_reviewed_at"),
+        rewarded_on: eb.ref("excluded.rewarded_on"),
       })),
     )
     .execute();
+}
+
+/**
+ * The given items that are on a course, each with whether the learner has met it: a word or line of a
+ * lesson they finished (their phrasebook), or an item a lesson's exercise asked them. One query.
+ */
+export async function reviewableItems(
+  db: Executor,
+  userId: number,
+  itemIds: number[],
+): Promise<Map<number, boolean>> {
+  if (itemIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom("items")
+    .where("items.id", "in", [...new Set(itemIds)])
+    .where("items.retired", "=", 0)
+    .select((eb) => [
+      "items.id",
+      eb
+        .case()
+        .when(
+          eb.or([
+            eb.exists(
+              eb
+                .selectFrom("phrasebook_entries")
+                .select("phrasebook_entries.item_id")
+                .where("phrasebook_entries.user_id", "=", userId)
+                .whereRef("phrasebook_entries.item_id", "=", "items.id"),
+            ),
+            eb.exists(
+              eb
+                .selectFrom("review_answers")
+                .select("review_answers.item_id")
+                .where("review_answers.user_id", "=", userId)
+                .whereRef("review_answers.item_id", "=", "items.id")
+                .where("review_answers.exercise_type", "<>", REVIEW_ANSWER_TYPE),
+            ),
+          ]),
+        )
+        .then(1)
+        .else(0)
+        .end()
+        .as("met"),
+    ])
+    .execute();
+  return new Map(rows.map((row) => [row.id, Number(row.met) === 1]));
 }
 
 export async function appendAnswers(db: Executor, rows: NewAnswer[]): Promise<void> {

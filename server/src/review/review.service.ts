@@ -29,14 +29,18 @@ const scheduleOf = (row: ReviewStateRow): Schedule => ({
  * A right answer on an item that is not due yet (a lesson played again, weak-word practice) leaves its
  * schedule alone, so that answering twice in a day cannot push a word weeks ahead. A mistake always brings
  * the item back tomorrow.
+ *
+ * With `reward`, answers how many items earn review XP: those answered right that have not earned it yet
+ * on the learner's day, so a run posted again, or practice after the due words, pays each word once a day.
  */
 export async function recordAnswers(
   trx: Executor,
   user: { id: number; timezone: string },
   answers: GradedAnswer[],
   now: Date,
-): Promise<void> {
-  if (answers.length === 0) return;
+  { reward = false }: { reward?: boolean } = {},
+): Promise<number> {
+  if (answers.length === 0) return 0;
   const userId = user.id;
   const verdicts = verdictsByItem(answers);
   const today = localDate(now, user.timezone);
@@ -46,10 +50,14 @@ export async function recordAnswers(
   );
 
   const states: ReviewStateRow[] = [];
+  let rewarded = 0;
   for (const [itemId, correct] of verdicts) {
     const row = existing.get(itemId);
+    const earns = reward && correct && row?.rewarded_on !== today;
+    if (earns) rewarded++;
+    const rewardedOn = earns ? today : (row?.rewarded_on ?? null);
     if (row && correct && row.due_date > today) {
-      states.push({ ...row, last_reviewed_at: at });
+      states.push({ ...row, last_reviewed_at: at, rewarded_on: rewardedOn });
       continue;
     }
     const next = nextSchedule(row ? scheduleOf(row) : newSchedule(), correct);
@@ -61,6 +69,7 @@ export async function recordAnswers(
       interval_days: next.intervalDays,
       due_date: shiftDate(today, next.intervalDays),
       last_reviewed_at: at,
+      rewarded_on: rewardedOn,
     });
   }
   await saveStates(trx, states);
@@ -74,4 +83,5 @@ export async function recordAnswers(
       exercise_type: answer.type,
     })),
   );
+  return rewarded;
 }

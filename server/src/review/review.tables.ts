@@ -17,6 +17,8 @@ export interface ReviewStatesTable {
    */
   due_date: string;
   last_reviewed_at: string;
+  /** The learner's calendar day on which a review run last paid XP for the item; it pays once a day. */
+  rewarded_on: string | null;
 }
 
 /** Every graded answer, kept apart from the schedule so that a new scheduler can be replayed from it. */
@@ -29,6 +31,9 @@ export interface ReviewAnswersTable {
   /** The exercise type that asked, or "review" for answers posted by a review run. */
   exercise_type: string;
 }
+
+/** The exercise type logged for answers of a review run, which reports only right or wrong per item. */
+export const REVIEW_ANSWER_TYPE = "review";
 
 export interface ReviewTables {
   review_states: ReviewStatesTable;

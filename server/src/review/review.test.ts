@@ -4,7 +4,7 @@ import { dialects, type Learner, useTestApp } from "../../test/harness.js";
 import { shiftDate } from "../shared/local-date.js";
 import { recordAnswers } from "./review.service.js";
 import { DUE_CAP, PRACTICE_SIZE } from "./review-offer.js";
-import { courseIds, writeTestCourses } from "./test-course.js";
+import { courseIds, meetItems, writeTestCourses } from "./test-course.js";
 
 const contentDir = writeTestCourses();
 afterAll(() => rmSync(contentDir, { recursive: true, force: true }));
@@ -23,7 +23,12 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
   /** Item id of alpha's n-th word, from 1. */
   const a = (n: number) => alpha[n - 1] as number;
 
-  const learner = (timezone = "UTC") => t.register({ timezone });
+  /** A learner whose lessons brought every word of both courses, none of them graded yet. */
+  const learner = async (timezone = "UTC") => {
+    const who = await t.register({ timezone });
+    await meetItems(t.db, who.user.id, [...alpha, ...beta.itemIds]);
+    return who;
+  };
   const offer = async (who: Learner) => {
     const response = await t.call("GET", "/api/review", { token: who.token });
     expect(response.statusCode).toBe(200);

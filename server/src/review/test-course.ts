@@ -104,3 +104,23 @@ export async function courseIds(db: Db, slug: string): Promise<{ courseId: numbe
     .execute();
   return { courseId: course.id, itemIds: items.map((item) => item.id) };
 }
+
+/** Puts the items into the learner's phrasebook, as finishing their lessons does, without grading them. */
+export async function meetItems(db: Db, userId: number, itemIds: number[]): Promise<void> {
+  await db
+    .insertInto("phrasebook_entries")
+    .columns(["user_id", "course_id", "item_id", "added_at"])
+    .expression((eb) =>
+      eb
+        .selectFrom("items")
+        .select((items) => [
+          items.val(userId).as("user_id"),
+          "course_id",
+          "id",
+          items.val("2026-01-01T00:00:00.000Z").as("added_at"),
+        ])
+        .where("id", "in", itemIds),
+    )
+    .onConflict((conflict) => conflict.columns(["user_id", "item_id"]).doNothing())
+    .execute();
+}

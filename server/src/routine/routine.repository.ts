@@ -1,5 +1,4 @@
-import { sql } from "kysely";
-import { dialectOf } from "../db/dialect.js";
+import { learnerTransaction } from "../db/learner-transaction.js";
 import type { Db, Executor } from "../db/schema.js";
 import type { Slot } from "./routine.schemas.js";
 import type { RoutineSlotRow } from "./routine.tables.js";
@@ -13,13 +12,9 @@ export function routineOf(db: Executor, userId: number): Promise<RoutineSlotRow[
     .execute();
 }
 
-/** Replaces the learner's routine in one transaction. */
+/** Replaces the learner's routine in one transaction; two replacements at once run one after the other. */
 export async function replaceRoutine(db: Db, userId: number, slots: Slot[]): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    // Two replacements at once would both insert after both deleted; on PostgreSQL the second waits here.
-    if (dialectOf(trx) === "postgres") {
-      await sql`select id from users where id = ${userId} for update`.execute(trx);
-    }
+  await learnerTransaction(db, userId, async (trx) => {
     await trx.deleteFrom("routine_slots").where("user_id", "=", userId).execute();
     if (slots.length === 0) return;
     await trx

@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, useTestApp } from "../../test/harness.js";
-import { ALPHA_WORDS, courseIds, writeTestCourses } from "../review/test-course.js";
+import { ALPHA_WORDS, courseIds, meetItems, writeTestCourses } from "../review/test-course.js";
 
 const contentDir = writeTestCourses();
 afterAll(() => rmSync(contentDir, { recursive: true, force: true }));
@@ -20,6 +20,7 @@ describe.each(dialects)("the phrasebook words on %s", (dialect) => {
     const learner = await t.register();
     const bystander = await t.register();
     const [first, , third] = alpha.itemIds;
+    await meetItems(t.db, learner.user.id, alpha.itemIds);
     const review = await t.call("POST", "/api/review", {
       token: learner.token,
       body: {
