@@ -19,7 +19,7 @@ const rows: readonly { icon: Icon; title: string; subtitle: string }[] = [
   {
     icon: IconBolt,
     title: "+2 XP per correct answer",
-    subtitle: "Every review makes the phrase stick a little better.",
+    subtitle: "Once a day for each word. Every review makes the phrase stick a little better.",
   },
 ];
 

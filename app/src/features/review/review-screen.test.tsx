@@ -68,7 +68,7 @@ describe("the review offer", () => {
     expect(how.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
       "Smart timingA right answer brings the word back later: 1 day, 6 days, then longer.",
       "Mistakes come back soonerA mistake brings the word back tomorrow.",
-      "+2 XP per correct answerEvery review makes the phrase stick a little better.",
+      "+2 XP per correct answerOnce a day for each word. Every review makes the phrase stick a little better.",
     ]);
   });
 
