@@ -7,7 +7,7 @@ import { listOutboxMail } from "../mail/outbox.repository.js";
 import { courseCounts, pageOfAccounts } from "./admin.repository.js";
 import { sessionOf, tokensMatch } from "./admin-auth.js";
 import { SESSION_COOKIE } from "./admin-cookies.js";
-import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect } from "./admin-http.js";
+import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect, typedBack } from "./admin-http.js";
 import { type AdminView, adminMessagePage } from "./admin-layout.js";
 import { adminLoginRoutes } from "./admin-login.routes.js";
 import { broadcastPage, coursesPage, mailPage, usersPage } from "./admin-pages.js";
@@ -84,8 +84,8 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
           422,
           broadcastPage(viewOf(request), {
             nonce,
-            title: field(form, "title"),
-            body: field(form, "body"),
+            title: typedBack(field(form, "title"), 120),
+            body: typedBack(field(form, "body"), 1000),
             errors: {
               ...(title.ok ? {} : { title: title.message }),
               ...(body.ok ? {} : { body: body.message }),
