@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { adminSession, encode, FORM, postLogIn } from "../../test/admin-session.js";
 import { dialects, useTestApp } from "../../test/harness.js";
 import { setAdmin } from "../accounts/accounts.repository.js";
-
-const FORM = { "content-type": "application/x-www-form-urlencoded" };
-const encode = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const hidden = (html: string, name: string) =>
-  new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? "";
-const cookieOf = (response: { headers: Record<string, unknown> }, name: string) => {
-  const header = response.headers["set-cookie"];
-  const line = (Array.isArray(header) ? header : [String(header ?? "")]).find((c) =>
-    c.startsWith(`${name}=`),
-  );
-  return line?.split(";")[0] ?? "";
-};
 
 const NUL = "\u0000";
 const BELL = "\u0007";
@@ -20,26 +9,6 @@ const BELL = "\u0007";
 describe.each(dialects)("admin forms with malformed input on %s", (dialect) => {
   const t = useTestApp(dialect);
 
-  const logIn = async (fields: (form: { csrf: string }) => Record<string, string>) => {
-    const form = await t.call("GET", "/admin/login");
-    const csrf = hidden(form.body, "_csrf");
-    return t.call("POST", "/admin/login", {
-      headers: { ...FORM, cookie: cookieOf(form, "brisela_admin_login") },
-      body: encode(fields({ csrf })),
-    });
-  };
-  const adminSession = async () => {
-    const learner = await t.register();
-    await setAdmin(t.db, learner.email, true, t.clock.now().toISOString());
-    const response = await logIn(({ csrf }) => ({
-      _csrf: csrf,
-      email: learner.email,
-      password: learner.password,
-    }));
-    const cookie = cookieOf(response, "brisela_admin");
-    const page = await t.call("GET", "/admin/broadcast", { headers: { cookie } });
-    return { learner, cookie, csrf: hidden(page.body, "_csrf"), nonce: hidden(page.body, "nonce") };
-  };
   const sessions = async () => (await t.db.selectFrom("admin_sessions").select("id").execute()).length;
   const broadcasts = async () =>
     (await t.db.selectFrom("notifications").select("id").where("kind", "=", "broadcast").execute()).length;
@@ -73,7 +42,7 @@ describe.each(dialects)("admin forms with malformed input on %s", (dialect) => {
     const learner = await t.register();
     await setAdmin(t.db, learner.email, true, "t");
     const before = await sessions();
-    const response = await logIn(({ csrf }) => ({ _csrf: csrf, ...fields(learner) }));
+    const response = await postLogIn(t, (csrf) => ({ _csrf: csrf, ...fields(learner) }));
     expect(response.statusCode).toBe(status);
     expectRefusedPage(response);
     expect(response.body).toContain(message);
@@ -88,7 +57,7 @@ describe.each(dialects)("admin forms with malformed input on %s", (dialect) => {
     ["a NUL in the message", { title: "Hi", body: `All${NUL}` }, "message field must not contain control"],
     ["an over-long message", { title: "Hi", body: "m".repeat(1001) }, "1000"],
   ])("answers a broadcast with %s with the form and its message", async (_case, fields, message) => {
-    const admin = await adminSession();
+    const admin = await adminSession(t);
     const response = await t.call("POST", "/admin/broadcast", {
       headers: { ...FORM, cookie: admin.cookie },
       body: encode({ _csrf: admin.csrf, nonce: admin.nonce, ...fields }),
@@ -104,7 +73,7 @@ describe.each(dialects)("admin forms with malformed input on %s", (dialect) => {
     ["/admin/broadcast", "a broadcast"],
     ["/admin/logout", "a log-out"],
   ])("refuses %s whose form token holds a NUL", async (url) => {
-    const admin = await adminSession();
+    const admin = await adminSession(t);
     const response = await t.call("POST", url, {
       headers: { ...FORM, cookie: admin.cookie },
       body: encode({ _csrf: `${admin.csrf}${NUL}`, title: "Hi", body: "All" }),
@@ -118,7 +87,7 @@ describe.each(dialects)("admin forms with malformed input on %s", (dialect) => {
   it("refuses a log-in whose form token holds a NUL", async () => {
     const learner = await t.register();
     await setAdmin(t.db, learner.email, true, "t");
-    const response = await logIn(({ csrf }) => ({
+    const response = await postLogIn(t, (csrf) => ({
       _csrf: `${csrf}${NUL}`,
       email: learner.email,
       password: learner.password,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { forgetExpiredResetMail } from "../accounts/reset-mail.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
 import { listCourses } from "../content/content.repository.js";
 import { text } from "../http/validation.js";
@@ -102,9 +103,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       return redirect(reply, `/admin/broadcast?sent=${sent}`);
     });
 
-    pages.get("/admin/mail", async (request, reply) =>
-      page(reply, 200, mailPage(viewOf(request), await listOutboxMail(app.db))),
-    );
+    pages.get("/admin/mail", async (request, reply) => {
+      await forgetExpiredResetMail(app.db, app.clock.now(), app.settings.resetTokenTtlMinutes);
+      return page(reply, 200, mailPage(viewOf(request), await listOutboxMail(app.db)));
+    });
 
     pages.get("/admin/courses", async (request, reply) => {
       const [courses, counts] = await Promise.all([listCourses(app.db), courseCounts(app.db)]);
