@@ -11,7 +11,7 @@ export const field = (form: Form, name: string) => (typeof form[name] === "strin
 
 /** What a refused form shows again of a typed value: no control characters but line breaks, cut to `max`. */
 export const typedBack = (value: string, max: number) =>
-  value.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, "").slice(0, max);
+  value.replace(/\p{Cc}/gu, (char) => ("\t\n\r".includes(char) ? char : "")).slice(0, max);
 
 // Admin pages show accounts and mail: keep them out of caches, referrers and search engines.
 export function page(reply: FastifyReply, status: number, markup: string) {
