@@ -20,17 +20,20 @@ export function clientErrorAnswer(headers: Record<string, string>) {
     const { status, message } = (error.code && answers[error.code]) || MALFORMED;
     // Only the code: the raw packet may hold credentials.
     this.log.info({ code: error.code, status }, "malformed request");
-    if (socket.writable) {
-      const body = JSON.stringify({ message });
-      const lines = [
-        `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
-        "content-type: application/json; charset=utf-8",
-        `content-length: ${Buffer.byteLength(body)}`,
-        "connection: close",
-      ];
-      socket.end(`${lines.join("\r\n")}\r\n\r\n${body}`);
+    if (!socket.writable) {
+      socket.destroy();
+      return;
     }
+    const body = JSON.stringify({ message });
+    const lines = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      "content-type: application/json; charset=utf-8",
+      `content-length: ${Buffer.byteLength(body)}`,
+      "connection: close",
+    ];
+    socket.write(`${lines.join("\r\n")}\r\n\r\n${body}`);
+    // Closes once the answer is written; the rest of the request is not read.
     socket.destroySoon();
   };
 }
