@@ -16,6 +16,7 @@ import type { Settings } from "./config.js";
 import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
 import { devicesRoutes } from "./devices/devices.routes.js";
+import { clientErrorAnswer } from "./http/client-error.js";
 import { installErrorHandling } from "./http/errors.js";
 import { inboxRoutes } from "./inbox/inbox.routes.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -26,7 +27,12 @@ import { installAuth } from "./plugins/auth.js";
 import { installCompression } from "./plugins/compression.js";
 import { decorateContext } from "./plugins/context.js";
 import { type LogDestination, loggerOptions } from "./plugins/logger.js";
-import { type CspSources, installSecurityHeaders, mergeCspSources } from "./plugins/security-headers.js";
+import {
+  type CspSources,
+  installSecurityHeaders,
+  mergeCspSources,
+  securityHeaders,
+} from "./plugins/security-headers.js";
 import { installStaticApp } from "./plugins/static-app.js";
 import { progressRoutes } from "./progress/progress.routes.js";
 import { reviewRoutes } from "./review/review.routes.js";
@@ -57,15 +63,20 @@ function trustProxyOption(setting: Settings["trustProxy"]) {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, database } = options;
+  const headers = securityHeaders(
+    mergeCspSources(googleSignInCsp(settings.firebase), options.csp ?? {}),
+    settings.publicOrigin.startsWith("https:"),
+  );
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),
     bodyLimit: BODY_LIMIT,
-    // Keep the error shape even for addresses Fastify cannot parse.
+    // Keep the error shape even for addresses Fastify cannot parse; no hook runs for these.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       request.log.info({ code: error.code }, "malformed request");
-      reply.code(400).send({ message: "The request address is malformed." });
+      reply.code(400).headers(headers).send({ message: "The request address is malformed." });
     },
+    clientErrorHandler: clientErrorAnswer(headers),
   });
   const clock = options.clock ?? offsetClock(settings.clockOffsetSeconds);
   // Course files are checked and loaded before anything is served; a fault stops the start with its place.
@@ -89,7 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   // Before every route, so that each answer can be compressed.
   await installCompression(app);
-  installSecurityHeaders(app, mergeCspSources(googleSignInCsp(settings.firebase), options.csp ?? {}));
+  installSecurityHeaders(app, headers);
   installAuth(app);
 
   await app.register(appConfigRoutes);

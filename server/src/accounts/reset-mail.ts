@@ -1,4 +1,6 @@
+import type { Executor } from "../db/schema.js";
 import type { MailMessage } from "../mail/mailer.js";
+import { blankOutboxBodies } from "../mail/outbox.repository.js";
 
 export const RESET_SUBJECT = "Reset your Brisela password";
 
@@ -21,4 +23,17 @@ export function resetMail(to: string, name: string, link: string, ttlMinutes: nu
     "",
   ].join("\n");
   return { to, subject: RESET_SUBJECT, text };
+}
+
+/** Every reset link's token in `text` replaced by dots, for showing mail to someone other than its addressee. */
+export function maskResetTokens(text: string): string {
+  return text.replace(/([?&]token=)[^\s&#]+/g, "$1•••");
+}
+
+export const EXPIRED_RESET_BODY = "The reset link in this mail has expired; its text was removed.";
+
+/** The outbox keeps a reset link no longer than it works: older reset mails lose their body. */
+export async function forgetExpiredResetMail(db: Executor, now: Date, ttlMinutes: number): Promise<void> {
+  const before = new Date(now.getTime() - ttlMinutes * 60_000).toISOString();
+  await blankOutboxBodies(db, { subject: RESET_SUBJECT, before, body: EXPIRED_RESET_BODY });
 }

@@ -1,10 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { isCommonPassword, TOO_COMMON } from "./common-passwords.js";
+import { password as passwordField } from "./accounts.schemas.js";
 import { completePasswordReset, usableReset } from "./password-reset.service.js";
 import { invalidLinkPage, resetDonePage, resetFormPage } from "./reset-page.js";
-
-const MIN = 8;
-const MAX = 200;
 
 // The token sits in the address: keep it out of Referer headers and out of every cache.
 function htmlPage(reply: FastifyReply, status: number, html: string) {
@@ -22,10 +19,10 @@ const field = (body: unknown, name: string): string => {
   return typeof value === "string" ? value : "";
 };
 
+// The same rules as a password chosen in the app.
 function formError(password: string, confirmation: string): string | undefined {
-  if (password.length < MIN) return `The new password must be at least ${MIN} characters.`;
-  if (password.length > MAX) return `The new password must not be greater than ${MAX} characters.`;
-  if (isCommonPassword(password)) return TOO_COMMON;
+  const checked = passwordField.check(password, "new password");
+  if (!checked.ok) return checked.message;
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }

@@ -9,6 +9,10 @@ export const formOf = (request: FastifyRequest): Form =>
 
 export const field = (form: Form, name: string) => (typeof form[name] === "string" ? form[name] : "");
 
+/** What a refused form shows again of a typed value: no control characters but line breaks, cut to `max`. */
+export const typedBack = (value: string, max: number) =>
+  value.replace(/\p{Cc}/gu, (char) => ("\t\n\r".includes(char) ? char : "")).slice(0, max);
+
 // Admin pages show accounts and mail: keep them out of caches, referrers and search engines.
 export function page(reply: FastifyReply, status: number, markup: string) {
   reply

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import { currentPassword, email as emailField } from "../accounts/accounts.schemas.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
 import { adminLogin, SESSION_SECONDS, sessionOf, tokensMatch } from "./admin-auth.js";
 import { LOGIN_COOKIE, readCookie, SESSION_COOKIE } from "./admin-cookies.js";
-import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect } from "./admin-http.js";
+import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect, typedBack } from "./admin-http.js";
 import { adminMessagePage, loginPage } from "./admin-layout.js";
 
 const LOGIN_FORM_SECONDS = 60 * 60;
@@ -24,11 +25,22 @@ export async function adminLoginRoutes(app: FastifyInstance): Promise<void> {
     if (!expected || !looksLikeToken(expected) || !tokensMatch(expected, form._csrf)) {
       return page(reply, 403, adminMessagePage("Form expired", FORM_EXPIRED));
     }
-    const email = field(form, "email");
-    const outcome = await adminLogin(app, { email, password: field(form, "password") }, request.ip);
+    const typed = typedBack(field(form, "email"), 254);
+    // The same rules as the app's log-in, so nothing malformed reaches the database.
+    const email = emailField.check(field(form, "email"), "email");
+    const password = currentPassword.check(field(form, "password"), "password");
+    const refuse = (error: string) =>
+      page(reply, 422, loginPage({ csrfToken: expected, email: typed, error }));
+    if (!email.ok) return refuse(email.message);
+    if (!password.ok) return refuse(password.message);
+    const outcome = await adminLogin(app, { email: email.value, password: password.value }, request.ip);
     if (!outcome.ok) {
       if (outcome.retryAfter) reply.header("retry-after", String(Math.max(1, Math.ceil(outcome.retryAfter))));
-      return page(reply, outcome.status, loginPage({ csrfToken: expected, email, error: outcome.message }));
+      return page(
+        reply,
+        outcome.status,
+        loginPage({ csrfToken: expected, email: typed, error: outcome.message }),
+      );
     }
     cookie(reply, LOGIN_COOKIE, "", 0);
     cookie(reply, SESSION_COOKIE, outcome.token, SESSION_SECONDS);

@@ -1,3 +1,4 @@
+import { maskResetTokens } from "../accounts/reset-mail.js";
 import type { Course } from "../content/content.types.js";
 import type { OutboxMail } from "../mail/outbox.repository.js";
 import { html } from "../pages/html.js";
@@ -77,14 +78,14 @@ export function mailPage(view: AdminView, mails: OutboxMail[]) {
 <td>${instantText(mail.created_at)}</td>
 <td>${mail.to_address}</td>
 <td>${mail.subject}</td>
-<td><pre>${mail.body}</pre></td>
+<td><pre>${maskResetTokens(mail.body)}</pre></td>
 </tr>`,
   );
   return adminDocument(
     view,
     "mail",
     "Mail outbox",
-    html`<p class="muted">Mail kept here because no SMTP server is set up, newest first.</p>
+    html`<p class="muted">Mail kept here because no SMTP server is set up, newest first. Reset links show without their token.</p>
 <table>
 <thead><tr><th>Created</th><th>To</th><th>Subject</th><th>Message</th></tr></thead>
 <tbody>${rows.length > 0 ? rows : html`<tr><td colspan="4" class="muted">The outbox is empty.</td></tr>`}</tbody>

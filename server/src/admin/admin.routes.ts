@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { forgetExpiredResetMail } from "../accounts/reset-mail.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
 import { listCourses } from "../content/content.repository.js";
 import { text } from "../http/validation.js";
@@ -7,7 +8,7 @@ import { listOutboxMail } from "../mail/outbox.repository.js";
 import { courseCounts, pageOfAccounts } from "./admin.repository.js";
 import { sessionOf, tokensMatch } from "./admin-auth.js";
 import { SESSION_COOKIE } from "./admin-cookies.js";
-import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect } from "./admin-http.js";
+import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect, typedBack } from "./admin-http.js";
 import { type AdminView, adminMessagePage } from "./admin-layout.js";
 import { adminLoginRoutes } from "./admin-login.routes.js";
 import { broadcastPage, coursesPage, mailPage, usersPage } from "./admin-pages.js";
@@ -84,8 +85,8 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
           422,
           broadcastPage(viewOf(request), {
             nonce,
-            title: field(form, "title"),
-            body: field(form, "body"),
+            title: typedBack(field(form, "title"), 120),
+            body: typedBack(field(form, "body"), 1000),
             errors: {
               ...(title.ok ? {} : { title: title.message }),
               ...(body.ok ? {} : { body: body.message }),
@@ -102,9 +103,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       return redirect(reply, `/admin/broadcast?sent=${sent}`);
     });
 
-    pages.get("/admin/mail", async (request, reply) =>
-      page(reply, 200, mailPage(viewOf(request), await listOutboxMail(app.db))),
-    );
+    pages.get("/admin/mail", async (request, reply) => {
+      await forgetExpiredResetMail(app.db, app.clock.now(), app.settings.resetTokenTtlMinutes);
+      return page(reply, 200, mailPage(viewOf(request), await listOutboxMail(app.db)));
+    });
 
     pages.get("/admin/courses", async (request, reply) => {
       const [courses, counts] = await Promise.all([listCourses(app.db), courseCounts(app.db)]);

@@ -48,14 +48,22 @@ export function contentSecurityPolicy(extra: CspSources = {}): string {
     .join("; ");
 }
 
-/** Adds the security headers to every answer; a route may set its own value of any of them first. */
-export function installSecurityHeaders(app: FastifyInstance, extra: CspSources = {}): void {
-  const headers: Record<string, string> = {
+/** Long enough that a browser keeps to HTTPS between visits months apart. */
+const HSTS = "max-age=31536000; includeSubDomains";
+
+/** The headers every answer carries; HSTS only when the service is reached over HTTPS. */
+export function securityHeaders(extra: CspSources = {}, https = false): Record<string, string> {
+  return {
     "content-security-policy": contentSecurityPolicy(extra),
     "x-content-type-options": "nosniff",
     "referrer-policy": "strict-origin-when-cross-origin",
     "x-frame-options": "DENY",
+    ...(https ? { "strict-transport-security": HSTS } : {}),
   };
+}
+
+/** Adds `headers` to every answer; a route may set its own value of any of them first. */
+export function installSecurityHeaders(app: FastifyInstance, headers: Record<string, string>): void {
   app.addHook("onSend", async (_request, reply, payload) => {
     for (const [name, value] of Object.entries(headers)) {
       if (!reply.hasHeader(name)) reply.header(name, value);

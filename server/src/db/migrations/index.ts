@@ -8,6 +8,7 @@ import * as progress from "./2026-12-19-12-progress.js";
 import * as review from "./2026-12-19-13-review.js";
 import * as inbox from "./2026-12-19-14-inbox.js";
 import * as reviewRewardDay from "./2026-12-20-24-review-reward-day.js";
+import * as mailOutboxSubject from "./2026-12-20-25-mail-outbox-subject.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-19-13-review": review,
   "2026-12-19-14-inbox": inbox,
   "2026-12-20-24-review-reward-day": reviewRewardDay,
+  "2026-12-20-25-mail-outbox-subject": mailOutboxSubject,
 };
