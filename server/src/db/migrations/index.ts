@@ -7,6 +7,7 @@ import * as content from "./2026-12-19-11-content.js";
 import * as progress from "./2026-12-19-12-progress.js";
 import * as review from "./2026-12-19-13-review.js";
 import * as inbox from "./2026-12-19-14-inbox.js";
+import * as emailVerified from "./2026-12-20-22-email-verified.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-19-12-progress": progress,
   "2026-12-19-13-review": review,
   "2026-12-19-14-inbox": inbox,
+  "2026-12-20-22-email-verified": emailVerified,
 };
