@@ -102,7 +102,9 @@ export async function googleSignIn(
 
   let signed: { token: string; user: UserRow };
   const existing = await findUserByEmail(db, email);
-  if (existing) {
+  if (existing?.email_verified_at) {
+    signed = await signIn(existing);
+  } else if (existing) {
     signed = await db
       .transaction()
       .execute(async (trx) => signIn(await claimAddress(trx, existing, now.toISOString()), trx));
