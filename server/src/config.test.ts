@@ -15,6 +15,7 @@ describe("loadSettings", () => {
       resetTokenTtlMinutes: 60,
       limits: {
         loginFailsPerEmail: 10,
+        loginFailsPerEmailAnyClient: 100,
         loginFailsPerIp: 100,
         registrationsPerIp: 20,
         resetsPerIp: 20,
@@ -67,6 +68,7 @@ describe("loadSettings", () => {
     [{ PORT: "70000" }, "PORT"],
     [{ RESET_TOKEN_TTL_MINUTES: "0" }, "RESET_TOKEN_TTL_MINUTES"],
     [{ LOGIN_FAILS_PER_EMAIL: "-1" }, "LOGIN_FAILS_PER_EMAIL"],
+    [{ LOGIN_FAILS_PER_EMAIL_ANY_CLIENT: "0" }, "LOGIN_FAILS_PER_EMAIL_ANY_CLIENT"],
     [{ LOG_LEVEL: "loud" }, "LOG_LEVEL"],
     [{ DATABASE_URL: "mysql://db" }, "DATABASE_URL"],
     [{ PUBLIC_ORIGIN: "learn.example.com" }, "PUBLIC_ORIGIN"],

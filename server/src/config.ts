@@ -19,7 +19,10 @@ export interface FirebaseSettings {
 }
 
 export interface RateLimitSettings {
+  /** Failed log-ins per e-mail address from one client address. */
   loginFailsPerEmail: number;
+  /** Failed log-ins per e-mail address from all client addresses together. */
+  loginFailsPerEmailAnyClient: number;
   loginFailsPerIp: number;
   registrationsPerIp: number;
   resetsPerIp: number;
@@ -126,6 +129,7 @@ export function loadSettings(env: Env = process.env): Settings {
     resetTokenTtlMinutes: int("RESET_TOKEN_TTL_MINUTES", 60, 1, 7 * 24 * 60),
     limits: {
       loginFailsPerEmail: int("LOGIN_FAILS_PER_EMAIL", 10, 1, 1_000_000),
+      loginFailsPerEmailAnyClient: int("LOGIN_FAILS_PER_EMAIL_ANY_CLIENT", 100, 1, 1_000_000),
       loginFailsPerIp: int("LOGIN_FAILS_PER_IP", 100, 1, 1_000_000),
       registrationsPerIp: int("REGISTRATIONS_PER_IP", 20, 1, 1_000_000),
       resetsPerIp: int("RESETS_PER_IP", 20, 1, 1_000_000),

@@ -23,6 +23,8 @@ export const dialects: Dialect[] = postgresUrl ? ["sqlite", "postgres"] : ["sqli
 
 export interface TestDatabase {
   handle: DatabaseHandle;
+  /** Another connection to the same database, as a second server process would open. */
+  reopen(): DatabaseHandle;
   /** Removes what `createTestDatabase` made; call after the handle is closed. */
   dispose(): Promise<void>;
 }
@@ -31,17 +33,27 @@ export interface TestDatabase {
 export async function createTestDatabase(dialect: Dialect): Promise<TestDatabase> {
   if (dialect === "sqlite") {
     const dir = await mkdtemp(join(tmpdir(), "brisela-test-"));
-    const handle = openDatabase(`sqlite:${join(dir, "test.sqlite")}`);
-    return migrated(handle, () => rm(dir, { recursive: true, force: true }));
+    const url = `sqlite:${join(dir, "test.sqlite")}`;
+    return migrated(
+      openDatabase(url),
+      () => openDatabase(url),
+      () => rm(dir, { recursive: true, force: true }),
+    );
   }
   if (!postgresUrl) throw new Error("TEST_POSTGRES_URL is not set");
   const schema = `test_${randomBytes(6).toString("hex")}`;
   await withClient((client) => client.query(`create schema ${schema}`));
-  const handle = openDatabase(postgresUrl, { searchPath: schema });
-  return migrated(handle, () => withSchemaLock((client) => client.query(`drop schema ${schema} cascade`)));
+  const open = () => openDatabase(postgresUrl, { searchPath: schema });
+  return migrated(open(), open, () =>
+    withSchemaLock((client) => client.query(`drop schema ${schema} cascade`)),
+  );
 }
 
-async function migrated(handle: DatabaseHandle, dispose: () => Promise<unknown>): Promise<TestDatabase> {
+async function migrated(
+  handle: DatabaseHandle,
+  reopen: () => DatabaseHandle,
+  dispose: () => Promise<unknown>,
+): Promise<TestDatabase> {
   try {
     await whileMigrating(handle.dialect, () => migrateToLatest(handle.db));
   } catch (error) {
@@ -49,7 +61,7 @@ async function migrated(handle: DatabaseHandle, dispose: () => Promise<unknown>)
     await dispose();
     throw error;
   }
-  return { handle, dispose: async () => void (await dispose()) };
+  return { handle, reopen, dispose: async () => void (await dispose()) };
 }
 
 // The migrator looks at the tables of every schema; a table that another test file drops at that moment
@@ -118,6 +130,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     // No courses unless a suite asks for some, e.g. `env: { CONTENT_DIR: FIXTURE_CONTENT_DIR }`.
     CONTENT_DIR: join(tmpdir(), "brisela-no-content-here"),
     LOGIN_FAILS_PER_EMAIL: "1000",
+    LOGIN_FAILS_PER_EMAIL_ANY_CLIENT: "1000",
     LOGIN_FAILS_PER_IP: "1000",
     REGISTRATIONS_PER_IP: "1000",
     RESETS_PER_IP: "1000",

@@ -4,12 +4,12 @@ import { isUniqueViolation } from "../db/errors.js";
 import { fieldError } from "../http/http-error.js";
 import type { Infer } from "../http/validation.js";
 import { deleteOutboxMailTo } from "../mail/outbox.repository.js";
-import { enforce, hitRate, peekRate } from "../plugins/rate-limit.js";
+import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { deleteUser, findUserByEmail, insertUser, updateUser } from "./accounts.repository.js";
 import type { deleteAccountBody, loginBody, registerBody, updateMeBody } from "./accounts.schemas.js";
 import type { UserRow } from "./accounts.tables.js";
 import { hashPassword, verifyPassword } from "./passwords.js";
-import { accountRateRules } from "./rate-rules.js";
+import { accountRateRules, passwordGuessCharges } from "./rate-rules.js";
 import { startSession } from "./sessions.repository.js";
 import { type UserJson, userJson } from "./user-json.js";
 
@@ -31,7 +31,8 @@ export async function register(
   clientIp: string,
 ): Promise<SignedIn> {
   const { db, clock, settings } = services;
-  enforce(await hitRate(db, accountRateRules(settings.limits).registrationsByIp, clientIp, clock.now()));
+  const rule = accountRateRules(settings.limits).registrationsByIp;
+  enforce(await takeAttempt(db, clock.now(), [{ rule, subject: clientIp }]));
   if (await findUserByEmail(db, input.email)) throw fieldError("email", TAKEN);
 
   const passwordHash = await hashPassword(input.password);
@@ -58,7 +59,10 @@ export async function register(
   }
 }
 
-/** Checks the password against the failure limits of both the account and the client address. */
+/**
+ * Checks the password within the failure limits of the account and the client address. The guess is
+ * counted before the check and given back when it is right, so parallel guesses cannot outrun the count.
+ */
 async function checkPassword(
   services: Services,
   user: UserRow | undefined,
@@ -67,17 +71,12 @@ async function checkPassword(
   clientIp: string,
 ): Promise<boolean> {
   const { db, clock, settings } = services;
-  const rules = accountRateRules(settings.limits);
-  const now = clock.now();
-  enforce(
-    await peekRate(db, rules.loginFailsByEmail, email, now),
-    await peekRate(db, rules.loginFailsByIp, clientIp, now),
-  );
+  const attempt = await takeAttempt(db, clock.now(), passwordGuessCharges(settings.limits, email, clientIp));
+  enforce(attempt);
   // Unknown e-mails are verified against a dummy hash too, so timing does not reveal accounts.
-  if (await verifyPassword(user?.password_hash, password)) return true;
-  await hitRate(db, rules.loginFailsByEmail, email, now);
-  await hitRate(db, rules.loginFailsByIp, clientIp, now);
-  return false;
+  const matches = await verifyPassword(user?.password_hash, password);
+  if (matches) await attempt.giveBack();
+  return matches;
 }
 
 export async function login(

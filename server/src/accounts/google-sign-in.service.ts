@@ -3,7 +3,7 @@ import { isUniqueViolation } from "../db/errors.js";
 import type { Executor } from "../db/schema.js";
 import { HttpError } from "../http/http-error.js";
 import type { Infer } from "../http/validation.js";
-import { enforce, hitRate, peekRate } from "../plugins/rate-limit.js";
+import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { findUserByEmail, insertUser, markEmailVerified, updateUser } from "./accounts.repository.js";
 import { email as emailField, type googleBody, NAME_MAX } from "./accounts.schemas.js";
 import type { Services, SignedIn } from "./accounts.service.js";
@@ -34,7 +34,10 @@ function accountName(tokenName: string | undefined, email: string): string {
   return email;
 }
 
-/** The verified address of the token, normalised like every other route's; failures are counted per client. */
+/**
+ * The verified address of the token, normalised like every other route's. Failures are counted per client,
+ * taken before the check and given back unless the token is refused.
+ */
 async function verifiedEmail(
   services: Services,
   keys: JWTVerifyGetKey,
@@ -44,26 +47,32 @@ async function verifiedEmail(
   const { db, clock, settings, log } = services;
   const rule = accountRateRules(settings.limits).loginFailsByIp;
   const now = clock.now();
-  enforce(await peekRate(db, rule, clientIp, now));
+  const attempt = await takeAttempt(db, now, [{ rule, subject: clientIp }]);
+  enforce(attempt);
+  let identity: { email: string; name: string | undefined };
   try {
-    const identity = await verifyFirebaseIdToken(idToken, {
+    const verified = await verifyFirebaseIdToken(idToken, {
       projectId: settings.firebase.project_id,
       keys,
       now,
     });
-    const email = emailField.check(identity.email.trim(), "email");
+    const email = emailField.check(verified.email.trim(), "email");
     if (!email.ok) throw new FirebaseTokenRejected("malformed email");
-    return { email: email.value, name: identity.name };
+    identity = { email: email.value, name: verified.name };
   } catch (error) {
+    if (error instanceof FirebaseTokenRejected) {
+      log.info({ reason: error.reason }, "Google sign-in refused");
+      throw new HttpError(401, UNVERIFIED);
+    }
+    await attempt.giveBack();
     if (error instanceof FirebaseKeysUnavailable) {
       log.warn({ err: error.cause }, "Firebase signing keys unavailable");
       throw new HttpError(503, UNAVAILABLE);
     }
-    if (!(error instanceof FirebaseTokenRejected)) throw error;
-    log.info({ reason: error.reason }, "Google sign-in refused");
-    await hitRate(db, rule, clientIp, now);
-    throw new HttpError(401, UNVERIFIED);
+    throw error;
   }
+  await attempt.giveBack();
+  return identity;
 }
 
 /**
@@ -109,7 +118,8 @@ export async function googleSignIn(
       .transaction()
       .execute(async (trx) => signIn(await claimAddress(trx, existing, now.toISOString()), trx));
   } else {
-    enforce(await hitRate(db, accountRateRules(settings.limits).registrationsByIp, clientIp, now));
+    const rule = accountRateRules(settings.limits).registrationsByIp;
+    enforce(await takeAttempt(db, now, [{ rule, subject: clientIp }]));
     try {
       signed = await db.transaction().execute(async (trx) => {
         const created = await insertUser(trx, {

@@ -1,4 +1,4 @@
-import { enforce, hitRate } from "../plugins/rate-limit.js";
+import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { findUserByEmail, markEmailVerified, updateUser } from "./accounts.repository.js";
 import type { Services } from "./accounts.service.js";
 import {
@@ -29,9 +29,12 @@ export async function requestPasswordReset(
   const { db, clock, settings, mailer, log } = services;
   const rules = accountRateRules(settings.limits);
   const now = clock.now();
-  const byIp = await hitRate(db, rules.resetsByIp, clientIp, now);
-  const byEmail = await hitRate(db, rules.resetsByEmail, email, now);
-  enforce(byIp, byEmail);
+  enforce(
+    await takeAttempt(db, now, [
+      { rule: rules.resetsByIp, subject: clientIp },
+      { rule: rules.resetsByEmail, subject: email },
+    ]),
+  );
 
   const user = await findUserByEmail(db, email);
   if (!user) return;

@@ -12,6 +12,7 @@ describe.each(dialects)("attempt limits on %s", (dialect) => {
     start: "2026-03-02T09:00:00.000Z",
     env: {
       LOGIN_FAILS_PER_EMAIL: "3",
+      LOGIN_FAILS_PER_EMAIL_ANY_CLIENT: "6",
       LOGIN_FAILS_PER_IP: "5",
       REGISTRATIONS_PER_IP: "2",
       RESETS_PER_IP: "3",
@@ -27,22 +28,42 @@ describe.each(dialects)("attempt limits on %s", (dialect) => {
     return result;
   };
 
-  it("locks an e-mail after its failed log-ins, even for the right password, until the window ends", async () => {
-    const ip = freshIp();
-    const learner = await t.register({}, ip);
-    expect(await statuses(3, () => login(learner.email, "wrong password", freshIp()))).toEqual([
+  it("locks an e-mail for the client that failed, even for the right password, until the window ends", async () => {
+    const owner = freshIp();
+    const stranger = freshIp();
+    const learner = await t.register({}, owner);
+    expect(await statuses(3, () => login(learner.email, "wrong password", stranger))).toEqual([
       422, 422, 422,
     ]);
 
-    const locked = await login(learner.email, learner.password, freshIp());
+    const locked = await login(learner.email, learner.password, stranger);
     expect(locked.statusCode).toBe(429);
     expect(locked.json()).toEqual(TOO_MANY);
     const retryAfter = Number(locked.headers["retry-after"]);
     expect(retryAfter).toBeGreaterThan(0);
     expect(retryAfter).toBeLessThanOrEqual(15 * 60);
+    // The owner, from their own address, is not locked out by the stranger.
+    expect((await login(learner.email, learner.password, owner)).statusCode).toBe(200);
 
     t.clock.advance(retryAfter * 1000);
-    expect((await login(learner.email, learner.password, ip)).statusCode).toBe(200);
+    expect((await login(learner.email, learner.password, stranger)).statusCode).toBe(200);
+  });
+
+  it("locks an e-mail for every client once failures from many addresses reach its ceiling", async () => {
+    const learner = await t.register({}, freshIp());
+    expect(await statuses(6, () => login(learner.email, "wrong password", freshIp()))).toEqual([
+      422, 422, 422, 422, 422, 422,
+    ]);
+    expect((await login(learner.email, learner.password, freshIp())).statusCode).toBe(429);
+  });
+
+  it("does not let refused attempts use up the other limits", async () => {
+    const learner = await t.register({}, freshIp());
+    const stranger = freshIp();
+    // Far past the stranger's own lock, and past the ceiling of the e-mail alone if refusals counted.
+    const codes = await statuses(10, () => login(learner.email, "wrong password", stranger));
+    expect(codes).toEqual([422, 422, 422, 429, 429, 429, 429, 429, 429, 429]);
+    expect((await login(learner.email, learner.password, freshIp())).statusCode).toBe(200);
   });
 
   it("limits failed log-ins per client address across e-mails", async () => {
@@ -61,9 +82,10 @@ describe.each(dialects)("attempt limits on %s", (dialect) => {
   });
 
   it("counts wrong passwords on account deletion like failed log-ins", async () => {
-    const learner = await t.register({}, freshIp());
+    const ip = freshIp();
+    const learner = await t.register({}, ip);
     const attempt = () =>
-      t.call("DELETE", "/api/me", { token: learner.token, body: { password: "not mine" }, ip: freshIp() });
+      t.call("DELETE", "/api/me", { token: learner.token, body: { password: "not mine" }, ip });
     expect(await statuses(4, attempt)).toEqual([422, 422, 422, 429]);
   });
 
@@ -99,10 +121,12 @@ describe.each(dialects)("attempt limits on %s", (dialect) => {
 
   it("keeps a fixed window: counts restart when the next one begins", async () => {
     t.clock.set("2026-03-02T11:14:00.000Z");
-    const learner = await t.register({}, freshIp());
-    await statuses(3, () => login(learner.email, "wrong password", freshIp()));
+    const ip = freshIp();
+    const learner = await t.register({}, ip);
+    await statuses(3, () => login(learner.email, "wrong password", ip));
+    expect((await login(learner.email, learner.password, ip)).statusCode).toBe(429);
     t.clock.advance(MINUTE);
-    expect((await login(learner.email, learner.password, freshIp())).statusCode).toBe(200);
+    expect((await login(learner.email, learner.password, ip)).statusCode).toBe(200);
   });
 });
 

@@ -2,9 +2,9 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { findUserByEmail } from "../accounts/accounts.repository.js";
 import { verifyPassword } from "../accounts/passwords.js";
-import { accountRateRules } from "../accounts/rate-rules.js";
+import { passwordGuessCharges } from "../accounts/rate-rules.js";
 import { hashToken, looksLikeToken, newToken } from "../accounts/tokens.js";
-import { hitRate, peekRate } from "../plugins/rate-limit.js";
+import { takeAttempt } from "../plugins/rate-limit.js";
 import { readCookie, SESSION_COOKIE } from "./admin-cookies.js";
 import {
   type AdminSession,
@@ -53,29 +53,23 @@ export async function adminLogin(
   if (email === "" || input.password === "" || input.password.length > 200 || email.length > 254) {
     return { ok: false, status: 422, message: "Enter the e-mail address and password of your account." };
   }
-  const rules = accountRateRules(settings.limits);
   const now = clock.now();
-  const verdicts = [
-    await peekRate(db, rules.loginFailsByEmail, email, now),
-    await peekRate(db, rules.loginFailsByIp, clientIp, now),
-  ].filter((verdict) => !verdict.allowed);
-  if (verdicts.length > 0) {
+  // Counted before the check and given back when the password is right, like the app's log-in.
+  const attempt = await takeAttempt(db, now, passwordGuessCharges(settings.limits, email, clientIp));
+  if (!attempt.allowed) {
     return {
       ok: false,
       status: 429,
       message: "Too many attempts. Please wait a minute.",
-      retryAfter: Math.max(...verdicts.map((verdict) => verdict.retryAfter)),
+      retryAfter: attempt.retryAfter,
     };
   }
 
   const user = await findUserByEmail(db, email);
   // Unknown e-mails are checked against a dummy hash too, so the answer takes as long.
   const matches = await verifyPassword(user?.password_hash, input.password);
-  if (!user || !matches) {
-    await hitRate(db, rules.loginFailsByEmail, email, now);
-    await hitRate(db, rules.loginFailsByIp, clientIp, now);
-    return { ok: false, status: 401, message: CREDENTIALS };
-  }
+  if (!user || !matches) return { ok: false, status: 401, message: CREDENTIALS };
+  await attempt.giveBack();
   if (user.is_admin !== 1) {
     return { ok: false, status: 403, message: "Only administrators can open the admin panel." };
   }

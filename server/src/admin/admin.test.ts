@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import argon2 from "argon2";
+import { describe, expect, it, vi } from "vitest";
 import { dialects, FIXTURE_CONTENT_DIR, HOUR, type TestApp, useTestApp } from "../../test/harness.js";
 import { insertUser, setAdmin } from "../accounts/accounts.repository.js";
 import { hashToken } from "../accounts/tokens.js";
@@ -155,6 +156,21 @@ describe.each(dialects)("the admin panel on %s", (dialect) => {
     }
     expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 429]);
     expect(Number(answers[2]?.headers["retry-after"])).toBeGreaterThan(0);
+  });
+
+  it("checks no more passwords than the limit when wrong log-ins arrive at once", async () => {
+    const learner = await limited.register();
+    await setAdmin(limited.db, learner.email, true, "t");
+    const verify = vi.spyOn(argon2, "verify");
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => limitedAdmin.logIn(learner.email, "not the password")),
+      );
+      expect(verify).toHaveBeenCalledTimes(2);
+      expect(answers.map((answer) => answer.statusCode).sort()).toEqual([401, 401, ...Array(18).fill(429)]);
+    } finally {
+      verify.mockRestore();
+    }
   });
 
   it("broadcasts one entry into every inbox, once per form", async () => {

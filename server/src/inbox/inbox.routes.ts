@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { enforce, hitRate, type RateRule } from "../plugins/rate-limit.js";
+import { enforce, type RateRule, takeAttempt } from "../plugins/rate-limit.js";
 import { insertNotification, markAllRead } from "./inbox.repository.js";
 import { parseAfter } from "./inbox.schemas.js";
 import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
@@ -19,7 +19,7 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
 
   app.post("/api/push/test", { onRequest: app.requireAuth }, async (request) => {
     const now = app.clock.now();
-    enforce(await hitRate(app.db, testPushes, `user:${request.user.id}`, now));
+    enforce(await takeAttempt(app.db, now, [{ rule: testPushes, subject: `user:${request.user.id}` }]));
     await insertNotification(app.db, {
       user_id: request.user.id,
       kind: "test",

@@ -9,23 +9,34 @@ export interface RateRule {
   windowSeconds: number;
 }
 
-export interface RateVerdict {
+/** One limit an attempt counts against, with the subject (address, e-mail, account) it is counted for. */
+export interface Charge {
+  rule: RateRule;
+  subject: string;
+}
+
+/** The hits one attempt has taken on its limits, before the work they guard. */
+export interface Attempt {
   allowed: boolean;
-  /** Seconds until the current window ends. */
+  /** Seconds until the latest window that refused the attempt ends; 0 when allowed. */
   retryAfter: number;
+  /** Takes the hits back, for work that turned out not to count (a right password). */
+  giveBack(): Promise<void>;
 }
 
 interface Window {
+  bucket: string;
   key: string;
   start: string;
   end: string;
   retryAfter: number;
 }
 
-function windowOf(rule: RateRule, subject: string, now: Date): Window {
+function windowOf({ rule, subject }: Charge, now: Date): Window {
   const size = rule.windowSeconds * 1000;
   const start = Math.floor(now.getTime() / size) * size;
   return {
+    bucket: rule.bucket,
     key: createHash("sha256").update(subject).digest("hex"),
     start: new Date(start).toISOString(),
     end: new Date(start + size).toISOString(),
@@ -33,40 +44,12 @@ function windowOf(rule: RateRule, subject: string, now: Date): Window {
   };
 }
 
-/** Reads the current count without adding to it. */
-export async function peekRate(
-  db: Executor,
-  rule: RateRule,
-  subject: string,
-  now: Date,
-): Promise<RateVerdict> {
-  const window = windowOf(rule, subject, now);
-  const row = await db
-    .selectFrom("rate_limits")
-    .select("hits")
-    .where("bucket", "=", rule.bucket)
-    .where("key", "=", window.key)
-    .where("window_start", "=", window.start)
-    .executeTakeFirst();
-  return { allowed: (row?.hits ?? 0) < rule.limit, retryAfter: window.retryAfter };
-}
-
-/**
- * Counts one hit in the shared table (an upsert, so processes sharing the database share the count)
- * and says whether it is within the limit.
- */
-export async function hitRate(
-  db: Executor,
-  rule: RateRule,
-  subject: string,
-  now: Date,
-): Promise<RateVerdict> {
-  const window = windowOf(rule, subject, now);
-  await db.deleteFrom("rate_limits").where("expires_at", "<=", now.toISOString()).execute();
+/** Adds one hit in one statement and answers the new count, so parallel requests and processes never share one. */
+async function addHit(db: Executor, window: Window): Promise<number> {
   const row = await db
     .insertInto("rate_limits")
     .values({
-      bucket: rule.bucket,
+      bucket: window.bucket,
       key: window.key,
       window_start: window.start,
       hits: 1,
@@ -79,11 +62,47 @@ export async function hitRate(
     )
     .returning("hits")
     .executeTakeFirstOrThrow();
-  return { allowed: row.hits <= rule.limit, retryAfter: window.retryAfter };
+  return row.hits;
 }
 
-/** Throws the 429 answer when any verdict is over its limit. */
-export function enforce(...verdicts: RateVerdict[]): void {
-  const refused = verdicts.filter((verdict) => !verdict.allowed);
-  if (refused.length > 0) throw tooManyAttempts(Math.max(...refused.map((verdict) => verdict.retryAfter)));
+async function removeHits(db: Executor, windows: Window[]): Promise<void> {
+  for (const window of windows) {
+    await db
+      .updateTable("rate_limits")
+      .set((eb) => ({ hits: eb("hits", "-", 1) }))
+      .where("bucket", "=", window.bucket)
+      .where("key", "=", window.key)
+      .where("window_start", "=", window.start)
+      .where("hits", ">", 0)
+      .execute();
+  }
+}
+
+/**
+ * Counts the attempt against every charge in the shared table before the guarded work runs, so a burst
+ * cannot pass before its first outcome is recorded. A refused attempt takes its hits back at once: it did
+ * no work, and must not use up the other limits (a stranger's lock on their own address is not the owner's).
+ */
+export async function takeAttempt(db: Executor, now: Date, charges: Charge[]): Promise<Attempt> {
+  await db.deleteFrom("rate_limits").where("expires_at", "<=", now.toISOString()).execute();
+  const windows: Window[] = [];
+  const refused: Window[] = [];
+  for (const charge of charges) {
+    const window = windowOf(charge, now);
+    windows.push(window);
+    if ((await addHit(db, window)) > charge.rule.limit) refused.push(window);
+  }
+  const giveBack = () => removeHits(db, windows);
+  if (refused.length === 0) return { allowed: true, retryAfter: 0, giveBack };
+  await giveBack();
+  return {
+    allowed: false,
+    retryAfter: Math.max(...refused.map((window) => window.retryAfter)),
+    giveBack: async () => {},
+  };
+}
+
+/** Throws the 429 answer when the attempt was refused. */
+export function enforce(attempt: Attempt): void {
+  if (!attempt.allowed) throw tooManyAttempts(attempt.retryAfter);
 }
