@@ -17,6 +17,17 @@ export function updateUser(db: Executor, id: number, changes: UserUpdate): Promi
   return db.updateTable("users").set(changes).where("id", "=", id).returningAll().executeTakeFirstOrThrow();
 }
 
+/** Records the first proof of the account's address; false when it was proven before. */
+export async function markEmailVerified(db: Executor, id: number, now: string): Promise<boolean> {
+  const result = await db
+    .updateTable("users")
+    .set({ email_verified_at: now, updated_at: now })
+    .where("id", "=", id)
+    .where("email_verified_at", "is", null)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
 /** Everything of the user goes with it through the cascading foreign keys. */
 export async function deleteUser(db: Executor, id: number): Promise<void> {
   await db.deleteFrom("users").where("id", "=", id).execute();

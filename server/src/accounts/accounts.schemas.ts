@@ -64,7 +64,11 @@ export const googleBody = {
 
 export const forgotBody = { email };
 
-export const deleteAccountBody = { password: currentPassword };
+/** The password confirms an account that has one; an account without one is confirmed by its address. */
+export const deleteAccountBody = {
+  password: optional(currentPassword, null),
+  email: optional(text({ max: 254 }), null),
+};
 
 export const updateMeBody = {
   guide_show: guideShow,

@@ -22,6 +22,7 @@ export interface SignedIn {
 
 const CREDENTIALS = "These credentials do not match our records.";
 const WRONG_PASSWORD = "The password is incorrect.";
+const WRONG_EMAIL = "The email address does not match this account.";
 const TAKEN = "The email has already been taken.";
 
 export async function register(
@@ -112,15 +113,32 @@ export async function updateMe(
   return userJson(services.db, updated, now);
 }
 
+/** Refuses the deletion unless the learner confirmed it the way the account allows. */
+async function confirmDeletion(
+  services: Services,
+  user: UserRow,
+  input: Infer<typeof deleteAccountBody>,
+  clientIp: string,
+): Promise<void> {
+  if (user.password_hash !== null) {
+    if (input.password === null) throw fieldError("password", "The password field is required.");
+    if (!(await checkPassword(services, user, user.email, input.password, clientIp))) {
+      throw fieldError("password", WRONG_PASSWORD);
+    }
+    return;
+  }
+  // Addresses are stored lower-cased, so this compares them regardless of case.
+  if (input.email === null) throw fieldError("email", "Type the email address of this account to confirm.");
+  if (input.email.toLowerCase() !== user.email) throw fieldError("email", WRONG_EMAIL);
+}
+
 export async function deleteMe(
   services: Services,
   user: UserRow,
   input: Infer<typeof deleteAccountBody>,
   clientIp: string,
 ): Promise<void> {
-  if (!(await checkPassword(services, user, user.email, input.password, clientIp))) {
-    throw fieldError("password", WRONG_PASSWORD);
-  }
+  await confirmDeletion(services, user, input, clientIp);
   await services.db.transaction().execute(async (trx) => {
     await deleteUser(trx, user.id);
     await deleteOutboxMailTo(trx, user.email);

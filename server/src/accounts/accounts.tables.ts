@@ -7,6 +7,8 @@ export interface UsersTable {
   email: string;
   /** Null for an account that signs in only through an identity provider. */
   password_hash: string | null;
+  /** When the owner of the address first proved it (a verified Google sign-in or a mailed reset); null until then. */
+  email_verified_at: string | null;
   timezone: string;
   voice_pref: Generated<string>;
   guide_lang: Generated<string>;

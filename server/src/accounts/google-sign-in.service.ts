@@ -4,13 +4,13 @@ import type { Executor } from "../db/schema.js";
 import { HttpError } from "../http/http-error.js";
 import type { Infer } from "../http/validation.js";
 import { enforce, takeAttempt } from "../plugins/rate-limit.js";
-import { findUserByEmail, insertUser } from "./accounts.repository.js";
+import { findUserByEmail, insertUser, markEmailVerified, updateUser } from "./accounts.repository.js";
 import { email as emailField, type googleBody, NAME_MAX } from "./accounts.schemas.js";
 import type { Services, SignedIn } from "./accounts.service.js";
 import type { UserRow } from "./accounts.tables.js";
 import { FirebaseKeysUnavailable, FirebaseTokenRejected, verifyFirebaseIdToken } from "./firebase-token.js";
 import { accountRateRules } from "./rate-rules.js";
-import { startSession } from "./sessions.repository.js";
+import { endEverySession, startSession } from "./sessions.repository.js";
 import { userJson } from "./user-json.js";
 
 const UNVERIFIED = "Google sign-in could not be verified.";
@@ -76,8 +76,20 @@ async function verifiedEmail(
 }
 
 /**
+ * Sign-up never checks that the address belongs to whoever typed it, so until its owner proves it, a
+ * password and sessions on the account may be a stranger's. The first proof by Google drops both; the
+ * owner can set a password again through a mailed reset. Only the call that records the proof drops
+ * them, so two first sign-ins at once do not end each other's session.
+ */
+async function claimAddress(executor: Executor, user: UserRow, now: string): Promise<UserRow> {
+  if (!(await markEmailVerified(executor, user.id, now))) return user;
+  await endEverySession(executor, user.id);
+  return updateUser(executor, user.id, { password_hash: null, updated_at: now });
+}
+
+/**
  * Signs in the account of the token's verified e-mail address, creating it (without a password) when
- * there is none. An existing account keeps its data, password included.
+ * there is none. An existing account keeps its data; a password set before the address was proven goes.
  */
 export async function googleSignIn(
   services: Services,
@@ -99,8 +111,12 @@ export async function googleSignIn(
 
   let signed: { token: string; user: UserRow };
   const existing = await findUserByEmail(db, email);
-  if (existing) {
+  if (existing?.email_verified_at) {
     signed = await signIn(existing);
+  } else if (existing) {
+    signed = await db
+      .transaction()
+      .execute(async (trx) => signIn(await claimAddress(trx, existing, now.toISOString()), trx));
   } else {
     const rule = accountRateRules(settings.limits).registrationsByIp;
     enforce(await takeAttempt(db, now, [{ rule, subject: clientIp }]));
@@ -110,6 +126,7 @@ export async function googleSignIn(
           name: accountName(name, email),
           email,
           password_hash: null,
+          email_verified_at: now.toISOString(),
           timezone: input.timezone,
           current_course_id: null,
           created_at: now.toISOString(),

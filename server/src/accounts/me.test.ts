@@ -78,11 +78,15 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
     expect((await t.call("GET", "/api/me", { token: learner.token })).statusCode).toBe(200);
   });
 
-  it("refuses deletion without a password", async () => {
+  it.each<[string, (email: string) => unknown]>([
+    ["no body", () => undefined],
+    ["only the account's address", (email) => ({ email })],
+  ])("refuses deletion with %s in place of the password", async (_case, body) => {
     const learner = await t.register();
-    const response = await t.call("DELETE", "/api/me", { token: learner.token });
+    const response = await t.call("DELETE", "/api/me", { token: learner.token, body: body(learner.email) });
     expect(response.statusCode).toBe(422);
-    expect(response.json().errors.password).toEqual(["The password field is required."]);
+    expect(response.json().errors).toEqual({ password: ["The password field is required."] });
+    expect((await t.call("GET", "/api/me", { token: learner.token })).statusCode).toBe(200);
   });
 
   it("deletes the account with everything of it and revokes every token", async () => {

@@ -1,5 +1,5 @@
 import { enforce, takeAttempt } from "../plugins/rate-limit.js";
-import { findUserByEmail, updateUser } from "./accounts.repository.js";
+import { findUserByEmail, markEmailVerified, updateUser } from "./accounts.repository.js";
 import type { Services } from "./accounts.service.js";
 import {
   claimReset,
@@ -74,6 +74,8 @@ export async function completePasswordReset(
     if (!(await claimReset(trx, reset.id, now))) return false;
     await spendOutstandingResets(trx, reset.user_id, now);
     await updateUser(trx, reset.user_id, { password_hash: passwordHash, updated_at: now });
+    // The link reached the mailbox, so whoever set this password owns the address.
+    await markEmailVerified(trx, reset.user_id, now);
     await endEverySession(trx, reset.user_id);
     return true;
   });

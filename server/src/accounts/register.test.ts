@@ -28,6 +28,7 @@ describe.each(dialects)("registration on %s", (dialect) => {
       timezone: "Asia/Karachi",
       guide_lang: "ur",
       guide_show: "en,ru,ur",
+      has_password: true,
       stats: {
         xp: 0,
         streak: 0,

@@ -13,6 +13,8 @@ export interface UserJson {
   timezone: string;
   guide_lang: string;
   guide_show: string;
+  /** Whether deleting the account is confirmed with its password or, without one, by typing its address. */
+  has_password: boolean;
   stats: Stats;
 }
 
@@ -27,6 +29,7 @@ export async function userJson(db: Executor, user: UserRow, now: Date): Promise<
     timezone: user.timezone,
     guide_lang: user.guide_lang,
     guide_show: user.guide_show,
+    has_password: user.password_hash !== null,
     stats: await statsFor(db, user, now),
   };
 }

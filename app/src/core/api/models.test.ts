@@ -14,6 +14,7 @@ describe("AppUser.fromJson", () => {
       timezone: "Asia/Dhaka",
       guideLang: "ur",
       guideShow: "en,ru,ur",
+      hasPassword: true,
       stats: new Stats(0, 0, 0, 30, false, 0, 0),
     });
   });
@@ -54,6 +55,15 @@ describe("AppUser.fromJson", () => {
   it.each(["yes", 1, "true"])("reads the flags as false unless they are JSON true: %j", (value) => {
     const user = AppUser.fromJson({ id: 1, is_admin: value, stats: { studied_today: value } });
     expect([user.isAdmin, user.stats.studiedToday]).toEqual([false, false]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [true, true],
+    [undefined, true],
+    ["false", true],
+  ])("reads has_password %j as %j: only JSON false means no password", (value, hasPassword) => {
+    expect(AppUser.fromJson({ id: 1, has_password: value }).hasPassword).toBe(hasPassword);
   });
 
   it.each<[string, unknown]>([

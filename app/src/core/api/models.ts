@@ -39,6 +39,9 @@ export class Stats {
   }
 }
 
+/** What confirms deleting the account: its password, or for an account without one, its e-mail address. */
+export type DeleteConfirmation = { password: string } | { email: string };
+
 /** The fields an account is built from; `initials` is derived. */
 type AppUserFields = Omit<AppUser, "initials" | "copyWith">;
 
@@ -56,6 +59,8 @@ export class AppUser {
   declare readonly guideLang: string;
   /** Comma-separated guide-language codes. */
   declare readonly guideShow: string;
+  /** False for an account without a password (made by Google sign-in), which confirms with its e-mail instead. */
+  declare readonly hasPassword: boolean;
   declare readonly stats: Stats;
 
   constructor(fields: AppUserFields) {
@@ -76,6 +81,8 @@ export class AppUser {
       timezone: readString(user, "timezone", "Asia/Dhaka"),
       guideLang: readString(user, "guide_lang", "ur"),
       guideShow: readString(user, "guide_show", "en,ru,ur"),
+      // A backend that does not say so asks for the password, as it always did.
+      hasPassword: user.has_password !== false,
       stats: Stats.fromJson(readOptionalObject(user, "stats")),
     });
   }

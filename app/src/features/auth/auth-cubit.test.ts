@@ -206,6 +206,7 @@ describe("AuthCubit while signed in", () => {
     ["an admin grant", { is_admin: true }, (s) => s.user?.isAdmin],
     ["a new e-mail", { email: "amina.khan@example.com" }, (s) => s.user?.email],
     ["a new time zone", { timezone: "Europe/Berlin" }, (s) => s.user?.timezone],
+    ["a password that went or came", { has_password: false }, (s) => s.user?.hasPassword],
   ])("delivers %s that a refresh brings", async (_name, change, read) => {
     let granted = false;
     const { cubit, seen } = await signedIn({
@@ -291,10 +292,12 @@ describe("AuthCubit while signed in", () => {
       "DELETE /me": () =>
         allowed ? { status: 200, body: {} } : { status: 422, body: { message: "Wrong password" } },
     });
-    await expect(cubit.deleteAccount("nope")).rejects.toMatchObject({ message: "Wrong password" });
+    await expect(cubit.deleteAccount({ password: "nope" })).rejects.toMatchObject({
+      message: "Wrong password",
+    });
     expect(cubit.state.status).toBe("signedIn");
     allowed = true;
-    await cubit.deleteAccount("right");
+    await cubit.deleteAccount({ password: "right" });
     expect(calls.at(-1)?.body).toEqual({ password: "right" });
     expect(cubit.state.status).toBe("signedOut");
     expect(store.data.has("auth_token")).toBe(false);
@@ -366,7 +369,7 @@ describe("AuthCubit with Google", () => {
       "POST /auth/logout": { status: 204 },
     });
     await cubit.loginWithGoogle();
-    await cubit.deleteAccount("pw");
+    await cubit.deleteAccount({ email: "amina@example.com" });
     expect(google.calls).not.toContain("signOutFirebase");
     await cubit.loginWithGoogle();
     await cubit.logout();

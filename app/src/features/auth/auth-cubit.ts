@@ -1,6 +1,6 @@
 import { type ApiClient, ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject } from "../../core/api/json";
-import { AppUser, Stats } from "../../core/api/models";
+import { AppUser, type DeleteConfirmation, Stats } from "../../core/api/models";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { GoogleAuth } from "../../core/auth/google-auth";
@@ -38,6 +38,8 @@ function watched({ status, user }: AuthState): unknown[] {
     user?.email,
     user?.timezone,
     user?.isAdmin,
+    // and the delete dialog asks for what the account has: a password set through a reset must show.
+    user?.hasPassword,
     user?.guideShow,
     user?.guideLang,
     user?.currentCourseId,
@@ -156,8 +158,8 @@ export class AuthCubit extends Cubit<AuthState> {
     await this._clear();
   }
 
-  async deleteAccount(password: string): Promise<void> {
-    await this.api.delete("/me", { password });
+  async deleteAccount(confirmation: DeleteConfirmation): Promise<void> {
+    await this.api.delete("/me", confirmation);
     await this._clear();
   }
 

@@ -1,27 +1,42 @@
 import { useState } from "preact/hooks";
+import type { AppUser, DeleteConfirmation } from "../../core/api/models";
 import { showDialog } from "../../core/nav/dialogs";
 import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
+import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
+import { IconAlternateEmail } from "../../shared/widgets/icons";
 import { IconDeleteForever } from "./settings-icons";
 import "./settings-dialogs.css";
 
 /**
- * Asks to confirm the deletion; the password as typed, or undefined for no (cancel, Escape, backdrop).
+ * Asks to confirm the deletion the way the account allows: its password, or for an account without
+ * one (made by Google sign-in), its e-mail address. Undefined for no (cancel, Escape, backdrop).
  * Only "Delete" says yes: the keyboard's Enter just closes the keyboard, so it cannot delete by accident.
  */
-export function askDeletePassword(): Promise<string | undefined> {
-  return showDialog<string>((close) => <DeleteAccountDialog close={close} />);
+export function askDeleteConfirmation(user: AppUser | undefined): Promise<DeleteConfirmation | undefined> {
+  const byEmail = user?.hasPassword === false;
+  return showDialog<DeleteConfirmation>((close) => <DeleteAccountDialog byEmail={byEmail} close={close} />);
 }
 
-function DeleteAccountDialog({ close }: { close: (password?: string) => void }) {
-  const [password, setPassword] = useState("");
+function DeleteAccountDialog({
+  byEmail,
+  close,
+}: {
+  byEmail: boolean;
+  close: (confirmation?: DeleteConfirmation) => void;
+}) {
+  const [typed, setTyped] = useState("");
   return (
     <AlertDialog
       testId="delete-dialog"
       icon={IconDeleteForever}
       title="Delete account?"
-      text="All your progress will be deleted forever. Enter your password to confirm."
+      text={
+        byEmail
+          ? "All your progress will be deleted forever. Type your account's email address to confirm."
+          : "All your progress will be deleted forever. Enter your password to confirm."
+      }
       actions={
         <>
           <BrisaButton label="Cancel" variant="text" size="small" onPressed={() => close()} />
@@ -31,18 +46,25 @@ function DeleteAccountDialog({ close }: { close: (password?: string) => void }) 
             destructive
             size="small"
             testId="delete-confirm"
-            onPressed={() => close(password)}
+            onPressed={() => close(byEmail ? { email: typed.trim() } : { password: typed })}
           />
         </>
       }
     >
       <div class="settings-dialog-field">
-        <BrisaPasswordField
-          value={password}
-          onChange={setPassword}
-          label="Password"
-          testId="delete-password"
-        />
+        {byEmail ? (
+          <BrisaTextField
+            value={typed}
+            onChange={setTyped}
+            label="Email"
+            icon={IconAlternateEmail}
+            keyboardType="email"
+            action="done"
+            testId="delete-email"
+          />
+        ) : (
+          <BrisaPasswordField value={typed} onChange={setTyped} label="Password" testId="delete-password" />
+        )}
       </div>
     </AlertDialog>
   );

@@ -6,7 +6,7 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaInfoRow } from "../../shared/widgets/brisa-info-row";
 import { IconAlternateEmail, IconPerson } from "../../shared/widgets/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
-import { askDeletePassword } from "./delete-account-dialog";
+import { askDeleteConfirmation } from "./delete-account-dialog";
 import { IconAdminPanel, IconLogout, IconPrivacy, IconPublic } from "./settings-icons";
 
 export const APP_VERSION = "Brisela 1.1.0";
@@ -26,10 +26,10 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
     });
 
   const _delete = async () => {
-    const password = await askDeletePassword();
-    if (password === undefined || !deleting.open.current) return;
+    const confirmation = await askDeleteConfirmation(user);
+    if (confirmation === undefined || !deleting.open.current) return;
     await deleting.run(async () => {
-      await auth.deleteAccount(password);
+      await auth.deleteAccount(confirmation);
       if (deleting.open.current) nav.popToFirst();
     });
   };

@@ -605,6 +605,65 @@ describe("account", () => {
     expect(page.auth.state.status).toBe("signedOut");
   });
 
+  it.each<{
+    account: string;
+    user: object;
+    field: string;
+    label: string;
+    asks: string;
+    typed: string;
+    sent: object;
+  }>([
+    {
+      account: "with a password",
+      user: { ...amina, has_password: true },
+      field: "delete-password",
+      label: "Password",
+      asks: "Enter your password to confirm.",
+      typed: " right one ",
+      sent: { password: " right one " },
+    },
+    {
+      account: "made by Google sign-in",
+      user: { ...amina, has_password: false },
+      field: "delete-email",
+      label: "Email",
+      asks: "Type your account's email address to confirm.",
+      typed: " Amina@Example.com ",
+      sent: { email: "Amina@Example.com" },
+    },
+  ])(
+    "confirms deleting an account $account with what it has",
+    async ({ user, field, label, asks, typed, sent }) => {
+      const page = await showSettings({ user, routes: { "DELETE /me": ok({}) } });
+      tap("delete-account");
+      const dialog = await screen.findByTestId("delete-dialog");
+      expect(dialog.textContent).toContain(asks);
+      const input = screen.getByLabelText(label);
+      expect(input.getAttribute("data-testid")).toBe(field);
+      expect(dialog.querySelectorAll("input")).toHaveLength(1);
+      fireEvent.input(input, { target: { value: typed } });
+      tap("delete-confirm");
+      await waitFor(() => expect(page.stack.depth).toBe(1));
+      expect(page.sent("DELETE /me")).toEqual([sent]);
+      expect(page.auth.state.status).toBe("signedOut");
+    },
+  );
+
+  it("keeps a Google-only learner signed in and says why when the address does not match", async () => {
+    const refusal = "The email address does not match this account.";
+    const page = await showSettings({
+      user: { ...amina, has_password: false },
+      routes: { "DELETE /me": { status: 422, body: { message: refusal, errors: { email: [refusal] } } } },
+    });
+    tap("delete-account");
+    fireEvent.input(await screen.findByTestId("delete-email"), { target: { value: "someone@example.com" } });
+    tap("delete-confirm");
+    await waitFor(() => expect(bars()).toEqual([refusal]));
+    expect(page.sent("DELETE /me")).toEqual([{ email: "someone@example.com" }]);
+    expect([page.auth.state.status, page.stack.depth]).toEqual(["signedIn", 2]);
+  });
+
   it("deletes only on Delete, not on the keyboard's Enter in the password field", async () => {
     const page = await showSettings({ routes: { "DELETE /me": ok({}) } });
     tap("delete-account");

@@ -7,6 +7,7 @@ import * as content from "./2026-12-19-11-content.js";
 import * as progress from "./2026-12-19-12-progress.js";
 import * as review from "./2026-12-19-13-review.js";
 import * as inbox from "./2026-12-19-14-inbox.js";
+import * as emailVerified from "./2026-12-20-22-email-verified.js";
 import * as reviewRewardDay from "./2026-12-20-24-review-reward-day.js";
 import * as mailOutboxSubject from "./2026-12-20-25-mail-outbox-subject.js";
 
@@ -20,6 +21,7 @@ export const migrations: Record<string, Migration> = {
   "2026-12-19-12-progress": progress,
   "2026-12-19-13-review": review,
   "2026-12-19-14-inbox": inbox,
+  "2026-12-20-22-email-verified": emailVerified,
   "2026-12-20-24-review-reward-day": reviewRewardDay,
   "2026-12-20-25-mail-outbox-subject": mailOutboxSubject,
 };
