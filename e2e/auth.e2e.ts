@@ -151,7 +151,9 @@ describe("a session ended elsewhere", () => {
     });
     expect(revoked.ok).toBe(true);
 
-    await page.getByTestId("nav-review").click();
+    // The next request with the token ends the session. A request already under way may get there first, so
+    // the tab is opened only while it is still there, and without waiting for it.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="nav-review"]')?.click());
     await page.getByTestId("welcome-start").waitFor();
     expect(await app.messageBar()).toBe("Please sign in again.");
     await context.close();
