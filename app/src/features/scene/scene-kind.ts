@@ -56,20 +56,20 @@ const props: Readonly<Record<SceneKind, readonly SceneProp[]>> = {
     p("🪑", "der Stuhl", "চেয়ার", 0.86, 0.36, 30),
   ],
   tea: [
-    p("🫖", "die Teekanne", "কেতলি", 0.4, 0.38, 30),
+    p("🫖", "die Teekanne", "টি-পট", 0.4, 0.38, 30),
     p("🍵", "der Tee", "চা", 0.58, 0.39, 24),
     p("🍪", "der Keks", "বিস্কুট", 0.74, 0.38, 22),
   ],
   bakery: [
     p("🥨", "die Brezel", "প্রেটজেল", 0.38, 0.37, 30),
-    p("🥖", "das Brot", "রুটি", 0.57, 0.37, 30),
-    p("🥐", "das Croissant", "বনরুটি", 0.75, 0.38, 26),
+    p("🥖", "das Brot", "পাউরুটি", 0.57, 0.37, 30),
+    p("🥐", "das Croissant", "ক্রোসাঁ", 0.75, 0.38, 26),
   ],
   market: [
     p("🍅", "die Tomate", "টমেটো", 0.28, 0.36, 26),
     p("🥔", "die Kartoffel", "আলু", 0.46, 0.36, 26),
     p("🧅", "die Zwiebel", "পেঁয়াজ", 0.64, 0.36, 26),
-    p("🛒", "der Einkaufswagen", "ঝুড়ি", 0.83, 0.36, 30),
+    p("🛒", "der Einkaufswagen", "ট্রলি", 0.83, 0.36, 30),
   ],
   station: [
     p("🎫", "die Fahrkarte", "টিকিট", 0.5, 0.38, 26),
@@ -87,7 +87,7 @@ const props: Readonly<Record<SceneKind, readonly SceneProp[]>> = {
     p("🌳", "der Baum", "গাছ", 0.12, 0.34, 30),
   ],
   airport: [
-    p("🛂", "die Passkontrolle", "পাসপোর্ট", 0.42, 0.38, 26),
+    p("🛂", "die Passkontrolle", "ইমিগ্রেশন", 0.42, 0.38, 26),
     p("🧳", "der Koffer", "স্যুটকেস", 0.62, 0.37, 30),
     p("🕒", "die Uhr", "ঘড়ি", 0.84, 0.16, 24),
   ],
@@ -102,7 +102,7 @@ const props: Readonly<Record<SceneKind, readonly SceneProp[]>> = {
     p("🩹", "das Pflaster", "ব্যান্ডেজ", 0.76, 0.39, 22),
   ],
   home: [
-    p("🫖", "die Teekanne", "কেতলি", 0.5, 0.38, 30),
+    p("🫖", "die Teekanne", "টি-পট", 0.5, 0.38, 30),
     p("🛋️", "das Sofa", "সোফা", 0.8, 0.36, 30),
     p("🖼️", "das Bild", "ছবি", 0.2, 0.16, 26),
   ],
