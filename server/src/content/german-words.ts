@@ -41,7 +41,7 @@ const spelledOut = (text: string) =>
  * noise. An umlaut written as a letter plus a combining mark looks right but matches nothing typed.
  */
 export function warnSpelledOutUmlauts(f: Fields, findings: Findings): void {
-  for (const key of ["term", "text"]) {
+  for (const key of ["term", "text", "example"]) {
     const text = f.optionalText(key);
     if (text !== undefined && text !== text.normalize("NFC")) {
       findings.warn(
