@@ -15,6 +15,7 @@ if (!report) {
   process.exitCode = 1;
 } else {
   for (const course of report.courses) console.log(courseSummary(course));
+  for (const warning of report.warnings) console.warn(`warning: ${warning}`);
   for (const fault of report.faults) console.error(fault);
   if (report.faults.length > 0) {
     console.error(`${report.faults.length} ${report.faults.length === 1 ? "fault" : "faults"} found.`);

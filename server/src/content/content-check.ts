@@ -1,21 +1,33 @@
 import { readContentFolder } from "./content-source.js";
 import type { CourseData } from "./course-data.js";
 import { parseCourse } from "./course-parser.js";
+import { checkLanguage } from "./language-checks.js";
 
 export interface CheckReport {
   courses: CourseData[];
   faults: string[];
+  /** Printed for the author; they do not fail the check. */
+  warnings: string[];
 }
 
-/** Reads and checks every course under `folder` without touching a database; undefined when it does not exist. */
+/**
+ * Reads and checks every course under `folder` without touching a database; undefined when it does not exist.
+ * Beyond what loading refuses, a course that loads is checked for what only knowledge of its languages finds.
+ */
 export async function checkContent(folder: string): Promise<CheckReport | undefined> {
   const sources = await readContentFolder(folder);
   if (!sources) return undefined;
-  const report: CheckReport = { courses: [], faults: [] };
+  const report: CheckReport = { courses: [], faults: [], warnings: [] };
   for (const source of sources) {
     const parsed = parseCourse(source);
-    if (parsed.course) report.courses.push(parsed.course);
-    else report.faults.push(...parsed.faults);
+    if (!parsed.course) {
+      report.faults.push(...parsed.faults);
+      continue;
+    }
+    report.courses.push(parsed.course);
+    const language = checkLanguage(source, parsed.course.code);
+    report.faults.push(...language.faults);
+    report.warnings.push(...language.warnings);
   }
   return report;
 }

@@ -171,20 +171,25 @@ describe.each(dialects)("loading course folders on %s", (dialect) => {
   });
 
   it("gives hand-written exercises the ids of the word or line they name", async () => {
+    const choose = { term: "Kaffee", options: [{ text: "coffee" }, { text: "tea" }], answer: "coffee" };
+    const pairs = [
+      { left: "Kaffee", right: "coffee" },
+      { left: "Tee", right: "tea" },
+    ];
     await editUnit("01-cafe.yaml", (unit) => {
       unit.lessons[0].exercises = [
-        { type: "translate_choose", item: "kaffee", prompt: "Pick the word" },
-        { type: "roleplay", item: "cafe-scene/3" },
-        { type: "match" },
+        { type: "translate_choose", item: "kaffee", prompt: "Pick the word", ...choose },
+        { type: "roleplay", item: "cafe-scene/3", line: "Danke!", ...choose },
+        { type: "match", pairs },
       ];
     });
     await load();
     const ids = await idsBySlug();
     const drinks = (await courseOutline(db, await courseId()))?.lessons[0]?.id ?? 0;
     expect((await lessonContent(db, drinks))?.handExercises).toEqual([
-      { type: "translate_choose", prompt: "Pick the word", item_id: ids.kaffee },
-      { type: "roleplay", item_id: ids["cafe-scene/3"] },
-      { type: "match" },
+      { type: "translate_choose", prompt: "Pick the word", ...choose, item_id: ids.kaffee },
+      { type: "roleplay", line: "Danke!", ...choose, item_id: ids["cafe-scene/3"] },
+      { type: "match", pairs },
     ]);
   });
 

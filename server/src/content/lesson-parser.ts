@@ -1,5 +1,6 @@
 import type { LessonKind, Scene, ScenePerson } from "./content.types.js";
 import type { ExerciseData, ItemData, LessonData, SentenceData } from "./course-data.js";
+import { checkExerciseKeys } from "./exercise-keys.js";
 import type { Fields } from "./field-reader.js";
 import { readSlug, type SlugBook } from "./slug-book.js";
 
@@ -32,6 +33,8 @@ const MIN_PEOPLE = 2;
 const MIN_LINES = 2;
 const SCENE_PREFIX = "Scene: ";
 const ARTICLES = ["der", "die", "das"] as const;
+/** Written as the plural of a noun that has none in use ("die Milch"). */
+export const NO_PLURAL = "-";
 
 const LESSON_KEYS = [
   "slug",
@@ -63,6 +66,7 @@ const WORD_KEYS = [
   "example_ru",
   "example_ur",
   "accept",
+  "forms",
   "audio",
 ];
 const SENTENCE_KEYS = ["text", "translit", "en", "ru", "ur", "gap", "explain_en", "explain_ru", "explain_ur"];
@@ -115,12 +119,15 @@ function parseWord(f: Fields, context: CourseContext): ItemData {
   f.only(WORD_KEYS);
   if (slug) context.items.claim(slug, f);
   const term = f.text("term") ?? "";
+  const plural = f.optionalText("plural");
+  // inflected forms are read by the example check only
+  f.textList("forms");
   const item: ItemData = {
     slug,
     kind: "word",
     term,
     ...optional("article", f.optionalText("article")),
-    ...optional("plural", f.optionalText("plural")),
+    ...optional("plural", plural === NO_PLURAL ? undefined : plural),
     ...optional("translit", f.optionalText("translit")),
     ...optional("emoji", f.optionalText("emoji")),
     ...meanings(f),
@@ -165,7 +172,7 @@ function germanRules(f: Fields, item: ItemData): void {
   }
   const bySlug = /^(der|die|das)-/.exec(item.slug)?.[1];
   if (item.article === undefined) {
-    if (item.plural !== undefined) f.fault("article", "is required: a word with a plural is a German noun");
+    if (f.has("plural")) f.fault("article", "is required: a word with a plural is a German noun");
     else if (bySlug) f.fault("article", `is required: a slug starting with "${bySlug}-" names a German noun`);
   } else if (bySlug && bySlug !== item.article) {
     f.fault("article", `is "${item.article}" but the slug starts with "${bySlug}-"`);
@@ -199,7 +206,8 @@ function parseSentence(f: Fields, context: CourseContext): SentenceData {
 export const bare = (word: string) => word.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, "");
 
 function parseExercise(f: Fields, context: CourseContext): ExerciseData {
-  f.oneOf("type", EXERCISE_TYPES);
+  const type = f.oneOf("type", EXERCISE_TYPES);
+  if (type) checkExerciseKeys(f, type);
   const { item, ...fields } = f.value;
   if (item === undefined || item === null) return { fields };
   const slug = f.text("item");

@@ -82,7 +82,16 @@ const units = [
             { text: "Hallo und danke", en: "Hello and thanks", ru: "Salam aur shukriya", ur: "سلام" },
           ],
           // Trains a word of a later lesson: its id may come back among the mistakes.
-          exercises: [{ type: "translate_choose", item: "bitte", prompt: "Pick the word" }],
+          exercises: [
+            {
+              type: "translate_choose",
+              item: "bitte",
+              prompt: "Pick the word",
+              term: "bitte",
+              options: [{ text: "please" }, { text: "thanks" }],
+              answer: "please",
+            },
+          ],
         },
       ),
       greetingScene,
