@@ -70,7 +70,7 @@ describe("order", () => {
     for (let seed = 0; seed < 60; seed++) {
       const exercise = order({ text, en: "", accept: [other] }, [], seededRandom(seed));
       expect(exercise?.accept).toEqual([text, other]);
-      const bank = (exercise?.tiles as string[]).join(" ").toLowerCase().replace(".", "");
+      const bank = ((exercise?.tiles ?? []) as string[]).join(" ").toLowerCase().replace(".", "");
       expect(bank === "jetzt wohne ich in berlin" || bank === "ich wohne jetzt in berlin").toBe(false);
     }
     expect(order({ text, en: "" }, [], seededRandom(1))).not.toHaveProperty("accept");
