@@ -170,6 +170,24 @@ describe.each(dialects)("loading course folders on %s", (dialect) => {
     expect(await listCourses(db)).toHaveLength(1);
   });
 
+  it("keeps a sentence's other orders and a line's other spellings", async () => {
+    await editUnit("01-cafe.yaml", (unit) => {
+      unit.lessons[0].sentences[0].accept = ["Kaffee trinke ich."];
+    });
+    await editUnit("02-city.yaml", (unit) => {
+      unit.lessons[1].scene.lines[1].accept = ["Einen Kaffee bitte"];
+    });
+    await load();
+    const ids = await idsBySlug();
+    const drinks = (await courseOutline(db, await courseId()))?.lessons[0]?.id ?? 0;
+    expect((await lessonContent(db, drinks))?.sentences.map((sentence) => sentence.accept)).toEqual([
+      ["Kaffee trinke ich."],
+      [],
+    ]);
+    const [line] = await itemsByIds(db, [ids["einen-kaffee-bitte"] ?? 0]);
+    expect(line?.accept).toEqual(["Einen Kaffee bitte"]);
+  });
+
   it("gives hand-written exercises the ids of the word or line they name", async () => {
     const choose = { term: "Kaffee", options: [{ text: "coffee" }, { text: "tea" }], answer: "coffee" };
     const pairs = [

@@ -109,6 +109,7 @@ export function toSentence(row: Selectable<SentencesTable>): Sentence {
     en: row.en,
     ru: row.ru,
     ur: row.ur,
+    accept: JSON.parse(row.accept) as string[],
   };
   set(sentence, "translit", row.translit);
   set(sentence, "gap", row.gap);

@@ -151,6 +151,7 @@ export async function storeCourse(trx: Trx, data: CourseData, hash: string, now:
         explain_en: sentence.explainEn ?? null,
         explain_ru: sentence.explainRu ?? null,
         explain_ur: sentence.explainUr ?? null,
+        accept: JSON.stringify(sentence.accept),
         retired: 0,
       })),
     ),

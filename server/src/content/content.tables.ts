@@ -102,6 +102,8 @@ export interface SentencesTable {
   explain_en: string | null;
   explain_ru: string | null;
   explain_ur: string | null;
+  /** JSON list of texts. */
+  accept: string;
   retired: number;
 }
 

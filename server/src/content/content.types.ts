@@ -94,6 +94,8 @@ export interface Sentence {
   explainEn?: string;
   explainRu?: string;
   explainUr?: string;
+  /** Other orders of the same words that are right too. */
+  accept: string[];
 }
 
 export interface ScenePerson {

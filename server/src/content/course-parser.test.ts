@@ -97,6 +97,25 @@ describe("checking a course folder", () => {
     ]);
   });
 
+  it("reads other right orders of a sentence and other spellings of a scene line", () => {
+    const files = structuredClone(fixture);
+    files["units/01-cafe.yaml"].lessons[0].sentences[0].accept = ["Kaffee trinke ich."];
+    files["units/02-city.yaml"].lessons[1].scene.lines[1].accept = [
+      "Einen Kaffee bitte",
+      "Ein Kaffee, bitte.",
+    ];
+    const { course, faults } = parseCourse(sourceOf("de-test", files));
+    expect(faults).toEqual([]);
+    expect(course?.units[0]?.lessons[0]?.sentences.map((sentence) => sentence.accept)).toEqual([
+      ["Kaffee trinke ich."],
+      [],
+    ]);
+    expect(course?.units[1]?.lessons[1]?.items[1]?.accept).toEqual([
+      "Einen Kaffee bitte",
+      "Ein Kaffee, bitte.",
+    ]);
+  });
+
   it("accepts a Bangla course whose words and sentences carry their transliteration", () => {
     expect(faultsOf("bn", bangla())).toEqual([]);
   });
@@ -355,6 +374,41 @@ describe("checking a course folder", () => {
       "a sentence with a double space",
       (f) => (f["units/01-cafe.yaml"].lessons[0].sentences[1].text = "Die Milch  ist kalt."),
       [[CAFE, 'lessons[0].sentences[1].text must separate its words by single spaces (lesson "drinks")']],
+    ],
+    [
+      "a sentence's other order that is not a list",
+      (f) => (f["units/01-cafe.yaml"].lessons[0].sentences[0].accept = "Kaffee trinke ich."),
+      [[CAFE, 'lessons[0].sentences[0].accept must be a list (lesson "drinks")']],
+    ],
+    [
+      "a sentence's other order that is not text",
+      (f) => (f["units/01-cafe.yaml"].lessons[0].sentences[0].accept = [{ text: "Kaffee trinke ich." }]),
+      [[CAFE, 'lessons[0].sentences[0].accept[0] must be text (lesson "drinks")']],
+    ],
+    [
+      "a sentence's other order with words of its own",
+      (f) => (f["units/01-cafe.yaml"].lessons[0].sentences[0].accept = ["Ich trinke Tee."]),
+      [
+        [
+          CAFE,
+          'lessons[0].sentences[0].accept "Ich trinke Tee." must use the words of text, in another order (lesson "drinks")',
+        ],
+      ],
+    ],
+    [
+      "a sentence's other order with a double space",
+      (f) => (f["units/01-cafe.yaml"].lessons[0].sentences[0].accept = ["Kaffee  trinke ich."]),
+      [
+        [
+          CAFE,
+          'lessons[0].sentences[0].accept "Kaffee  trinke ich." must separate its words by single spaces (lesson "drinks")',
+        ],
+      ],
+    ],
+    [
+      "a scene line's other spelling that is not text",
+      (f) => (f["units/02-city.yaml"].lessons[1].scene.lines[0].accept = [12]),
+      [[CITY, 'lessons[1].scene.lines[0].accept[0] must be text (line 1 of lesson "cafe-scene")']],
     ],
     [
       "a sentence without its Urdu",

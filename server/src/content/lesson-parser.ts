@@ -69,10 +69,31 @@ const WORD_KEYS = [
   "forms",
   "audio",
 ];
-const SENTENCE_KEYS = ["text", "translit", "en", "ru", "ur", "gap", "explain_en", "explain_ru", "explain_ur"];
+const SENTENCE_KEYS = [
+  "text",
+  "translit",
+  "en",
+  "ru",
+  "ur",
+  "gap",
+  "explain_en",
+  "explain_ru",
+  "explain_ur",
+  "accept",
+];
 const SCENE_KEYS = ["place_en", "place_ru", "place_ur", "emoji", "register", "people", "lines"];
 const PERSON_KEYS = ["id", "name", "emoji", "gender"];
-const LINE_KEYS = ["slug", "speaker", "term", "translit", "meaning_en", "meaning_ru", "meaning_ur", "audio"];
+const LINE_KEYS = [
+  "slug",
+  "speaker",
+  "term",
+  "translit",
+  "meaning_en",
+  "meaning_ru",
+  "meaning_ur",
+  "accept",
+  "audio",
+];
 
 export function parseLesson(f: Fields, context: CourseContext): LessonData {
   const slug = readSlug(f) ?? "";
@@ -199,8 +220,33 @@ function parseSentence(f: Fields, context: CourseContext): SentenceData {
     ...optional("explainEn", f.optionalText("explain_en")),
     ...optional("explainRu", f.optionalText("explain_ru")),
     ...optional("explainUr", f.optionalText("explain_ur")),
+    accept: otherOrders(f, text),
   };
 }
+
+/** Other orders of the sentence's own words: only those can be built from its tiles. */
+function otherOrders(f: Fields, text: string): string[] {
+  const words = sortedWords(text);
+  return f.textList("accept").filter((order) => {
+    if (/\s\s|[\t\n]/.test(order)) {
+      f.fault("accept", `"${order}" must separate its words by single spaces`);
+      return false;
+    }
+    if (text && sortedWords(order) !== words) {
+      f.fault("accept", `"${order}" must use the words of text, in another order`);
+      return false;
+    }
+    return true;
+  });
+}
+
+/** The sentence's words in a fixed order, without case and the punctuation around them. */
+const sortedWords = (text: string) =>
+  text
+    .split(" ")
+    .map((word) => bare(word).toLowerCase())
+    .sort()
+    .join(" ");
 
 /** A word without the punctuation around it ("Kaffee." → "Kaffee"). */
 export const bare = (word: string) => word.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, "");
@@ -262,7 +308,7 @@ function parseScene(f: Fields, lesson: LessonData, context: CourseContext): void
       term,
       ...optional("translit", translit),
       ...meanings(l),
-      accept: [],
+      accept: l.textList("accept"),
       audio: parseAudio(l),
       speaker: speaker ?? "",
     };

@@ -64,6 +64,18 @@ describe("order", () => {
     }
   });
 
+  it("lists every right order, the answer first, and hands out none of them", () => {
+    const text = "Jetzt wohne ich in Berlin.";
+    const other = "Ich wohne jetzt in Berlin.";
+    for (let seed = 0; seed < 60; seed++) {
+      const exercise = order({ text, en: "", accept: [other] }, [], seededRandom(seed));
+      expect(exercise?.accept).toEqual([text, other]);
+      const bank = ((exercise?.tiles ?? []) as string[]).join(" ").toLowerCase().replace(".", "");
+      expect(bank === "jetzt wohne ich in berlin" || bank === "ich wohne jetzt in berlin").toBe(false);
+    }
+    expect(order({ text, en: "" }, [], seededRandom(1))).not.toHaveProperty("accept");
+  });
+
   it.each([
     ["two words", "Danke schön."],
     ["eleven words", "eins zwei drei vier fünf sechs sieben acht neun zehn elf"],

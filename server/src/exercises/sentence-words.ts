@@ -11,6 +11,8 @@ export interface SentenceSource {
   explainEn?: string;
   explainRu?: string;
   explainUr?: string;
+  /** Other right orders of the same words. */
+  accept?: readonly string[];
   /** The word whose example this is. */
   item?: WordItem;
 }

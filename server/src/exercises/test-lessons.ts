@@ -14,7 +14,8 @@ interface LessonData {
   id: number;
   kind?: LessonKind;
   words: WordData[];
-  sentences?: Omit<Sentence, "id" | "lessonId" | "position">[];
+  sentences?: (Omit<Sentence, "id" | "lessonId" | "position" | "accept"> &
+    Partial<Pick<Sentence, "accept">>)[];
   scene?: Scene;
 }
 
@@ -45,6 +46,7 @@ function testCourse(course: Course, lessons: LessonData[]): TestCourse {
         id: data.id * 10 + index,
         lessonId: data.id,
         position: index,
+        accept: [],
         ...sentence,
       }),
     );

@@ -113,6 +113,29 @@ describe("MatchExercise pairing", () => {
     expect(["match-left-0", "match-right-1"].map(state)).toEqual(["idle", "idle"]);
   });
 
+  it("keeps the right pairs shown after a wrong tap and marks the mixed-up pairs once matched", () => {
+    vi.useFakeTimers();
+    const { verdict } = match();
+    pair(0);
+    pair(1, 2);
+    const cells = [
+      "match-left-0",
+      "match-right-0",
+      "match-left-1",
+      "match-right-1",
+      "match-left-2",
+      "match-right-2",
+    ];
+    expect(cells.map(state)).toEqual(["right", "right", "wrong", "idle", "idle", "wrong"]);
+    act(() => {
+      vi.advanceTimersByTime(450);
+    });
+    pair(1);
+    pair(2);
+    expect(cells.map(state)).toEqual(["right", "right", "wrong", "wrong", "wrong", "wrong"]);
+    expect(verdict()?.correct).toBe(false);
+  });
+
   it("lets an earlier flash's timer cut a later flash short", () => {
     vi.useFakeTimers();
     match();

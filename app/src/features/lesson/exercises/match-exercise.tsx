@@ -6,6 +6,7 @@ import { haptic } from "../../../platform/haptics";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
 import {
+  cellOutcome,
   endFlash,
   gradeMatch,
   initialMatch,
@@ -24,19 +25,19 @@ import "./match-exercise.css";
 interface CellOptions {
   sel: boolean;
   done: boolean;
-  wrong: boolean;
+  outcome: boolean | undefined;
   onTap: () => void;
   key: string;
 }
 
 /** One cell of either column; a matched cell fades and stops reacting. */
-function cell(text: string, { sel, done, wrong, onTap, key }: CellOptions) {
+function cell(text: string, { sel, done, outcome, onTap, key }: CellOptions) {
   return (
     <div key={key} class="match-cell" data-done={done ? "" : undefined}>
       <OptionTile
         text={text}
         selected={sel}
-        outcome={done ? true : wrong ? false : undefined}
+        outcome={outcome}
         onTap={done ? undefined : onTap}
         dense
         testId={key}
@@ -99,7 +100,7 @@ export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" 
               key: `match-left-${i}`,
               sel: state.selLeft === i,
               done: state.matched.has(i),
-              wrong: state.wrongLeft === i,
+              outcome: cellOutcome(state, i, state.wrongLeft === i),
               onTap: () => onLeft(i),
             }),
           )}
@@ -110,7 +111,7 @@ export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" 
               key: `match-right-${j}`,
               sel: state.selRight === j,
               done: state.matched.has(j),
-              wrong: state.wrongRight === j,
+              outcome: cellOutcome(state, j, state.wrongRight === j),
               onTap: () => settle(tapRight(latest.current, j)),
             }),
           )}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  cellOutcome,
   endFlash,
   gradeMatch,
   initialMatch,
@@ -162,5 +163,26 @@ describe("right column order", () => {
   ])("follows the random source: %s", (_case, draws, order) => {
     const source = [...draws];
     expect(shuffledOrder(3, () => source.shift() ?? 0)).toEqual(order);
+  });
+});
+
+describe("cell marking", () => {
+  // pair 0 matched at once; pairs 1 and 2 mixed up once, then 1 matched
+  const { state } = run([
+    ["L", 0],
+    ["R", 0],
+    ["L", 1],
+    ["R", 2],
+    ["L", 1],
+    ["R", 1],
+  ]);
+
+  it.each<[string, number, boolean, boolean | undefined]>([
+    ["a pair right at the first try stays right", 0, false, true],
+    ["a matched pair that was mixed up shows it", 1, false, false],
+    ["an open pair that was mixed up is unmarked once the flash ends", 2, false, undefined],
+    ["an open cell flashing", 2, true, false],
+  ])("%s", (_case, pair, flashing, outcome) => {
+    expect(cellOutcome(state, pair, flashing)).toBe(outcome);
   });
 });

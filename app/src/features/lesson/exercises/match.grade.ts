@@ -8,6 +8,8 @@ export interface MatchState {
   readonly selLeft?: number;
   readonly selRight?: number;
   readonly matched: ReadonlySet<number>;
+  /** Pairs the learner mixed up at least once: either of their cells was part of a wrong pairing. */
+  readonly missed: ReadonlySet<number>;
   readonly mistakes: number;
   readonly wrongLeft?: number;
   readonly wrongRight?: number;
@@ -21,7 +23,11 @@ export interface MatchStep {
   readonly outcome: MatchOutcome;
 }
 
-export const initialMatch: MatchState = Object.freeze({ matched: new Set<number>(), mistakes: 0 });
+export const initialMatch: MatchState = Object.freeze({
+  matched: new Set<number>(),
+  missed: new Set<number>(),
+  mistakes: 0,
+});
 
 export function tapLeft(state: MatchState, pair: number): MatchStep {
   if (state.matched.has(pair)) return { state, outcome: "ignored" };
@@ -42,7 +48,13 @@ function attempt(state: MatchState): MatchStep {
     return { state: { ...cleared, matched: new Set([...state.matched, selLeft]) }, outcome: "matched" };
   }
   return {
-    state: { ...cleared, mistakes: state.mistakes + 1, wrongLeft: selLeft, wrongRight: selRight },
+    state: {
+      ...cleared,
+      missed: new Set([...state.missed, selLeft, selRight]),
+      mistakes: state.mistakes + 1,
+      wrongLeft: selLeft,
+      wrongRight: selRight,
+    },
     outcome: "wrong",
   };
 }
@@ -51,6 +63,15 @@ function attempt(state: MatchState): MatchStep {
 export function endFlash(state: MatchState): MatchState {
   if (state.wrongLeft === undefined && state.wrongRight === undefined) return state;
   return { ...state, wrongLeft: undefined, wrongRight: undefined };
+}
+
+/**
+ * The marking of one cell: a matched pair shows whether it was right at the first try, so a learner who
+ * mixed up one pair still sees which pairs were right; an open cell is marked only while its wrong pairing flashes.
+ */
+export function cellOutcome(state: MatchState, pair: number, flashing: boolean): boolean | undefined {
+  if (state.matched.has(pair)) return !state.missed.has(pair);
+  return flashing ? false : undefined;
 }
 
 /** Every pair matched; an exercise without pairs is never complete. */

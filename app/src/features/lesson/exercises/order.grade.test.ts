@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ExerciseItem } from "./exercise-types";
 import { gradeOrder, orderNorm, orderTiles, placedText, placeTile, takeBack } from "./order.grade";
 
 describe("order comparison form", () => {
@@ -9,6 +10,7 @@ describe("order comparison form", () => {
     ["keeps inner runs of spaces", "ich  bin", "ich  bin"],
     ["keeps other marks", "Wie geht's: gut", "wie geht's: gut"],
     ["keeps ß", "Straße", "straße"],
+    ["drops the Bangla full stops", "আমার আম ভালো লাগে। ॥", "আমার আম ভালো লাগে"],
   ])("%s", (_case, text, form) => {
     expect(orderNorm(text)).toBe(form);
   });
@@ -29,6 +31,36 @@ describe("order grading", () => {
       explainEn: undefined,
       explainRu: "main thaka hoon",
       explainUr: undefined,
+    });
+  });
+
+  describe("with other right orders", () => {
+    const berlin = ["Berlin.", "jetzt", "Ich", "in", "wohne"];
+    const listed = {
+      answer: "Ich wohne jetzt in Berlin.",
+      accept: ["Ich wohne jetzt in Berlin.", "Jetzt wohne ich in Berlin."],
+    };
+    const tea = ["Tee?", "oder", "du", "Trinkst", "Kaffee"];
+    const both = {
+      answer: "Trinkst du Kaffee oder Tee?",
+      accept: ["Trinkst du Kaffee oder Tee?", "Trinkst du Tee oder Kaffee?"],
+    };
+    const mangoTiles = ["লাগে।", "আমার", "ভালো", "আম"];
+    const mango = { answer: "আমার আম ভালো লাগে।", accept: ["আমার আম ভালো লাগে।", "আম আমার ভালো লাগে।"] };
+    const stopTiles = ["থামুন।", "মামা,", "এখানে"];
+    const stop = { answer: "মামা, এখানে থামুন।", accept: ["মামা, এখানে থামুন।", "এখানে থামুন, মামা।"] };
+
+    it.each<[string, ExerciseItem, string[], number[], boolean]>([
+      ["the answer itself", listed, berlin, [2, 4, 1, 3, 0], true],
+      ["the other listed order", listed, berlin, [1, 4, 2, 3, 0], true],
+      ["the other order when it is not listed", { answer: listed.answer }, berlin, [1, 4, 2, 3, 0], false],
+      ["an order listed nowhere", listed, berlin, [2, 4, 3, 0, 1], false],
+      ["a listed order whose question mark stays on its tile", both, tea, [3, 2, 0, 1, 4], true],
+      ["the other listed Bangla order", mango, mangoTiles, [3, 1, 2, 0], true],
+      ["a Bangla order not listed", mango, mangoTiles, [2, 1, 3, 0], false],
+      ["a Bangla order with its full stop mid-line", stop, stopTiles, [2, 0, 1], true],
+    ])("%s", (_case, order, tiles, placed, correct) => {
+      expect(gradeOrder(order, tiles, placed)).toMatchObject({ correct, answer: order.answer });
     });
   });
 

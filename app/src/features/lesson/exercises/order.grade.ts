@@ -1,15 +1,19 @@
 import { listAt, stringAt } from "../../../core/api/json";
 import { type ExerciseItem, Verdict } from "./exercise-types";
+import { acceptedAnswers } from "./type.grade";
 
 /** The word tiles of an order item, in the given order. */
 export function orderTiles(item: ExerciseItem): string[] {
   return listAt(item, "tiles").filter((tile): tile is string => typeof tile === "string");
 }
 
-/** The comparison form: the marks .,!? dropped, lower case, outer space trimmed; inner space kept as is. */
+/**
+ * The comparison form: the marks .,!? and the Bangla full stops dropped (a tile keeps the mark it had in the
+ * sentence wherever it is placed), lower case, outer space trimmed; inner space kept as is.
+ */
 export function orderNorm(text: string): string {
   return text
-    .replace(/[.,!?]/g, "")
+    .replace(/[.,!?।॥]/g, "")
     .toLowerCase()
     .trim();
 }
@@ -29,8 +33,9 @@ export function takeBack(placed: readonly number[], position: number): number[] 
   return placed.filter((_, at) => at !== position);
 }
 
-/** The verdict on the answer line as it stands. */
+/** The verdict on the answer line as it stands: any of the accepted orders is right. */
 export function gradeOrder(item: ExerciseItem, tiles: readonly string[], placed: readonly number[]): Verdict {
-  const answer = stringAt(item, "answer");
-  return Verdict.from(item, orderNorm(placedText(tiles, placed)) === orderNorm(answer), answer);
+  const built = orderNorm(placedText(tiles, placed));
+  const correct = acceptedAnswers(item).some((order) => orderNorm(order) === built);
+  return Verdict.from(item, correct, stringAt(item, "answer"));
 }
