@@ -141,9 +141,11 @@ export function lessonExercises(content: LessonContent, pool: WordItem[]): Recor
           ? fill(source, items, fullPool, random, { courseId: content.course.id, lessonId })
           : order(source, items, random, fullPool),
       );
-      if (exercise) return sentences.push(exercise);
+      if (exercise) {
+        sentences.push(exercise);
+        return;
+      }
     }
-    return undefined;
   };
   // every sentence of the lesson once; borrowed examples only until there are enough
   for (const index of sources.keys()) {
