@@ -13,6 +13,33 @@ export function rightOption(exercise: Json): number {
   return byId >= 0 ? byId : options.findIndex((o) => o.text === exercise.answer);
 }
 
+/** The labels of the controls `prefix`-0, -1, … as the screen shows them. */
+async function shownLabels(page: Page, prefix: string, count: number): Promise<string[]> {
+  const labels: string[] = [];
+  for (let i = 0; i < count; i++) labels.push(await page.getByTestId(`${prefix}-${i}`).innerText());
+  return labels;
+}
+
+/**
+ * Where the option is on screen: a retry shows the options in a new order. Each shown option is known by the
+ * longest of the options' lines (text, English, Roman Urdu) that it holds; when the labels do not tell the
+ * options apart, the item's own place.
+ */
+async function shownOption(page: Page, options: Json[], wanted: number): Promise<number> {
+  const lines = options.flatMap((option, i) =>
+    [option.text, option.sub, option.ru].flatMap((line) =>
+      typeof line === "string" && line ? [{ line, i }] : [],
+    ),
+  );
+  const labels = await shownLabels(page, "option", options.length);
+  const known = labels.map((label) => {
+    const held = lines.filter(({ line }) => label.includes(line));
+    return held.sort((a, b) => b.line.length - a.line.length)[0]?.i ?? -1;
+  });
+  const at = known.indexOf(wanted);
+  return at >= 0 && new Set(known).size === options.length ? at : wanted;
+}
+
 /** Puts the answer the item expects, or a wrong one, into the exercise on screen; does not press Check. */
 export async function enterAnswer(page: Page, exercise: Json, right: boolean): Promise<void> {
   const tap = (id: string) => page.getByTestId(id).click();
@@ -24,7 +51,7 @@ export async function enterAnswer(page: Page, exercise: Json, right: boolean): P
       }
       return;
     case "order": {
-      const tiles = list(exercise.tiles) as unknown as string[];
+      const tiles = await shownLabels(page, "tile", list(exercise.tiles).length);
       const used = new Set<number>();
       for (const word of String(exercise.answer).split(" ")) {
         const index = tiles.findIndex((tile, i) => !used.has(i) && words(tile) === words(word));
@@ -37,8 +64,9 @@ export async function enterAnswer(page: Page, exercise: Json, right: boolean): P
       await field(page, "type-answer").fill(right ? String(exercise.answer) : "falsch");
       return;
     default: {
+      const options = list(exercise.options);
       const index = rightOption(exercise);
-      await tap(`option-${right ? index : (index + 1) % list(exercise.options).length}`);
+      await tap(`option-${await shownOption(page, options, right ? index : (index + 1) % options.length)}`);
     }
   }
 }

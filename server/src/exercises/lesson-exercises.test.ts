@@ -1,18 +1,28 @@
 import { describe, expect, it } from "vitest";
+import type { LessonContent } from "../content/content.types.js";
 import { hasArticle } from "./exercise-parts.js";
 import { lessonExercises } from "./exercises.js";
 import { bangla, german, type TestCourse } from "./test-lessons.js";
 
-const lessons: [string, TestCourse, number][] = [
-  ["German greetings", german, 9],
-  ["German café words", german, 10],
-  ["German food words", german, 11],
-  ["German café scene", german, 12],
-  ["Bangla first words", bangla, 20],
-  ["Bangla things", bangla, 21],
+// each word recognised and then typed or spoken, each sentence once, the match: at least 8, at most 20
+const lessons: [string, TestCourse, number, number][] = [
+  ["German greetings", german, 9, 9],
+  ["German café words", german, 10, 18],
+  ["German food words", german, 11, 9],
+  ["German café scene", german, 12, 13],
+  ["Bangla first words", bangla, 20, 15],
+  ["Bangla things", bangla, 21, 8],
 ];
 
-describe.each(lessons)("the exercises of %s", (_name, course, lessonId) => {
+/** The lesson's sentences that no fill or order exercise is made of. */
+function unusedSentences(content: LessonContent, exercises: Record<string, unknown>[]): string[] {
+  const used = new Set(
+    exercises.filter((e) => e.type === "fill" || e.type === "order").map((e) => e.sentence_en),
+  );
+  return content.sentences.filter((sentence) => !used.has(sentence.en)).map((sentence) => sentence.text);
+}
+
+describe.each(lessons)("the exercises of %s", (_name, course, lessonId, length) => {
   const content = course.lesson(lessonId);
   const exercises = lessonExercises(content, course.pool);
   const types = exercises.map((exercise) => exercise.type);
@@ -23,10 +33,10 @@ describe.each(lessons)("the exercises of %s", (_name, course, lessonId) => {
     expect(content).toEqual(course.lesson(lessonId));
   });
 
-  it("train every word of the lesson in a run of 8 to 12", () => {
-    expect(exercises.length).toBeGreaterThanOrEqual(8);
-    expect(exercises.length).toBeLessThanOrEqual(12);
+  it(`train every word and use every sentence of the lesson in a run of ${length}`, () => {
+    expect(exercises).toHaveLength(length);
     expect(new Set(exercises.map((exercise) => exercise.item_id))).toEqual(new Set(byId.keys()));
+    expect(unusedSentences(content, exercises)).toEqual([]);
   });
 
   it("match once, set articles only for German nouns and speak only short texts", () => {
@@ -39,6 +49,32 @@ describe.each(lessons)("the exercises of %s", (_name, course, lessonId) => {
     for (const exercise of exercises.filter((entry) => entry.type === "speak")) {
       expect((exercise.target as string).split(" ").length).toBeLessThanOrEqual(5);
     }
+  });
+});
+
+const germanWords = german.pool.filter((item) => item.kind === "word");
+// the café lesson's three sentences with more and more words of the course
+const sizes: [number, number][] = [
+  [3, 10],
+  [5, 14],
+  [10, 20],
+  // every word and sentence is still covered, with ordering, typing and speaking, past the cap
+  [15, 21],
+];
+
+describe.each(sizes)("a lesson of %i words and three sentences", (words, length) => {
+  const content = german.lesson(10, { items: germanWords.slice(0, words) });
+  const exercises = lessonExercises(content, german.pool);
+  const types = new Set(exercises.map((exercise) => exercise.type));
+
+  it(`runs ${length} exercises that use every word and sentence`, () => {
+    expect(exercises).toHaveLength(length);
+    expect(content.items.filter((item) => !exercises.some((e) => e.item_id === item.id))).toEqual([]);
+    expect(unusedSentences(content, exercises)).toEqual([]);
+  });
+
+  it("orders, types and speaks besides recognising", () => {
+    for (const type of ["order", "listen_type", "speak", "fill", "match"]) expect(types).toContain(type);
   });
 });
 

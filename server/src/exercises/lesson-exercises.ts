@@ -11,10 +11,10 @@ import { speak } from "./speak.js";
 import { type WordExerciseType, withItems, wordExercise } from "./word-exercises.js";
 
 const MIN_ITEMS = 8;
-const MAX_ITEMS = 12;
-const MAX_SENTENCE_EXERCISES = 3;
-/** Places kept for typing and speaking when sentences would fill the run. */
-const PRODUCTION_PLACES = 2;
+/** Past this a lesson stops adding practice; what must be covered (every word, every sentence) still is. */
+const MAX_ITEMS = 20;
+/** A lesson with fewer sentences of its own borrows its words' examples up to this many sentence exercises. */
+const MIN_SENTENCE_EXERCISES = 2;
 const RECOGNITION: WordExerciseType[] = [
   "translate_choose",
   "listen_choose",
@@ -22,6 +22,9 @@ const RECOGNITION: WordExerciseType[] = [
   "grammar_choose",
 ];
 const PRODUCTION: WordExerciseType[] = ["listen_type", "speak"];
+/** Kinds a lesson holds whenever its words and sentences allow them, even when practice has filled the run. */
+const ALWAYS: readonly ExerciseType[] = ["order", "listen_type", "speak"];
+type SentenceKind = "fill" | "order";
 
 /** The list starting at position `from`, wrapping around, so that neighbouring words get different types. */
 function rotated<T>(list: readonly T[], from: number): T[] {
@@ -41,9 +44,11 @@ function sentenceSources(content: LessonContent): SentenceSource[] {
 
 /**
  * The lesson's exercises: the hand-written ones as given, then generated ones. Every word is trained at least
- * once (first by recognising it), a match pairs up the words, sentences become fill and order exercises, scenes
- * become roleplay, and typing and speaking fill the run up to its length. The same lesson always gives the same
- * list: every random choice is seeded from the lesson, the exercise type and the word.
+ * once (first by recognising it), scenes become roleplay, a match pairs up the words and every sentence becomes
+ * a fill or an order exercise. Then the run grows with the lesson, up to its length: each word typed or spoken,
+ * each sentence in its other kind, each word practised once more. Ordering, typing and speaking are never
+ * crowded out. The same lesson always gives the same list: every random choice is seeded from the lesson, the
+ * exercise type and the word.
  */
 export function lessonExercises(content: LessonContent, pool: WordItem[]): Record<string, unknown>[] {
   const lessonId = content.lesson.id;
@@ -84,8 +89,15 @@ export function lessonExercises(content: LessonContent, pool: WordItem[]): Recor
   const grammarLesson = content.lesson.kind === "grammar";
   const learner = scene ? learnerId(scene, items) : undefined;
   const isLearners = (item: WordItem) => learner !== undefined && item.speaker === learner;
-  const target = Math.min(MAX_ITEMS, Math.max(MIN_ITEMS, items.length + (scene ? 3 : 5)));
+  const sources = sentenceSources(content);
+  const ownSentences = content.sentences.length;
+  const sentenceCount = Math.max(ownSentences, Math.min(MIN_SENTENCE_EXERCISES, sources.length));
+  // each word recognised and then typed or spoken, each sentence once, and the match
+  const target = Math.min(MAX_ITEMS, Math.max(MIN_ITEMS, 2 * items.length + sentenceCount + 1));
   const room = () => target - hand.length - generated;
+  /** The types still to add: all while there is room, then only the kinds the run lacks. */
+  const wanted = <T extends ExerciseType>(types: readonly T[]): T[] =>
+    room() > 0 ? [...types] : types.filter((type) => ALWAYS.includes(type) && !uses.get(type));
 
   // a scene's replies are trained by answering the partner, so they come first in coverage
   const roleplays = present(
@@ -118,46 +130,52 @@ export function lessonExercises(content: LessonContent, pool: WordItem[]): Recor
 
   const matched = take("match", "lesson", (random) => match(items, random));
 
-  const sources = sentenceSources(content);
-  const sentenceBudget = Math.min(MAX_SENTENCE_EXERCISES, Math.max(1, room() - PRODUCTION_PLACES));
   const sentences: Exercise[] = [];
-  const sentenceExercise = (type: "fill" | "order", index: number) => {
-    const source = sources[index];
-    if (!source || sentences.length >= sentenceBudget) return undefined;
-    return take(type, `sentence-${index}`, (random) =>
-      type === "fill"
-        ? fill(source, items, fullPool, random, { courseId: content.course.id, lessonId })
-        : order(source, items, random, fullPool),
-    );
+  const kindsOf = (index: number): SentenceKind[] =>
+    index % 2 === 0 ? ["fill", "order"] : ["order", "fill"];
+  const addSentence = (index: number, kinds: readonly SentenceKind[]) => {
+    const source = sources[index]!;
+    for (const type of kinds) {
+      const exercise = take(type, `sentence-${index}`, (random) =>
+        type === "fill"
+          ? fill(source, items, fullPool, random, { courseId: content.course.id, lessonId })
+          : order(source, items, random, fullPool),
+      );
+      if (exercise) {
+        sentences.push(exercise);
+        return;
+      }
+    }
   };
+  // every sentence of the lesson once; borrowed examples only until there are enough
   for (const index of sources.keys()) {
-    const [first, second] = index % 2 === 0 ? (["fill", "order"] as const) : (["order", "fill"] as const);
-    const exercise = sentenceExercise(first, index) ?? sentenceExercise(second, index);
-    if (exercise) sentences.push(exercise);
-  }
-  // a single sentence still gives both kinds when there is room
-  if (sentences.length === 1 && room() > 0) {
-    const exercise = sentenceExercise("order", 0) ?? sentenceExercise("fill", 0);
-    if (exercise) sentences.push(exercise);
+    if (index >= ownSentences && sentences.length >= MIN_SENTENCE_EXERCISES) break;
+    addSentence(index, kindsOf(index));
   }
 
   const productionOf = (item: WordItem, index: number): WordExerciseType[] => {
     if (item.kind === "line") return isLearners(item) ? ["speak", "listen_type"] : ["listen_type", "speak"];
     return rotated(PRODUCTION, index);
   };
-  const rounds = [productionOf, productionOf, recognitionOf];
   // in a scene the learner practises saying their own lines before the partner's
   const practised = items
     .map((item, index) => ({ item, index }))
     .sort((a, b) => Number(isLearners(b.item)) - Number(isLearners(a.item)));
   const practice: Exercise[] = [];
-  for (const typesOf of rounds) {
+  const wordRound = (typesOf: (item: WordItem, index: number) => WordExerciseType[]) => {
     for (const { item, index } of practised) {
-      if (room() <= 0) break;
-      const exercise = firstOf(typesOf(item, index), item);
+      const exercise = firstOf(wanted(typesOf(item, index)), item);
       if (exercise) practice.push(exercise);
     }
-  }
+  };
+  const sentenceRound = () => {
+    for (const index of sources.keys()) addSentence(index, wanted(kindsOf(index)));
+  };
+  wordRound(productionOf);
+  sentenceRound();
+  wordRound(productionOf);
+  // the learner's own lines were answered in the roleplay already; reading them again adds nothing
+  wordRound((item, index) => (isLearners(item) ? [] : recognitionOf(item, index)));
 
   return [...hand, ...recognition, ...roleplays, ...(matched ? [matched] : []), ...sentences, ...practice];
 }

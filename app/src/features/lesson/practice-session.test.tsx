@@ -30,14 +30,25 @@ function practise(exercises: JsonObject[]) {
   const onClose = vi.fn();
   render(<PracticeSession exercises={exercises} onFinish={(r) => finished.push(r)} onClose={onClose} />);
   const button = (id: string) => screen.getByTestId<HTMLButtonElement>(id);
+  // every text the right options may be shown by, whichever guide languages are on
+  const answers = exercises.flatMap((exercise) =>
+    ((exercise.options ?? []) as JsonObject[])
+      .filter((option) => option.text === exercise.answer)
+      .flatMap((option) => [option.text, option.sub, option.ru].filter((text) => typeof text === "string")),
+  );
   const session = {
     finished,
     onClose,
     pick: (option: number) => fireEvent.click(button(`option-${option}`)),
     check: () => fireEvent.click(button("check-button")),
     next: () => fireEvent.click(button("continue-button")),
+    /** The option labels in the order they are shown. */
+    options: () => screen.getAllByTestId(/^option-/).map((option) => option.textContent),
+    /** Picks the right or a wrong option by its label, wherever it is shown. */
     answer(right: boolean) {
-      session.pick(right ? 0 : 1);
+      const isAnswer = (label: string | null) => answers.some((answer) => label?.includes(answer));
+      const at = session.options().findIndex((label) => isAnswer(label) === right);
+      fireEvent.click(screen.getAllByTestId(/^option-/)[at]!);
       session.check();
     },
     /** Answers and moves on, one letter per position: R right, W wrong. */
@@ -116,6 +127,19 @@ describe("PracticeSession", () => {
     expect(s.retrying()).toBe(false);
     s.play("R");
     expect([s.prompt(), s.counter(), s.retrying()]).toEqual(["Question 1", "3/3", true]);
+  });
+
+  it("brings a wrong exercise back with its options in a new order", () => {
+    const options = ["right 1", "wrong a", "wrong b", "wrong c"].map((text) => ({ text }));
+    const s = practise([question(1, { options })]);
+    const first = s.options();
+    s.answer(false);
+    s.next();
+    expect(s.retrying()).toBe(true);
+    expect(s.options()).not.toEqual(first);
+    expect([...s.options()].sort()).toEqual([...first].sort());
+    s.answer(true);
+    expect(s.feedback()?.textContent).toBe("Well done! · Shabaash!");
   });
 
   it("finishes after the retries and counts only first attempts", () => {

@@ -1,4 +1,5 @@
 import { type JsonObject, optionalIntAt } from "../../core/api/json";
+import { reshuffled } from "./exercises/retry-shuffle";
 
 /** What a finished run reports to its owner. */
 export interface SessionResult {
@@ -52,8 +53,8 @@ export const currentItem = (s: SessionQueue): JsonObject | undefined => s.queue[
 
 export const isRetry = (s: SessionQueue): boolean => s.retries.has(s.index);
 
-/** Counts the verdict of the current position. */
-export function graded(s: SessionQueue, right: boolean): SessionQueue {
+/** Counts the verdict of the current position; a wrong first attempt comes back with its options reshuffled. */
+export function graded(s: SessionQueue, right: boolean, random: () => number = Math.random): SessionQueue {
   const item = currentItem(s);
   if (!item || isRetry(s)) return s;
   const id = itemIdOf(item);
@@ -64,7 +65,7 @@ export function graded(s: SessionQueue, right: boolean): SessionQueue {
         total: s.total + 1,
         combo: 0,
         mistakes: id === undefined ? s.mistakes : [...s.mistakes, id],
-        queue: [...s.queue, item],
+        queue: [...s.queue, reshuffled(item, random)],
         retries: new Set([...s.retries, s.queue.length]),
       };
   if (id === undefined || s.results.get(id) === false) return next;
