@@ -37,7 +37,7 @@ const marked = (page: Page, id: string) =>
   page
     .getByTestId(id)
     .evaluate((el) =>
-      [...el.childNodes].map((n) => (n.nodeName === "MARK" ? `[${n.textContent}]` : n.textContent)).join(""),
+      Array.from(el.childNodes).map((n) => (n.nodeName === "MARK" ? `[${n.textContent}]` : n.textContent)).join(""),
     );
 
 describe("typing in the Bangla course", () => {
