@@ -14,7 +14,7 @@ describe("typing exercise", () => {
     ["  Hallo!  ", "hallo", true],
     ["দশ টাকা", "দশ টাকা।", true],
     ["«Hallo» – ¿du?", "hallo du", true],
-  ])("compares %j with %j as the app does: %s", (typed, answer, same) => {
+  ])("spells %j and %j the same in the accepted list: %s", (typed, answer, same) => {
     expect(typedForm(typed) === typedForm(answer)).toBe(same);
   });
 

@@ -7,8 +7,8 @@ import { insertXpEvent } from "../stats/stats.repository.js";
 import { learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
 import { reviewableItems, reviewCounts } from "./review.repository.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
-import { recordAnswers } from "./review.service.js";
 import { REVIEW_ANSWER_TYPE } from "./review.tables.js";
+import { recordAnswers } from "./review.service.js";
 import { reviewCourseId } from "./review-offer.js";
 
 export const XP_PER_RIGHT_ANSWER = 2;
