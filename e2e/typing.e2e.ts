@@ -34,11 +34,11 @@ const check = (page: Page, typed: string) =>
 
 /** The feedback's text with the marked letters in brackets. */
 const marked = (page: Page, id: string) =>
-  page
-    .getByTestId(id)
-    .evaluate((el) =>
-      Array.from(el.childNodes).map((n) => (n.nodeName === "MARK" ? `[${n.textContent}]` : n.textContent)).join(""),
-    );
+  page.getByTestId(id).evaluate((el) =>
+    Array.from(el.childNodes)
+      .map((n) => (n.nodeName === "MARK" ? `[${n.textContent}]` : n.textContent))
+      .join(""),
+  );
 
 describe("typing in the Bangla course", () => {
   it("offers no German keys, takes a slip as almost right and the transliteration spelt by ear", async () => {
