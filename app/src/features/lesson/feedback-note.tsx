@@ -32,7 +32,8 @@ export function FeedbackNote({ verdict }: { verdict: Verdict }) {
   return (
     <>
       {marks ? (
-        <div class="feedback-answer" data-testid="feedback-spelling">
+        // both sides are in the course's language, so the arrow points from typed to right in any app language
+        <div class="feedback-answer" data-testid="feedback-spelling" dir="ltr">
           <Marked segments={marks.typed} testId="feedback-typed" />
           {" → "}
           <Marked segments={marks.expected} testId="feedback-expected" />
