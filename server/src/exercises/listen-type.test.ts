@@ -12,7 +12,9 @@ describe("typing exercise", () => {
     ["Strasze", "Straße", false],
     ["Maedchen", "Mädchen", false],
     ["  Hallo!  ", "hallo", true],
-  ])("compares %j with %j as the app does: %s", (typed, answer, same) => {
+    ["দশ টাকা", "দশ টাকা।", true],
+    ["«Hallo» – ¿du?", "hallo du", true],
+  ])("spells %j and %j the same in the accepted list: %s", (typed, answer, same) => {
     expect(typedForm(typed) === typedForm(answer)).toBe(same);
   });
 
@@ -27,7 +29,47 @@ describe("typing exercise", () => {
     ["a Bangla word whose Latin spelling has accents", word("ভালো"), ["ভালো", "bhālo", "bhalo"]],
   ])("accepts for %s: %j", (_name, item, expected) => {
     expect(acceptedAnswers(item)).toEqual(expected);
-    expect(listenType(item)).toMatchObject({ answer: expected[0], accept: expected });
+    expect(listenType(item, [])).toMatchObject({ answer: expected[0], accept: expected });
+  });
+
+  it.each([
+    [
+      "a German noun",
+      word("Tee"),
+      {
+        article: "der",
+        others: ["der Kaffee", "der Caffee", "das Wasser", "die Milch", "bitte", "danke", "Guten Morgen"],
+      },
+    ],
+    ["a German word", word("ja"), { others: ["hallo", "tschüss", "nein"] }],
+    [
+      "a Bangla word",
+      word("চা"),
+      {
+        translit: "cha",
+        others: [
+          "নমস্কার",
+          "nomoshkar",
+          "ধন্যবাদ",
+          "dhonyobad",
+          "dhonnobad",
+          "জল",
+          "jol",
+          "আমি",
+          "ami",
+          "ভালো",
+          "bhālo",
+          "bhalo",
+        ],
+      },
+    ],
+  ])("hands the grader what %s needs", (_name, item, fields) => {
+    const exercise = listenType(item, [...german.pool, ...bangla.pool])!;
+    expect({ article: exercise.article, translit: exercise.translit, others: exercise.others }).toEqual({
+      article: undefined,
+      translit: undefined,
+      ...fields,
+    });
   });
 
   it("lets every Bangla typing exercise be answered in Latin letters", () => {

@@ -10,12 +10,14 @@ import {
 } from "./exercise-parts.js";
 import { PROMPTS } from "./prompts.js";
 
-/** How the typing exercise compares answers: case, "ß" against "ss" and the marks .,!? aside. */
+/** How the typing exercise compares answers: case, "ß" against "ss", punctuation and runs of space aside. */
 export function typedForm(text: string): string {
   return text
+    .normalize("NFC")
     .toLowerCase()
-    .replace(/[.,!?]/g, "")
+    .replace(/[\p{P}\u200c\u200d]/gu, "")
     .replaceAll("ß", "ss")
+    .replace(/\s+/g, " ")
     .trim();
 }
 
@@ -51,13 +53,28 @@ export function acceptedAnswers(item: WordItem): string[] {
   });
 }
 
-/** Hear the word and type it. */
-export function listenType(item: WordItem): Exercise | undefined {
+/** The spellings of the item's lesson mates: a slip that spells one of them is not a slip. */
+function otherWords(item: WordItem, pool: readonly WordItem[]): string[] {
+  const mates = pool.filter(
+    (other) => other.lessonId === item.lessonId && other.courseId === item.courseId && other.id !== item.id,
+  );
+  return [...new Set(mates.flatMap(acceptedAnswers))];
+}
+
+/**
+ * Hear the word and type it. The grader also gets the noun's article (typed without it, it is a reminder;
+ * with another one, wrong), the transliteration that marks a word of a transliterated course, and the
+ * other words of the lesson.
+ */
+export function listenType(item: WordItem, pool: readonly WordItem[]): Exercise | undefined {
   const answer = display(item);
   if (typedForm(answer) === "") return undefined;
   return exercise("listen_type", item.id, PROMPTS.listen_type, {
     answer,
     accept: acceptedAnswers(item),
+    ...(hasArticle(item) ? { article: item.article } : {}),
+    ...(item.translit ? { translit: item.translit } : {}),
+    others: otherWords(item, pool),
     ...audioField(item.audio),
     ...meaningFields(item),
   });

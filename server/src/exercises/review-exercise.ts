@@ -38,5 +38,5 @@ export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): 
     if (exercise && exercise.item_id === item.id) return exercise;
   }
   // a word too long to type and without any other word to set against it
-  return listenType(item) ?? speak(item);
+  return listenType(item, fullPool) ?? speak(item);
 }

@@ -39,7 +39,7 @@ export function wordExercise(
     case "grammar_choose":
       return grammarChoose(item);
     case "listen_type":
-      return wordCount(display(item)) <= TYPE_MAX_WORDS ? listenType(item) : undefined;
+      return wordCount(display(item)) <= TYPE_MAX_WORDS ? listenType(item, pool) : undefined;
     case "speak":
       return isShortForSpeaking(item) ? speak(item) : undefined;
   }

@@ -34,16 +34,21 @@ export interface Completion {
   total: number;
   /** Distinct ids of the items answered wrong at their first attempt. */
   mistakes: number[];
+  /** Distinct ids of the items answered right with a correction. */
+  hinted: number[];
 }
 
 /** The posted result of a practice session; `lessonItemIds` are the items this lesson may name. */
 export function parseCompletion(body: unknown, lessonItemIds: ReadonlySet<number>): Completion {
-  const input = parseBody(body, { correct: count(0), total: count(1), mistakes: itemIds });
+  const input = parseBody(body, { correct: count(0), total: count(1), mistakes: itemIds, hinted: itemIds });
   if (input.correct > input.total) {
     throw fieldError("correct", "The correct field must not be greater than the total.");
   }
   if (input.mistakes.some((id) => !lessonItemIds.has(id))) {
     throw fieldError("mistakes", "The mistakes field must list only items of this lesson.");
+  }
+  if (input.hinted.some((id) => !lessonItemIds.has(id))) {
+    throw fieldError("hinted", "The hinted field must list only items of this lesson.");
   }
   return input;
 }

@@ -48,6 +48,7 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
   const exercises = lessonExercises(lesson, pool);
   const input: Completion = parseCompletion(body, askedItemIds(lesson, exercises));
   const mistakes = new Set(input.mistakes);
+  const hinted = new Set(input.hinted);
 
   return learnerTransaction(db, user.id, async (trx) => {
     const now = clock.now();
@@ -84,7 +85,12 @@ export async function completeLesson(services: Services, user: UserRow, lessonId
       trx,
       user,
       [
-        ...lesson.items.map((item) => ({ itemId: item.id, correct: !mistakes.has(item.id), type: "lesson" })),
+        ...lesson.items.map((item) => ({
+          itemId: item.id,
+          correct: !mistakes.has(item.id),
+          hinted: hinted.has(item.id),
+          type: "lesson",
+        })),
         ...input.mistakes
           .filter((id) => !lessonIds.has(id))
           .map((itemId) => ({ itemId, correct: false, type: "lesson" })),

@@ -347,6 +347,8 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
       ["a mistake that is no id", { correct: 1, total: 3, mistakes: ["x"] }, "mistakes"],
       ["a mistake of zero", { correct: 1, total: 3, mistakes: [0] }, "mistakes"],
       ["a mistake outside the lesson", { correct: 1, total: 3, mistakes: [987654] }, "mistakes"],
+      ["hinted items that are no list", { correct: 1, total: 3, hinted: true }, "hinted"],
+      ["a hinted item outside the lesson", { correct: 1, total: 3, hinted: [987654] }, "hinted"],
       [
         "too many mistakes",
         { correct: 1, total: 3, mistakes: Array.from({ length: 501 }, (_, i) => i + 1) },
@@ -363,6 +365,27 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
       expect(response.json().errors[field]).toEqual([expect.any(String)]);
       expect((await get("/api/stats", learner)).stats).toMatchObject({ xp: 0, phrases: 0 });
       expect(states(await pathOf(learner))[0]).toEqual([false, ["current", "todo"]]);
+    });
+
+    it("logs the lesson's right answers given with a correction as hinted", async () => {
+      const learner = await t.register();
+      const ids = await lessonIds(learner);
+      const [hallo, tschuess, danke] = (await get(`/api/lessons/${ids.hello}`, learner)).items.map(
+        (item: Json) => item.id,
+      );
+      const body = { correct: 2, total: 3, mistakes: [tschuess], hinted: [hallo, tschuess] };
+      expect((await complete(learner, ids.hello as number, body)).statusCode).toBe(200);
+      const log = await t.db
+        .selectFrom("review_answers")
+        .select(["item_id", "correct", "hinted"])
+        .where("user_id", "=", learner.user.id)
+        .orderBy("item_id")
+        .execute();
+      expect(log).toEqual([
+        { item_id: hallo, correct: 1, hinted: 1 },
+        { item_id: tschuess, correct: 0, hinted: 0 },
+        { item_id: danke, correct: 1, hinted: 0 },
+      ]);
     });
 
     it("accepts a mistake on a word that a hand-written exercise of the lesson trains", async () => {

@@ -8,6 +8,7 @@ export interface NewAnswer {
   answered_at: string;
   correct: number;
   exercise_type: string;
+  hinted: number;
 }
 
 /**

@@ -3,6 +3,8 @@ import { type FieldErrors, fieldError, invalid } from "../http/http-error.js";
 export interface ReviewResult {
   itemId: number;
   correct: boolean;
+  /** Right, but given with a correction. */
+  hinted?: boolean;
 }
 
 export const MAX_RESULTS = 200;
@@ -32,12 +34,17 @@ export function parseReviewResults(body: unknown): ReviewResult[] {
       errors[place] = [`The ${place} field must be an object.`];
       return;
     }
-    const { item_id: itemId, correct } = entry as Record<string, unknown>;
+    const { item_id: itemId, correct, hinted } = entry as Record<string, unknown>;
     if (!isId(itemId))
       errors[`${place}.item_id`] = [`The ${place}.item_id field must be a positive integer.`];
     if (typeof correct !== "boolean")
       errors[`${place}.correct`] = [`The ${place}.correct field must be true or false.`];
-    if (isId(itemId) && typeof correct === "boolean") parsed.push({ itemId, correct });
+    const flag = hinted === undefined || hinted === null ? false : hinted;
+    if (typeof flag !== "boolean")
+      errors[`${place}.hinted`] = [`The ${place}.hinted field must be true or false.`];
+    if (isId(itemId) && typeof correct === "boolean" && typeof flag === "boolean") {
+      parsed.push(flag ? { itemId, correct, hinted: true } : { itemId, correct });
+    }
   });
   if (Object.keys(errors).length > 0) throw invalid(errors);
   return parsed;

@@ -9,6 +9,8 @@ export interface GradedAnswer {
   correct: boolean;
   /** The exercise type that asked. */
   type: string;
+  /** Right, but given with a correction. */
+  hinted?: boolean;
 }
 
 /** One verdict per item: an item answered several times in one run counts as right only if always right. */
@@ -81,6 +83,7 @@ export async function recordAnswers(
       answered_at: at,
       correct: answer.correct ? 1 : 0,
       exercise_type: answer.type,
+      hinted: answer.correct && answer.hinted === true ? 1 : 0,
     })),
   );
   return rewarded;

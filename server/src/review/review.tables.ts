@@ -30,6 +30,8 @@ export interface ReviewAnswersTable {
   correct: number;
   /** The exercise type that asked, or "review" for answers posted by a review run. */
   exercise_type: string;
+  /** 1 for a right answer that came with a correction (a slip, a forgotten article), else 0. */
+  hinted: Generated<number>;
 }
 
 /** The exercise type logged for answers of a review run, which reports only right or wrong per item. */

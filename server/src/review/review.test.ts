@@ -117,6 +117,28 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
     expect((await answer(who, [a(11)])).new_badges).toEqual([]);
   });
 
+  it("logs which right answers came with a correction, never a wrong one", async () => {
+    t.clock.set(at(0));
+    const who = await learner();
+    const outcome = await post(who, [
+      { item_id: a(1), correct: true, hinted: true },
+      { item_id: a(2), correct: false, hinted: true },
+      { item_id: a(3), correct: true, hinted: null },
+    ]);
+    expect(outcome.json().xp_earned).toBe(4);
+    const log = await t.db
+      .selectFrom("review_answers")
+      .select(["item_id", "correct", "hinted"])
+      .where("user_id", "=", who.user.id)
+      .orderBy("id")
+      .execute();
+    expect(log).toEqual([
+      { item_id: a(1), correct: 1, hinted: 1 },
+      { item_id: a(2), correct: 0, hinted: 0 },
+      { item_id: a(3), correct: 1, hinted: 0 },
+    ]);
+  });
+
   it("logs the exercise type a lesson reports", async () => {
     t.clock.set(at(0));
     const who = await learner();
@@ -304,6 +326,11 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
     ],
     ["a missing verdict", (id) => ({ results: [{ item_id: id }] }), "results.0.correct"],
     ["a verdict as text", (id) => ({ results: [{ item_id: id, correct: "true" }] }), "results.0.correct"],
+    [
+      "a hint flag as a number",
+      (id) => ({ results: [{ item_id: id, correct: true, hinted: 1 }] }),
+      "results.0.hinted",
+    ],
     [
       "an item of no course",
       (id) => ({

@@ -20,7 +20,7 @@ import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
 import { PracticeSession } from "./practice-session";
 import { ResultView } from "./result-view";
-import { type SessionResult, sessionResult, shownOutcome, startQueue } from "./session-queue";
+import { hintedField, type SessionResult, sessionResult, shownOutcome, startQueue } from "./session-queue";
 import "./lesson-screen.css";
 
 type _Phase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";
@@ -92,6 +92,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
       correct: result.correct,
       total: result.total,
       mistakes: [...result.mistakes],
+      ...hintedField(result),
     });
     if (!open.current) return;
     auth.applyStats(objectAt(response, "stats"));

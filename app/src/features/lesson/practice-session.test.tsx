@@ -168,6 +168,36 @@ describe("PracticeSession", () => {
     expect(s.prompt()).toBe("Question 3");
   });
 
+  it.each<[string, JsonObject, string, (string | null)[]]>([
+    [
+      "a slip",
+      { answer: "Hallo", accept: ["Hallo"] },
+      "Halo",
+      ["Almost! Watch the spelling", "Ha[l]lo", "Halo", null],
+    ],
+    [
+      "a noun without its article",
+      { answer: "der Mann", accept: ["der Mann"], article: "der" },
+      "Mann",
+      ["Well done! · Shabaash!", null, null, "Remember the article: der Mann"],
+    ],
+  ])("counts %s right, says what to mind and reports it hinted", (_case, typing, typed, texts) => {
+    const s = practise([{ type: "listen_type", item_id: 4, prompt: "Type it", ...typing }]);
+    fireEvent.input(screen.getByRole("textbox"), { target: { value: typed } });
+    s.check();
+    const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+    const marked = (id: string) =>
+      screen.queryByTestId(id)?.innerHTML.replace(/<mark[^>]*>(.*?)<\/mark>/g, "[$1]") ?? null;
+    expect([
+      s.feedback()?.textContent,
+      marked("feedback-expected"),
+      text("feedback-typed"),
+      text("feedback-article"),
+    ]).toEqual(texts);
+    s.next();
+    expect(s.finished[0]?.results).toEqual([{ item_id: 4, correct: true, hinted: true }]);
+  });
+
   it.each([
     ["three right in a row light the flame", "RRR", "flame 3"],
     ["a wrong first attempt brings the counter back", "RRRW", "4/6"],

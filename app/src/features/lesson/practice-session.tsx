@@ -5,9 +5,10 @@ import { haptic } from "../../platform/haptics";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
 import { IconCheckCircle } from "./exercises/exercise-icons";
-import type { Checker, ExerciseItem, Verdict } from "./exercises/exercise-types";
+import { type Checker, type ExerciseItem, isHinted, type Verdict } from "./exercises/exercise-types";
 import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
+import { FeedbackNote, feedbackTitle } from "./feedback-note";
 import { FeedbackSolution } from "./feedback-solution";
 import { IconError, IconReplay } from "./lesson-icons";
 import { SessionHeader } from "./session-header";
@@ -65,7 +66,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
     if (!result) return;
     haptic(result.correct ? "light" : "heavy");
     setPosition((p) => ({ ...p, verdict: result }));
-    setRun((r) => graded(r, result.correct));
+    setRun((r) => graded(r, result.correct, isHinted(result)));
   };
 
   const _next = () => {
@@ -146,7 +147,7 @@ function _FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarPro
                   data-testid={verdict.correct ? "feedback-correct" : "feedback-wrong"}
                   role="status"
                 >
-                  {verdict.correct ? "Well done! · Shabaash!" : "Not quite · Thora sa farq"}
+                  {feedbackTitle(verdict)}
                 </div>
                 {!verdict.correct && (verdict.answer !== undefined || verdict.meaning !== undefined) ? (
                   <div class="feedback-answer" data-testid="feedback-answer">
@@ -154,6 +155,7 @@ function _FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarPro
                     <FeedbackSolution answer={verdict.answer} meaning={verdict.meaning} />
                   </div>
                 ) : null}
+                <FeedbackNote verdict={verdict} />
               </div>
             </div>
             {explained ? (

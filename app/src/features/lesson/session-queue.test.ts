@@ -4,6 +4,7 @@ import {
   advanced,
   currentItem,
   graded,
+  hintedField,
   isRetry,
   itemIdOf,
   progressOf,
@@ -13,14 +14,14 @@ import {
   startQueue,
 } from "./session-queue";
 
-/** Plays a run: one letter per visited position, R right, W wrong, S skipped. */
+/** Plays a run: one letter per visited position, R right, H right with a correction, W wrong, S skipped. */
 function play(exercises: JsonObject[], moves: string) {
   let s: SessionQueue = startQueue(exercises);
   const visited: string[] = [];
   const combos: number[] = [];
   for (const move of moves) {
     visited.push(`${String(currentItem(s)?.name)}${isRetry(s) ? "*" : ""}`);
-    if (move !== "S") s = graded(s, move === "R");
+    if (move !== "S") s = graded(s, move !== "W", move === "H");
     combos.push(s.combo);
     const next = advanced(s);
     if (!next) return { visited, combos, finished: true, state: s, result: sessionResult(s) };
@@ -54,9 +55,9 @@ describe("the order of a run", () => {
 });
 
 describe("what a run counts", () => {
-  /** Results as text: the item ids in order, a "!" before those not right at every first attempt. */
+  /** Results as text: the item ids in order, "!" before those not right at every first attempt, "~" hinted. */
   const shown = (results: SessionResult["results"]) =>
-    results.map((r) => `${r.correct ? "" : "!"}${r.item_id}`).join(" ");
+    results.map((r) => `${r.correct ? "" : "!"}${r.hinted ? "~" : ""}${r.item_id}`).join(" ");
   const no7 = () => [ex("a", 7), ex("b", 7)];
   const idless = () => [ex("a"), ex("b", null), ex("c", 3)];
   const nines = () => [ex("a", 9), ex("b", 2), ex("c", 9)];
@@ -71,6 +72,9 @@ describe("what a run counts", () => {
     ["one id wrong twice is listed once", no7(), "WWRR", 0, 2, [7], "!7"],
     ["ids are truncated to integers", [ex("a", 4.9), ex("b", "5")], "WWRR", 0, 2, [4], "!4"],
     ["mistakes in the order of the first wrong answer", nines(), "WWWRRR", 0, 3, [9, 2], "!9 !2"],
+    ["a right answer with a correction is right and hinted", abc(), "HRR", 3, 3, [], "~1 2 3"],
+    ["a hinted id answered wrong later is only wrong", no7(), "HWR", 1, 2, [7], "!7"],
+    ["a retry answered with a correction is not hinted", abc(), "WRRH", 2, 3, [1], "!1 2 3"],
   ])("%s", (_case, exercises, moves, correct, total, mistakes, results) => {
     const { result } = play(exercises, moves);
     expect([result.correct, result.total, result.mistakes, shown(result.results)]).toEqual([
@@ -79,6 +83,13 @@ describe("what a run counts", () => {
       mistakes,
       results,
     ]);
+  });
+
+  it.each([
+    ["HRWHR", { hinted: [1, 4] }],
+    ["RRR", {}],
+  ])("names the hinted ids of %s for the completion", (moves, field) => {
+    expect(hintedField(play([...abc(), ex("d", 4)], moves).result)).toEqual(field);
   });
 
   it("keeps repeated mistakes in the running state", () => {

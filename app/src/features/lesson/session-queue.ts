@@ -11,8 +11,15 @@ export interface SessionResult {
   readonly scored: boolean;
   /** Distinct item ids answered wrong at their first attempt, in the order of the first wrong answer. */
   readonly mistakes: readonly number[];
-  /** Per item id, in the order each was first graded: right at every graded first attempt. */
-  readonly results: readonly { readonly item_id: number; readonly correct: boolean }[];
+  /**
+   * Per item id, in the order each was first graded: right at every graded first attempt; `hinted` when
+   * one of those right answers needed a correction (a slip, a forgotten article).
+   */
+  readonly results: readonly {
+    readonly item_id: number;
+    readonly correct: boolean;
+    readonly hinted?: true;
+  }[];
 }
 
 /** The counting state of a run; every step returns a new one. */
@@ -27,6 +34,8 @@ export interface SessionQueue {
   /** Item ids of wrong first attempts, repeats kept. */
   readonly mistakes: readonly number[];
   readonly results: ReadonlyMap<number, boolean>;
+  /** Item ids of right first attempts that came with a correction. */
+  readonly hinted: ReadonlySet<number>;
   /** Right first attempts in a row. */
   readonly combo: number;
 }
@@ -45,6 +54,7 @@ export function startQueue(exercises: readonly JsonObject[]): SessionQueue {
     total: 0,
     mistakes: [],
     results: new Map(),
+    hinted: new Set(),
     combo: 0,
   };
 }
@@ -53,13 +63,27 @@ export const currentItem = (s: SessionQueue): JsonObject | undefined => s.queue[
 
 export const isRetry = (s: SessionQueue): boolean => s.retries.has(s.index);
 
-/** Counts the verdict of the current position; a wrong first attempt comes back with its options reshuffled. */
-export function graded(s: SessionQueue, right: boolean, random: () => number = Math.random): SessionQueue {
+/**
+ * Counts the verdict of the current position; `hinted` marks a right answer given with a correction. A wrong first
+ * attempt comes back with its options reshuffled.
+ */
+export function graded(
+  s: SessionQueue,
+  right: boolean,
+  hinted = false,
+  random: () => number = Math.random,
+): SessionQueue {
   const item = currentItem(s);
   if (!item || isRetry(s)) return s;
   const id = itemIdOf(item);
   const next: SessionQueue = right
-    ? { ...s, total: s.total + 1, correct: s.correct + 1, combo: s.combo + 1 }
+    ? {
+        ...s,
+        total: s.total + 1,
+        correct: s.correct + 1,
+        combo: s.combo + 1,
+        hinted: hinted && id !== undefined ? new Set([...s.hinted, id]) : s.hinted,
+      }
     : {
         ...s,
         total: s.total + 1,
@@ -88,8 +112,16 @@ export function sessionResult(s: SessionQueue): SessionResult {
     total: s.total === 0 ? 1 : s.total,
     scored: s.total > 0,
     mistakes: [...new Set(s.mistakes)],
-    results: [...s.results].map(([item_id, correct]) => ({ item_id, correct })),
+    results: [...s.results].map(([item_id, correct]) =>
+      correct && s.hinted.has(item_id) ? { item_id, correct, hinted: true } : { item_id, correct },
+    ),
   };
+}
+
+/** The item ids answered right with a correction, for the completion; none leaves the field out. */
+export function hintedField(result: SessionResult): { hinted?: number[] } {
+  const hinted = result.results.filter((entry) => entry.hinted).map((entry) => entry.item_id);
+  return hinted.length > 0 ? { hinted } : {};
 }
 
 /** The run's outcome as the result view shows it: without the share understood when nothing was graded. */

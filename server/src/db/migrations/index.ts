@@ -11,6 +11,7 @@ import * as emailVerified from "./2026-12-20-22-email-verified.js";
 import * as reviewRewardDay from "./2026-12-20-24-review-reward-day.js";
 import * as mailOutboxSubject from "./2026-12-20-25-mail-outbox-subject.js";
 import * as sentenceAccept from "./2026-12-20-26-sentence-accept.js";
+import * as answerHints from "./2026-12-20-31-answer-hints.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-24-review-reward-day": reviewRewardDay,
   "2026-12-20-25-mail-outbox-subject": mailOutboxSubject,
   "2026-12-20-26-sentence-accept": sentenceAccept,
+  "2026-12-20-31-answer-hints": answerHints,
 };

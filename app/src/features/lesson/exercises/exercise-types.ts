@@ -10,6 +10,11 @@ export function textAt(item: JsonObject, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+export interface TypoNote {
+  readonly typed: string;
+  readonly expected: string;
+}
+
 /** The outcome of grading one answer. */
 export class Verdict {
   readonly correct: boolean;
@@ -20,6 +25,10 @@ export class Verdict {
   readonly explainUr?: string;
   readonly explainRu?: string;
   readonly explainEn?: string;
+  /** A right answer with a slip: what was typed and the spelling it was taken for. */
+  readonly typo?: TypoNote;
+  /** A right noun typed without its article: the noun with it. */
+  readonly remindArticle?: string;
 
   constructor(fields: {
     correct: boolean;
@@ -28,6 +37,8 @@ export class Verdict {
     explainUr?: string;
     explainRu?: string;
     explainEn?: string;
+    typo?: TypoNote;
+    remindArticle?: string;
   }) {
     this.correct = fields.correct;
     this.answer = fields.answer;
@@ -35,6 +46,8 @@ export class Verdict {
     this.explainUr = fields.explainUr;
     this.explainRu = fields.explainRu;
     this.explainEn = fields.explainEn;
+    this.typo = fields.typo;
+    this.remindArticle = fields.remindArticle;
     Object.freeze(this);
   }
 
@@ -50,6 +63,10 @@ export class Verdict {
     });
   }
 }
+
+/** Right, but with a correction shown: the answer log keeps these apart from plain right answers. */
+export const isHinted = (verdict: Verdict): boolean =>
+  verdict.correct && (verdict.typo !== undefined || verdict.remindArticle !== undefined);
 
 /** Grades the answer as it stands when called; undefined makes Check do nothing. */
 export type Checker = () => Verdict | undefined;

@@ -60,10 +60,12 @@ describe("TypeExercise", () => {
     expect(tts.spoken.map((u) => u.text)).toEqual(["die Straße"]);
   });
 
-  // The course's speech locale names its language; Bangla keys are the answer's letters and the common signs.
+  // The course's speech locale names its language; the answer's own letters never show on a key.
+  const SIGNS = ["◌া", "◌ি", "◌ী", "◌ু", "◌ূ", "◌ৃ", "◌ে", "◌ৈ", "◌ো", "◌ৌ"];
   it.each<[string, string, string, string[]]>([
-    ["de-DE", "die Straße", "Type in German", ["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"]],
-    ["bn-BD", "ভালো আছি", "Type in Bangla", ["আ", "ছ", "ভ", "ল", "◌া", "◌ি", "◌ী", "◌ু", "◌ূ", "◌ে", "◌ো", "◌্"]],
+    ["de-DE", "die Straße", "Type in German", ["ä", "ö", "ü", "ß"]],
+    ["bn-BD", "ভালো আছি", "Type in Bangla or in Latin letters", SIGNS],
+    ["bn-BD", "bhalo achi", "Type in Bangla or in Latin letters", []],
   ])("in a course spoken in %s labels the field and offers its keys", (locale, answer, label, keys) => {
     setSpeechLocale(locale);
     const view = typing({ answer, accept: null });
@@ -71,10 +73,13 @@ describe("TypeExercise", () => {
     expect(keyLabels()).toEqual(keys);
   });
 
-  it("accepts a Bangla answer built from its keys, a vowel sign typed in two parts and no full stop", () => {
+  it("accepts a Bangla answer finished with its sign keys, a vowel sign typed in two parts and no full stop", () => {
     setSpeechLocale("bn-BD");
     const view = typing({ answer: "ভালো।", accept: null });
-    for (const label of ["ভ", "◌া", "ল", "◌ো"]) view.key(label);
+    view.type("ভ");
+    view.key("◌া");
+    view.type(`${view.field.value}ল`);
+    view.key("◌ো");
     expect([view.field.value, view.verdict()?.correct]).toEqual(["ভালো", true]);
     view.type("ভাল\u09c7\u09be");
     expect(view.verdict()?.correct).toBe(true);
@@ -84,7 +89,7 @@ describe("TypeExercise", () => {
     ["STRASSE", true],
     ["strasse.", true],
     ["DIE STRASSE!", true],
-    ["Strasze", false],
+    ["Strazze", false],
   ])("grades %j against the accepted spellings: %s", (text, correct) => {
     const view = typing();
     view.type(text);
@@ -128,7 +133,7 @@ describe("TypeExercise", () => {
 
   it("makes a text from letter keys alone gradeable", () => {
     const view = typing({ answer: "Ö", accept: null });
-    view.key("Ö");
+    view.key("ö");
     expect(view.verdict()?.correct).toBe(true);
   });
 

@@ -14,7 +14,7 @@ import { IconKeyboard } from "./typing-icons";
 import { courseLanguage, typingAid } from "./typing-keys";
 import "./type-exercise.css";
 
-/** The learner hears a phrase and types it, with keys for the letters of the course's language. */
+/** The learner hears a phrase and types it, with keys for the letters a keyboard may lack. */
 export function TypeExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const [text, setText] = useState("");
   const current = useRef(text);
@@ -68,21 +68,23 @@ export function TypeExercise({ item, onReady, locked = false, onSkip }: Exercise
           testId="type-answer"
         />
       </div>
-      <div class="type-letters">
-        {aid.keys.map((key) => (
-          <button
-            key={key.text}
-            type="button"
-            class="type-letter"
-            disabled={locked}
-            // keeps the caret and the on-screen keyboard in the field
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => appendLetter(key.text)}
-          >
-            {key.label}
-          </button>
-        ))}
-      </div>
+      {aid.keys.length > 0 ? (
+        <div class="type-letters">
+          {aid.keys.map((key) => (
+            <button
+              key={key.text}
+              type="button"
+              class="type-letter"
+              disabled={locked}
+              // keeps the caret and the on-screen keyboard in the field
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => appendLetter(key.text)}
+            >
+              {key.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }

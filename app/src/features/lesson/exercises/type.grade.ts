@@ -1,16 +1,19 @@
 import { listAt, stringAt } from "../../../core/api/json";
-import { type ExerciseItem, Verdict } from "./exercise-types";
+import { editDistance } from "./edit-distance";
+import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
+import { banglaLatinForm, germanForm } from "./spelling-rules";
 
 /**
  * The comparison form: composed Unicode (a vowel sign typed from a key equals the answer's own), lower case,
- * the marks .,!? and the Bangla full stops dropped, invisible joiners dropped, "ß" as "ss", outer space trimmed.
+ * the punctuation of every script and invisible joiners dropped, "ß" as "ss", runs of space as one, trimmed.
  */
 export function typeNorm(text: string): string {
   return text
     .normalize("NFC")
     .toLowerCase()
-    .replace(/[.,!?।॥‌‍]/g, "")
+    .replace(/[\p{P}\u200c\u200d]/gu, "")
     .replaceAll("ß", "ss")
+    .replace(/\s+/g, " ")
     .trim();
 }
 
@@ -26,11 +29,73 @@ export function isGradeable(text: string): boolean {
   return text.trim() !== "";
 }
 
+// Words that stand where the article of a German noun goes; typing another one than the noun's is wrong.
+const ARTICLE_WORDS = new Set(["der", "die", "das", "den", "dem", "des", "ein", "eine"]);
+/** Below this many letters one edit is a different word, not a slip. */
+const MIN_TYPO_LETTERS = 3;
+const LONG_ANSWER_LETTERS = 10;
+
+const letters = (form: string) => [...form.replaceAll(" ", "")].length;
+const allowedEdits = (form: string) =>
+  letters(form) < MIN_TYPO_LETTERS ? 0 : letters(form) > LONG_ANSWER_LETTERS ? 2 : 1;
+
+/** The text without a leading article word. */
+function withoutArticle(text: string): string {
+  const [first, ...rest] = text.trim().split(/\s+/);
+  return first !== undefined && ARTICLE_WORDS.has(typeNorm(first)) && rest.length > 0 ? rest.join(" ") : text;
+}
+
+/** How the item's spellings are compared: the German folds always, the transliteration scheme for Bangla. */
+function comparer(item: ExerciseItem): (text: string) => string {
+  const bangla = textAt(item, "translit") !== undefined;
+  return (text) => {
+    const form = germanForm(typeNorm(text));
+    return bangla ? banglaLatinForm(form) : form;
+  };
+}
+
+interface Match {
+  /** The accepted spelling the typed text came closest to. */
+  readonly expected: string;
+  readonly edits: number;
+}
+
+/** The accepted spelling the typed form equals or slips from, else undefined. */
+function closest(typed: string, accepted: readonly string[], form: (t: string) => string): Match | undefined {
+  let best: Match | undefined;
+  for (const spelling of accepted) {
+    const target = form(spelling);
+    const edits = editDistance(typed, target);
+    if (edits <= allowedEdits(target) && (!best || edits < best.edits)) best = { expected: spelling, edits };
+  }
+  return best;
+}
+
 /** The verdict on the typed text; the item's explanations are not part of it. */
 export function gradeTyped(item: ExerciseItem, text: string): Verdict {
-  const typed = typeNorm(text);
+  const answer = stringAt(item, "answer");
+  const wrong = new Verdict({ correct: false, answer });
+  const form = comparer(item);
+  const typed = form(text);
+  const article = textAt(item, "article");
+  const first = typed.split(" ")[0] ?? "";
+  if (article !== undefined && ARTICLE_WORDS.has(first) && first !== article.toLowerCase()) return wrong;
+
+  const bare = article !== undefined && !ARTICLE_WORDS.has(first);
+  const accepted = acceptedAnswers(item).map((spelling) => (bare ? withoutArticle(spelling) : spelling));
+  const match = closest(typed, accepted, form);
+  if (!match) return wrong;
+  const remindArticle = bare ? answer : undefined;
+  if (match.edits === 0) return new Verdict({ correct: true, answer, remindArticle });
+
+  // a slip that spells another word of the lesson is that word, not a typo
+  const others = listAt(item, "others").filter((other): other is string => typeof other === "string");
+  const otherForms = new Set(others.flatMap((other) => [form(other), withoutArticle(form(other))]));
+  if (otherForms.has(typed)) return wrong;
   return new Verdict({
-    correct: acceptedAnswers(item).some((accepted) => typeNorm(accepted) === typed),
-    answer: stringAt(item, "answer"),
+    correct: true,
+    answer,
+    remindArticle,
+    typo: { typed: text.trim(), expected: match.expected },
   });
 }

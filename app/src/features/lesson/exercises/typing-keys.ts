@@ -12,21 +12,14 @@ export interface TypingAid {
   readonly keys: readonly LetterKey[];
 }
 
-const GERMAN_LETTERS = ["ä", "ö", "ü", "ß", "Ä", "Ö", "Ü"];
+const GERMAN_LETTERS = ["ä", "ö", "ü", "ß"];
 
-// Common vowel signs and the hasanta join the answer's own letters, so the keys do not spell it out.
-const BANGLA_SIGNS = ["া", "ি", "ী", "ু", "ূ", "ে", "ো", "্"];
+// Only the vowel signs, which are the hard part of a Bangla layout; the answer's own letters would spell it.
+const BANGLA_SIGNS = ["া", "ি", "ী", "ু", "ূ", "ৃ", "ে", "ৈ", "ো", "ৌ"];
 const BENGALI = /\p{Script=Bengali}/u;
-const MARK = /^\p{M}$/u;
 
 /** A sign that joins the letter before it shows on its key over a dotted circle, as keyboards do. */
-const keyOf = (text: string): LetterKey => ({ text, label: MARK.test(text) ? `◌${text}` : text });
-
-/** The letters and signs of a Bangla answer and the common vowel signs, once each, in the alphabet's order. */
-function banglaKeys(answer: string): LetterKey[] {
-  const own = [...answer.normalize("NFC")].filter((c) => BENGALI.test(c));
-  return [...new Set([...own, ...BANGLA_SIGNS])].sort().map(keyOf);
-}
+const keyOf = (text: string): LetterKey => ({ text, label: /^\p{M}$/u.test(text) ? `◌${text}` : text });
 
 /** The course's language as its speech locale names it ("bn-BD" gives "bn"). */
 export function courseLanguage(locale: string = speechLocale()): string {
@@ -34,10 +27,15 @@ export function courseLanguage(locale: string = speechLocale()): string {
 }
 
 /**
- * The label and keys for typing `answer` in the course's language: Bangla letters for the Bangla course,
- * where a learner may lack a Bangla keyboard; the German letters otherwise.
+ * The label and keys for typing `answer` in the course's language. A Bangla word may be typed in Latin
+ * letters too, so it gets the vowel signs only when the answer is written in Bangla letters.
  */
 export function typingAid(language: string, answer: string): TypingAid {
-  if (language === "bn") return { label: "Type in Bangla", keys: banglaKeys(answer) };
+  if (language === "bn") {
+    return {
+      label: "Type in Bangla or in Latin letters",
+      keys: BENGALI.test(answer) ? BANGLA_SIGNS.map(keyOf) : [],
+    };
+  }
   return { label: "Type in German", keys: GERMAN_LETTERS.map(keyOf) };
 }
