@@ -58,6 +58,27 @@ describe("pickDistractors", () => {
     expect(shown).toContain("die");
   });
 
+  const tea = word("Tee");
+  const twin = (meaning: Partial<WordItem>): WordItem => ({ ...tea, id: 7000, term: "Tee2", ...meaning });
+  it.each([
+    ["the same English", { meaningEn: "coffee" }, false],
+    ["the same English in another writing", { meaningEn: "Coffee (hot drink)" }, false],
+    ["one English sense in common", { meaningEn: "mocha, coffee" }, false],
+    ["the same Roman Urdu", { meaningRu: "Kaafi" }, false],
+    ["the same Urdu", { meaningUr: "کافی، قہوہ" }, false],
+    ["a meaning of its own", {}, true],
+    ["a meaning that only contains the answer's", { meaningEn: "coffee cup" }, true],
+  ])("offers a word with %s as the answer's: %s", (_name, meaning, offered) => {
+    const other = twin(meaning);
+    const picked = pick({
+      like: { id: kaffee.id, courseId: 1, lessonId: 10, kind: "noun", meaning: kaffee },
+      pool: [kaffee, other],
+      shows: (item) => [item.term],
+      taken: [kaffee.term],
+    });
+    expect(picked.includes(other)).toBe(offered);
+  });
+
   it("skips what does not fit, puts preferred words first and repeats itself for a seed", () => {
     expect(terms(pick({ fits: (item) => item.article === "die" }))).toEqual(["Milch", "Suppe"]);
     expect(terms(pick({ count: 2, prefer: (item) => item.lessonId === 11 && !item.emoji }))[0]).toBe("Suppe");

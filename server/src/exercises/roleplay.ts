@@ -1,5 +1,5 @@
 import type { ScenePerson, WordItem } from "../content/content.types.js";
-import { kindOf, pickDistractors } from "./distractors.js";
+import { pickDistractors, targetOf } from "./distractors.js";
 import { audioField, type Exercise, exercise } from "./exercise-parts.js";
 import { replyPrompt } from "./prompts.js";
 import { insertedAtRandom, type Random } from "./seeded-random.js";
@@ -13,20 +13,23 @@ export interface Turn {
   partner?: ScenePerson;
 }
 
-/** Answer the partner's line by picking the learner's reply among other lines. */
+/**
+ * Answer the partner's line by picking the learner's reply among lines of other scenes: in its own scene many
+ * of the learner's lines could follow the partner's, so only lines said elsewhere are sure to be wrong here.
+ */
 export function roleplay(turn: Turn, pool: readonly WordItem[], random: Random): Exercise | undefined {
   const { line, reply } = turn;
   const wrong = pickDistractors({
-    like: { id: reply.id, courseId: reply.courseId, lessonId: reply.lessonId, kind: kindOf(reply) },
+    like: targetOf(reply),
     pool,
     count: WRONG_REPLIES,
     random,
     shows: (other) => [other.term],
     // echoing the partner's line is often a right reply ("Hallo!" to "Hallo!"), so it is never offered
     taken: [reply.term, line.term],
-    fits: (other) => other.id !== line.id,
-    // the learner's own other lines in the scene are the replies that sound most like theirs
-    prefer: (other) => other.lessonId === reply.lessonId && other.speaker === reply.speaker,
+    fits: (other) => other.kind === "line" && other.lessonId !== reply.lessonId,
+    // what the learner says elsewhere sounds most like a reply of theirs
+    prefer: (other) => other.speaker === reply.speaker,
   });
   if (wrong.length === 0) return undefined;
   const option = (item: WordItem) => ({ text: item.term });

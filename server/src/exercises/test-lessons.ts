@@ -271,6 +271,50 @@ export const german = testCourse(
         },
       ],
     },
+    {
+      id: 13,
+      kind: "scene",
+      scene: {
+        placeEn: "At the bakery",
+        placeRu: "Bakery mein",
+        placeUr: "بیکری میں",
+        emoji: "🥖",
+        people: [
+          { id: "baker", name: "Frau Kern", emoji: "👩‍🍳", gender: "f" },
+          { id: "sara", name: "Sara", emoji: "🧕", gender: "f" },
+        ],
+      },
+      words: [
+        {
+          term: "Was darf es sein?",
+          speaker: "baker",
+          meaningEn: "What can I get you?",
+          meaningRu: "Aap ko kya chahiye?",
+          meaningUr: "آپ کو کیا چاہیے؟",
+        },
+        {
+          term: "Zwei Brötchen, bitte.",
+          speaker: "sara",
+          meaningEn: "Two rolls, please.",
+          meaningRu: "Do bun dijiye.",
+          meaningUr: "دو بن دیجیے۔",
+        },
+        {
+          term: "Schönen Tag noch!",
+          speaker: "baker",
+          meaningEn: "Have a nice day!",
+          meaningRu: "Aap ka din acha guzre!",
+          meaningUr: "آپ کا دن اچھا گزرے!",
+        },
+        {
+          term: "Auf Wiedersehen!",
+          speaker: "sara",
+          meaningEn: "Goodbye!",
+          meaningRu: "Khuda hafiz!",
+          meaningUr: "خدا حافظ!",
+        },
+      ],
+    },
   ],
 );
 
