@@ -13,7 +13,7 @@ import {
   tidy,
   withoutEdgePunctuation,
 } from "./sentence-words.js";
-import { relatives } from "./word-families.js";
+import { isDeterminer, relatives } from "./word-families.js";
 
 const WRONG_OPTIONS = 3;
 export const GAP = "____";
@@ -60,11 +60,28 @@ function asWrongWord(item: WordItem, gapWord: string, atStart: boolean): string 
   return form !== undefined && startsUpper(form) === startsUpper(gapWord) ? form : undefined;
 }
 
+/** A gap on a noun, with the article or like word that stands before it there. */
+interface NounGap extends Gap {
+  determiner?: string;
+}
+
+/**
+ * A noun's gap takes the word before it along when that is its article ("der", "eine", "meinen"): left outside,
+ * the article would tear from its noun and tell the noun's gender, so that only one option fits.
+ */
+function withDeterminer(text: string, gap: Gap): NounGap {
+  if (!gap.item || !hasArticle(gap.item)) return gap;
+  const before = /(\p{L}+) $/u.exec(text.slice(0, gap.start));
+  const word = before?.[1];
+  if (!word || !isDeterminer(word)) return gap;
+  return { ...gap, start: gap.start - word.length - 1, determiner: word };
+}
+
 /** Wrong words for the gap: its relatives when it has some, else words of the course like it. */
 function wrongWords(
   text: string,
   answer: string,
-  gap: Gap,
+  gap: NounGap,
   pool: readonly WordItem[],
   random: Random,
   place: Place,
@@ -72,7 +89,14 @@ function wrongWords(
   const family = relatives(answer);
   if (family.length > 0) return family.slice(0, WRONG_OPTIONS).map((word) => asGapWord(word, answer));
   const atStart = !/[\p{L}\p{N}]/u.test(text.slice(0, gap.start));
-  const written = (other: WordItem) => asWrongWord(other, answer, atStart) ?? "";
+  const { determiner } = gap;
+  // a noun after its article is set against nouns that take the same article, written with it
+  const written = (other: WordItem) =>
+    determiner === undefined
+      ? (asWrongWord(other, answer, atStart) ?? "")
+      : other.article === gap.item?.article
+        ? `${determiner} ${other.term}`
+        : "";
   return pickDistractors({
     like: gap.item
       ? { ...targetOf(gap.item), ...place }
@@ -97,8 +121,9 @@ export function fill(
 ): Exercise | undefined {
   const text = tidy(source.text);
   if (text.includes(GAP)) return undefined;
-  const gap = gapOf(text, source, items, pool);
-  if (!gap) return undefined;
+  const found = gapOf(text, source, items, pool);
+  if (!found) return undefined;
+  const gap = withDeterminer(text, found);
   const answer = text.slice(gap.start, gap.end);
   const wrong = wrongWords(text, answer, gap, pool, random, place);
   if (wrong.length === 0) return undefined;

@@ -22,7 +22,8 @@ describe("fill", () => {
     ["Guten Morgen, Anna!", "Morgen", "Guten ____, Anna!", "Morgen"],
     ["Bis morgen, guten Morgen!", "Morgen", "Bis morgen, guten ____!", "Morgen"],
     ["Guten Morgen, Anna!", undefined, "____, Anna!", "Guten Morgen"],
-    ["Ein  Wasser, bitte!", "Milch", "Ein ____, bitte!", "Wasser"],
+    ["Ein  Wasser, bitte!", "Milch", "____, bitte!", "Ein Wasser"],
+    ["Ich trinke den Tee.", "Tee", "Ich trinke ____.", "den Tee"],
     ["Danke, Anna.", undefined, "____, Anna.", "Danke"],
   ])("blanks %j (gap %j) as %j with %j", (text, gap, sentence, answer) => {
     expect(filled({ text, gap, en: "" })).toMatchObject({ sentence, answer });
@@ -86,6 +87,14 @@ describe("fill gaps and their wrong words", () => {
     expect(small).not.toContain("entschuldigung");
     expect(small).not.toContain("Entschuldigung");
     expect(options("Ja, Anna.")).toEqual(expect.arrayContaining(["Entschuldigung", "Danke"]));
+  });
+
+  it("sets a noun with its article against nouns that take the same one", () => {
+    for (const seed of seeds) {
+      const exercise = filled({ text: "Der Kaffee ist heiß.", en: "" }, cafe, seed);
+      expect(exercise?.sentence).toBe("____ ist heiß.");
+      expect(optionTexts(exercise).sort()).toEqual(["Der Apfel", "Der Espresso", "Der Kaffee", "Der Tee"]);
+    }
   });
 
   it.each([
