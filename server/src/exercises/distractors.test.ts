@@ -31,11 +31,13 @@ describe("pickDistractors", () => {
     expect(kindOf({ ...kaffee, article: undefined, ...changes })).toBe(kind);
   });
 
-  it("takes nouns of the same lesson, then nouns of the course, then the lesson's other words", () => {
-    const picked = terms(pick({ count: 8 }));
+  it("takes nouns of the same lesson, then the other words met so far, then the nouns of later lessons", () => {
+    const picked = terms(pick({ count: 14 }));
     expect(new Set(picked.slice(0, 3))).toEqual(new Set(["Tee", "Wasser", "Milch"]));
-    expect(new Set(picked.slice(3, 7))).toEqual(new Set(["Brot", "Apfel", "Suppe", "Espresso"]));
-    expect(["bitte", "danke"]).toContain(picked[7]);
+    expect(new Set(picked.slice(3, 5))).toEqual(new Set(["bitte", "danke"]));
+    expect(picked[5]).toBe("Guten Morgen");
+    expect(new Set(picked.slice(6, 10))).toEqual(new Set(["hallo", "tschüss", "ja", "nein"]));
+    expect(new Set(picked.slice(10, 14))).toEqual(new Set(["Brot", "Apfel", "Suppe", "Espresso"]));
   });
 
   it("prefers words met in earlier lessons to later ones", () => {

@@ -49,9 +49,9 @@ export interface DistractorQuery {
 }
 
 /**
- * Wrong options from the same course: words of the same kind first, from the same lesson, then earlier lessons
- * (words the learner has met), then later ones; after them the other words in the same lesson order, nearer
- * kinds first. No two options show the same text, and none means what the answer means.
+ * Wrong options from the same course: words the learner has met (this lesson's, then earlier lessons') before
+ * later ones; among them words of the same kind first, then nearer kinds. No two options show the same text,
+ * and none means what the answer means.
  */
 export function pickDistractors(query: DistractorQuery): WordItem[] {
   const { like, pool } = query;
@@ -68,7 +68,9 @@ export function pickDistractors(query: DistractorQuery): WordItem[] {
     seen.add(item.id);
     const distance = kindDistance(like.kind, kindOf(item));
     const preferred = !query.prefer || query.prefer(item);
-    const rank = (preferred ? 0 : 100) + (distance === 0 ? 0 : 10) + lessonTier(item, index) * 3 + distance;
+    const tier = lessonTier(item, index);
+    const rank =
+      (preferred ? 0 : 1000) + (tier === 2 ? 100 : 0) + (distance === 0 ? 0 : 10) + tier * 3 + distance;
     return [{ item, rank }];
   });
   const ordered = shuffled(candidates, query.random).sort((a, b) => a.rank - b.rank);
