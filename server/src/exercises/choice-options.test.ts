@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { WordItem } from "../content/content.types.js";
 import { pictureChoose } from "./picture-choose.js";
 import { pictures } from "./pictures.js";
-import { roleplay } from "./roleplay.js";
+import { isStockReply, roleplay } from "./roleplay.js";
 import { seededRandom } from "./seeded-random.js";
 import { german } from "./test-lessons.js";
 
@@ -64,8 +64,18 @@ describe("choice options", () => {
     ];
     for (const seed of seeds) {
       expect(texts(roleplay({ line, reply }, pool, seededRandom(seed)))).toEqual(
-        ["Auf Wiedersehen!", "Ja, gern.", "Zwei Brötchen, bitte."].sort(),
+        ["Ja, gern.", "Was kostet ein Brötchen?", "Zwei Brötchen, bitte."].sort(),
       );
     }
+  });
+
+  it.each([
+    ["All right, thank you.", true],
+    ["Thank you very much! Goodbye!", true],
+    ["Yes, gladly.", true],
+    ["Thank you. How much is it?", false],
+    ["I come from Pakistan, from Lahore.", false],
+  ])("takes %j for a reply that fits any line: %s", (meaningEn, stock) => {
+    expect(isStockReply({ ...word("Ja, gern."), meaningEn })).toBe(stock);
   });
 });

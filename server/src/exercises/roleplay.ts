@@ -6,6 +6,20 @@ import { insertedAtRandom, type Random } from "./seeded-random.js";
 
 const WRONG_REPLIES = 2;
 
+/** English words of replies that say nothing of their own: thanks, yes and no, greetings, goodbyes. */
+const STOCK_WORDS = new Set(
+  (
+    "ok okay alright all right yes yeah no not thanks thank you very much many please fine good great gladly " +
+    "sure of course bye goodbye hello hi sorry excuse me welcome see again soon and then"
+  ).split(" "),
+);
+
+/** A reply made only of stock words ("OK, thank you.") fits almost any line, so it is never a wrong one. */
+export function isStockReply(item: WordItem): boolean {
+  const words = item.meaningEn.toLowerCase().match(/\p{L}+/gu) ?? [];
+  return words.every((word) => STOCK_WORDS.has(word));
+}
+
 /** A partner's line and the learner's reply to it. */
 export interface Turn {
   line: WordItem;
@@ -27,7 +41,7 @@ export function roleplay(turn: Turn, pool: readonly WordItem[], random: Random):
     shows: (other) => [other.term],
     // echoing the partner's line is often a right reply ("Hallo!" to "Hallo!"), so it is never offered
     taken: [reply.term, line.term],
-    fits: (other) => other.kind === "line" && other.lessonId !== reply.lessonId,
+    fits: (other) => other.kind === "line" && other.lessonId !== reply.lessonId && !isStockReply(other),
     // what the learner says elsewhere sounds most like a reply of theirs
     prefer: (other) => other.speaker === reply.speaker,
   });
