@@ -21,6 +21,7 @@ export interface Pictures {
   answerPicture(item: WordItem): string | undefined;
 }
 
+const pictureKey = (item: WordItem) => `${item.courseId}:${item.emoji}`;
 const cache = new WeakMap<readonly WordItem[], Map<string, number>>();
 
 /** How many items of each course show each picture, counted once per pool. */
@@ -29,8 +30,7 @@ function pictureCounts(pool: readonly WordItem[]): Map<string, number> {
   if (!counts) {
     counts = new Map();
     for (const item of pool) {
-      if (item.emoji)
-        counts.set(`${item.courseId}:${item.emoji}`, (counts.get(`${item.courseId}:${item.emoji}`) ?? 0) + 1);
+      if (item.emoji) counts.set(pictureKey(item), (counts.get(pictureKey(item)) ?? 0) + 1);
     }
     cache.set(pool, counts);
   }
@@ -46,7 +46,7 @@ export function pictures(pool: readonly WordItem[]): Pictures {
   const faultOf = (item: WordItem): PictureFault | undefined => {
     if (item.kind === "line" || wordCount(item.term) > 1) return "phrase";
     if (isPronounForm(item)) return "pronoun";
-    if (item.emoji && (counts.get(`${item.courseId}:${item.emoji}`) ?? 0) > 1) return "shared";
+    if (item.emoji && (counts.get(pictureKey(item)) ?? 0) > 1) return "shared";
     return undefined;
   };
   return { faultOf, answerPicture: (item) => (item.emoji && !faultOf(item) ? item.emoji : undefined) };
