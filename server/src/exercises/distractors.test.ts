@@ -31,11 +31,13 @@ describe("pickDistractors", () => {
     expect(kindOf({ ...kaffee, article: undefined, ...changes })).toBe(kind);
   });
 
-  it("takes nouns of the same lesson, then nouns of the course, then the lesson's other words", () => {
-    const picked = terms(pick({ count: 8 }));
+  it("takes nouns of the same lesson, then the other words met so far, then the nouns of later lessons", () => {
+    const picked = terms(pick({ count: 14 }));
     expect(new Set(picked.slice(0, 3))).toEqual(new Set(["Tee", "Wasser", "Milch"]));
-    expect(new Set(picked.slice(3, 7))).toEqual(new Set(["Brot", "Apfel", "Suppe", "Espresso"]));
-    expect(["bitte", "danke"]).toContain(picked[7]);
+    expect(new Set(picked.slice(3, 5))).toEqual(new Set(["bitte", "danke"]));
+    expect(picked[5]).toBe("Guten Morgen");
+    expect(new Set(picked.slice(6, 10))).toEqual(new Set(["hallo", "tschüss", "ja", "nein"]));
+    expect(new Set(picked.slice(10, 14))).toEqual(new Set(["Brot", "Apfel", "Suppe", "Espresso"]));
   });
 
   it("prefers words met in earlier lessons to later ones", () => {
@@ -56,6 +58,27 @@ describe("pickDistractors", () => {
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown).not.toContain("der");
     expect(shown).toContain("die");
+  });
+
+  const tea = word("Tee");
+  const twin = (meaning: Partial<WordItem>): WordItem => ({ ...tea, id: 7000, term: "Tee2", ...meaning });
+  it.each([
+    ["the same English", { meaningEn: "coffee" }, false],
+    ["the same English in another writing", { meaningEn: "Coffee (hot drink)" }, false],
+    ["one English sense in common", { meaningEn: "mocha, coffee" }, false],
+    ["the same Roman Urdu", { meaningRu: "Kaafi" }, false],
+    ["the same Urdu", { meaningUr: "کافی، قہوہ" }, false],
+    ["a meaning of its own", {}, true],
+    ["a meaning that only contains the answer's", { meaningEn: "coffee cup" }, true],
+  ])("offers a word with %s as the answer's: %s", (_name, meaning, offered) => {
+    const other = twin(meaning);
+    const picked = pick({
+      like: { id: kaffee.id, courseId: 1, lessonId: 10, kind: "noun", meaning: kaffee },
+      pool: [kaffee, other],
+      shows: (item) => [item.term],
+      taken: [kaffee.term],
+    });
+    expect(picked.includes(other)).toBe(offered);
   });
 
   it("skips what does not fit, puts preferred words first and repeats itself for a seed", () => {

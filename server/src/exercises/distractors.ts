@@ -1,5 +1,6 @@
 import type { WordItem } from "../content/content.types.js";
 import { hasArticle, textKey, wordCount } from "./exercise-parts.js";
+import { type Meanings, sameMeaning } from "./same-meaning.js";
 import { type Random, shuffled } from "./seeded-random.js";
 
 export type WordKind = "noun" | "word" | "phrase" | "line";
@@ -23,6 +24,13 @@ export interface DistractorTarget {
   courseId: number;
   lessonId: number;
   kind: WordKind;
+  /** What the answer means: an item that means the same would be a second right answer. */
+  meaning?: Meanings;
+}
+
+/** The target an item's own exercise aims at. */
+export function targetOf(item: WordItem): DistractorTarget {
+  return { id: item.id, courseId: item.courseId, lessonId: item.lessonId, kind: kindOf(item), meaning: item };
 }
 
 export interface DistractorQuery {
@@ -41,9 +49,9 @@ export interface DistractorQuery {
 }
 
 /**
- * Wrong options from the same course: words of the same kind first, from the same lesson, then earlier lessons
- * (words the learner has met), then later ones; after them the other words in the same lesson order, nearer
- * kinds first. No two options show the same text.
+ * Wrong options from the same course: words the learner has met (this lesson's, then earlier lessons') before
+ * later ones; among them words of the same kind first, then nearer kinds. No two options show the same text,
+ * and none means what the answer means.
  */
 export function pickDistractors(query: DistractorQuery): WordItem[] {
   const { like, pool } = query;
@@ -56,10 +64,13 @@ export function pickDistractors(query: DistractorQuery): WordItem[] {
   const candidates = pool.flatMap((item, index) => {
     if (item.courseId !== like.courseId || item.id === like.id || seen.has(item.id)) return [];
     if (query.fits && !query.fits(item)) return [];
+    if (like.meaning && sameMeaning(like.meaning, item)) return [];
     seen.add(item.id);
     const distance = kindDistance(like.kind, kindOf(item));
     const preferred = !query.prefer || query.prefer(item);
-    const rank = (preferred ? 0 : 100) + (distance === 0 ? 0 : 10) + lessonTier(item, index) * 3 + distance;
+    const tier = lessonTier(item, index);
+    const rank =
+      (preferred ? 0 : 1000) + (tier === 2 ? 100 : 0) + (distance === 0 ? 0 : 10) + tier * 3 + distance;
     return [{ item, rank }];
   });
   const ordered = shuffled(candidates, query.random).sort((a, b) => a.rank - b.rank);

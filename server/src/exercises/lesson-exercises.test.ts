@@ -145,8 +145,8 @@ describe("lesson exercise mix", () => {
       (exercise) => exercise.type === "fill",
     );
     expect(fromExample).toMatchObject({
-      sentence: "Der ____ ist heiß.",
-      answer: "Kaffee",
+      sentence: "____ ist heiß.",
+      answer: "Der Kaffee",
       sentence_en: "The coffee is hot.",
     });
   });

@@ -1,5 +1,5 @@
 import type { WordItem } from "../content/content.types.js";
-import { kindOf, pickDistractors } from "./distractors.js";
+import { pickDistractors, targetOf } from "./distractors.js";
 import type { Exercise } from "./exercise-parts.js";
 import { insertedAtRandom, type Random } from "./seeded-random.js";
 
@@ -24,7 +24,7 @@ export function meaningChoice(
   withEmoji: boolean,
 ): Exercise | undefined {
   const wrong = pickDistractors({
-    like: { id: item.id, courseId: item.courseId, lessonId: item.lessonId, kind: kindOf(item) },
+    like: targetOf(item),
     pool,
     count: WRONG_OPTIONS,
     random,

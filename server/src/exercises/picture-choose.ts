@@ -1,6 +1,7 @@
 import type { WordItem } from "../content/content.types.js";
-import { kindOf, pickDistractors } from "./distractors.js";
+import { pickDistractors, targetOf } from "./distractors.js";
 import { display, type Exercise, exercise } from "./exercise-parts.js";
+import { pictures } from "./pictures.js";
 import { PROMPTS } from "./prompts.js";
 import { insertedAtRandom, type Random } from "./seeded-random.js";
 
@@ -12,23 +13,24 @@ export function pictureChoose(
   pool: readonly WordItem[],
   random: Random,
 ): Exercise | undefined {
-  if (!item.emoji) return undefined;
+  const emoji = pictures(pool).answerPicture(item);
+  if (!emoji) return undefined;
   const wrong = pickDistractors({
-    like: { id: item.id, courseId: item.courseId, lessonId: item.lessonId, kind: kindOf(item) },
+    like: targetOf(item),
     pool,
     count: WRONG_OPTIONS,
     random,
     shows: (other) => [display(other)],
     taken: [display(item)],
     // a word drawn with the same picture would be a second right answer
-    fits: (other) => other.emoji !== item.emoji,
+    fits: (other) => other.emoji !== emoji,
     // words with a picture of their own are things that can be drawn, like the answer
     prefer: (other) => other.emoji !== undefined,
   });
   if (wrong.length === 0) return undefined;
   const option = (word: WordItem) => ({ id: word.id, text: display(word) });
   return exercise("picture_choose", item.id, PROMPTS.picture_choose, {
-    emoji: item.emoji,
+    emoji,
     options: insertedAtRandom(wrong.map(option), option(item), random),
     answer: display(item),
     answer_id: item.id,

@@ -22,11 +22,12 @@ describe("review exercise", () => {
 
   it.each([
     [
-      "a German noun with a picture and an example",
+      "a German noun with an example, drawn like another word",
       word("Kaffee"),
-      ["grammar_choose", "picture_choose", "fill"],
-      [],
+      ["grammar_choose", "fill"],
+      ["picture_choose"],
     ],
+    ["a German noun with a picture of its own", word("Tee"), ["grammar_choose", "picture_choose"], []],
     ["a Bangla word", word("চা"), ["picture_choose", "listen_type"], ["grammar_choose"]],
     ["a scene line", word("Mit Milch?"), ["translate_choose", "listen_choose"], ["picture_choose", "fill"]],
   ])("varies with the seed for %s", (_name, item, including, never) => {

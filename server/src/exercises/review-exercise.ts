@@ -19,8 +19,8 @@ const WORD_TYPES: WordExerciseType[] = [
 
 type Build = (random: Random) => Exercise | undefined;
 
-/** One exercise that trains the item, chosen by the seed among the types that fit it. */
-export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): Record<string, unknown> {
+/** Every exercise a review could give the item on this seed, the one it gives first. */
+export function reviewChoices(item: WordItem, pool: WordItem[], seed: number): Exercise[] {
   const fullPool = withItems(pool, [item]);
   const builds: [string, Build][] = WORD_TYPES.map((type) => [
     type,
@@ -32,11 +32,15 @@ export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): 
     builds.push(["fill", (random) => fill(example, [item], fullPool, random, place)]);
     builds.push(["order", (random) => order(example, [item], random, fullPool)]);
   }
-  for (const [type, build] of shuffled(builds, seededRandom(seedFrom(seed, item.id)))) {
+  return shuffled(builds, seededRandom(seedFrom(seed, item.id))).flatMap(([type, build]) => {
     const exercise = build(seededRandom(seedFrom(seed, type, item.id)));
     // every exercise of a review run must report on this very word
-    if (exercise && exercise.item_id === item.id) return exercise;
-  }
+    return exercise && exercise.item_id === item.id ? [exercise] : [];
+  });
+}
+
+/** One exercise that trains the item, chosen by the seed among the types that fit it. */
+export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): Record<string, unknown> {
   // a word too long to type and without any other word to set against it
-  return listenType(item, fullPool) ?? speak(item);
+  return reviewChoices(item, pool, seed)[0] ?? listenType(item, withItems(pool, [item])) ?? speak(item);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { WordItem } from "../content/content.types.js";
 import { fill } from "./fill.js";
 import { order } from "./order.js";
 import { seededRandom } from "./seeded-random.js";
@@ -8,6 +9,7 @@ import { german } from "./test-lessons.js";
 const cafe = german.lesson(10).items;
 const greetings = german.lesson(9).items;
 const place = { courseId: 1, lessonId: 10 };
+const seeds = [1, 2, 3, 4, 5, 6];
 const filled = (source: SentenceSource, items = cafe, seed = 1) =>
   fill(source, items, german.pool, seededRandom(seed), place);
 const optionTexts = (exercise: Record<string, unknown> | undefined) =>
@@ -20,7 +22,8 @@ describe("fill", () => {
     ["Guten Morgen, Anna!", "Morgen", "Guten ____, Anna!", "Morgen"],
     ["Bis morgen, guten Morgen!", "Morgen", "Bis morgen, guten ____!", "Morgen"],
     ["Guten Morgen, Anna!", undefined, "____, Anna!", "Guten Morgen"],
-    ["Ein  Wasser, bitte!", "Milch", "Ein ____, bitte!", "Wasser"],
+    ["Ein  Wasser, bitte!", "Milch", "____, bitte!", "Ein Wasser"],
+    ["Ich trinke den Tee.", "Tee", "Ich trinke ____.", "den Tee"],
     ["Danke, Anna.", undefined, "____, Anna.", "Danke"],
   ])("blanks %j (gap %j) as %j with %j", (text, gap, sentence, answer) => {
     expect(filled({ text, gap, en: "" })).toMatchObject({ sentence, answer });
@@ -53,6 +56,56 @@ describe("fill", () => {
     expect(optionTexts(capital).every((text) => /^\p{Lu}/u.test(text))).toBe(true);
     expect(optionTexts(small).every((text) => /^\p{Ll}/u.test(text))).toBe(true);
     expect(optionTexts(small)).toContain("ja");
+  });
+});
+
+describe("fill gaps and their wrong words", () => {
+  let nextId = 7000;
+  const greeting = (changes: Partial<WordItem>): WordItem => ({ ...greetings[0]!, id: ++nextId, ...changes });
+  const sorry = greeting({
+    term: "Entschuldigung",
+    meaningEn: "sorry",
+    meaningRu: "maaf",
+    meaningUr: "معاف",
+  });
+  const thanks = greeting({
+    term: "Danke",
+    example: "Ja, danke.",
+    meaningEn: "thanks",
+    meaningRu: "shukriya",
+    meaningUr: "شکریہ",
+  });
+  const pool = [...greetings, sorry, thanks];
+  const options = (text: string, gap?: string) =>
+    seeds.flatMap((seed) =>
+      optionTexts(fill({ text, gap, en: "" }, greetings, pool, seededRandom(seed), place)),
+    );
+
+  it("keeps a word's own capital and lowers one that only starts its example", () => {
+    const small = options("Sag einfach ja.");
+    expect(small).toContain("danke");
+    expect(small).not.toContain("entschuldigung");
+    expect(small).not.toContain("Entschuldigung");
+    expect(options("Ja, Anna.")).toEqual(expect.arrayContaining(["Entschuldigung", "Danke"]));
+  });
+
+  it("sets a noun with its article against nouns that take the same one", () => {
+    for (const seed of seeds) {
+      const exercise = filled({ text: "Der Kaffee ist heiß.", en: "" }, cafe, seed);
+      expect(exercise?.sentence).toBe("____ ist heiß.");
+      expect(optionTexts(exercise).sort()).toEqual(["Der Apfel", "Der Espresso", "Der Kaffee", "Der Tee"]);
+    }
+  });
+
+  it.each([
+    ["a phrase that is part of a longer group", "Was kostet das Brot?", "Was kostet das?", undefined],
+    ["a gap that ends on an article", "Ich möchte ein Wasser.", "möchte ein", undefined],
+    ["the whole phrase", "Was kostet das?", "Was kostet das?", "____?"],
+    ["an article alone", "Ich möchte ein Wasser.", "ein", "Ich möchte ____ Wasser."],
+  ])("blanks %s only when it stands whole", (_name, text, gap, sentence) => {
+    const item = greeting({ term: gap, meaningEn: "how much?" });
+    const exercise = fill({ text, gap, en: "" }, [item], [...pool, item], seededRandom(1), place);
+    expect(exercise?.sentence).toBe(sentence);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { WordItem } from "../content/content.types.js";
 import type { Exercise } from "./exercise-parts.js";
+import { isDeterminer } from "./word-families.js";
 
 /** A sentence to build fill and order exercises from: one of the lesson's, or a word's example. */
 export interface SentenceSource {
@@ -79,6 +80,25 @@ export function findSpan(text: string, phrase: string): Span | undefined {
   return undefined;
 }
 
+/**
+ * Whether blanking the span would tear a word group apart: a gap ending on an article leaves its noun outside
+ * ("____ Brot?"), and a phrase written as a whole utterance ("Was kostet das?") is only a part of the sentence
+ * when more words follow it ("Was kostet das Brot?").
+ */
+export function splitsGroup(text: string, span: Span, phrase: string): boolean {
+  const gapWords = text.slice(span.start, span.end).split(" ");
+  const after = text.slice(span.end);
+  const wordFollows = /^ [\p{L}\p{N}]/u.test(after);
+  if (gapWords.length > 1 && isDeterminer(gapWords.at(-1)!) && wordFollows) return true;
+  return /[.?!।]$/u.test(tidy(phrase)) && !/^[\p{P}]|^$/u.test(after);
+}
+
+/** Where the phrase stands in the sentence as a whole group, as a span to blank out. */
+function gapSpan(text: string, phrase: string): Span | undefined {
+  const span = findSpan(text, phrase);
+  return span && !splitsGroup(text, span, phrase) ? span : undefined;
+}
+
 export interface Gap extends Span {
   item?: WordItem;
 }
@@ -89,7 +109,7 @@ const sameTerm = (item: WordItem, word: string) => tidy(item.term).toLowerCase()
 function longestIn(text: string, items: readonly WordItem[]): Gap | undefined {
   let best: Gap | undefined;
   for (const item of items) {
-    const span = findSpan(text, item.term);
+    const span = gapSpan(text, item.term);
     if (span && (!best || span.end - span.start > best.end - best.start)) best = { ...span, item };
   }
   return best;
@@ -107,7 +127,7 @@ export function gapOf(
 ): Gap | undefined {
   const known = source.item ? [source.item, ...items] : items;
   if (source.gap) {
-    const span = findSpan(text, source.gap);
+    const span = gapSpan(text, source.gap);
     const named = source.gap;
     const item =
       known.find((entry) => sameTerm(entry, named)) ?? pool.find((entry) => sameTerm(entry, named));

@@ -273,6 +273,50 @@ export const german = testCourse(
         },
       ],
     },
+    {
+      id: 13,
+      kind: "scene",
+      scene: {
+        placeEn: "At the bakery",
+        placeRu: "Bakery mein",
+        placeUr: "بیکری میں",
+        emoji: "🥖",
+        people: [
+          { id: "baker", name: "Frau Kern", emoji: "👩‍🍳", gender: "f" },
+          { id: "sara", name: "Sara", emoji: "🧕", gender: "f" },
+        ],
+      },
+      words: [
+        {
+          term: "Was darf es sein?",
+          speaker: "baker",
+          meaningEn: "What can I get you?",
+          meaningRu: "Aap ko kya chahiye?",
+          meaningUr: "آپ کو کیا چاہیے؟",
+        },
+        {
+          term: "Zwei Brötchen, bitte.",
+          speaker: "sara",
+          meaningEn: "Two rolls, please.",
+          meaningRu: "Do bun dijiye.",
+          meaningUr: "دو بن دیجیے۔",
+        },
+        {
+          term: "Gern. Sonst noch etwas?",
+          speaker: "baker",
+          meaningEn: "Sure. Anything else?",
+          meaningRu: "Zaroor. Aur kuch?",
+          meaningUr: "ضرور۔ اور کچھ؟",
+        },
+        {
+          term: "Was kostet ein Brötchen?",
+          speaker: "sara",
+          meaningEn: "How much is a roll?",
+          meaningRu: "Ek bun kitne ka hai?",
+          meaningUr: "ایک بن کتنے کا ہے؟",
+        },
+      ],
+    },
   ],
 );
 

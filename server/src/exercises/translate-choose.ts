@@ -4,7 +4,7 @@ import { meaningChoice } from "./meaning-options.js";
 import { PROMPTS } from "./prompts.js";
 import type { Random } from "./seeded-random.js";
 
-/** Read the word on its card and pick its meaning. */
+/** Read the word on its card and pick its meaning; the card has no picture, which would give the meaning away. */
 export function translateChoose(
   item: WordItem,
   pool: readonly WordItem[],
@@ -14,7 +14,6 @@ export function translateChoose(
   if (!choice) return undefined;
   return exercise("translate_choose", item.id, PROMPTS.translate_choose, {
     term: display(item),
-    emoji: item.emoji,
     reveal: display(item),
     ...audioField(item.audio),
     ...choice,

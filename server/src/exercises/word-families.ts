@@ -11,6 +11,11 @@ const FAMILIES = [
   ["unser", "unsere", "unseren", "unserem", "unserer"],
 ];
 
+/** Whether the word is an article or a word that stands before a noun like one ("eine", "meinen"). */
+export function isDeterminer(word: string): boolean {
+  return FAMILIES.some((family) => family.includes(word.toLowerCase()));
+}
+
 /** The other members of the word's family, most common first; empty for a word of no family. */
 export function relatives(word: string): string[] {
   const lower = word.toLowerCase();

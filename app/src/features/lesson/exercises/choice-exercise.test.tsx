@@ -165,10 +165,10 @@ describe("ChoiceExercise areas", () => {
     ]);
   });
 
-  it("translate_choose: the term card with its emoji and a listen button speaking the term", () => {
+  it("translate_choose: the term card without the picture it was sent, and a listen button speaking the term", () => {
     const view = renderExercise(ChoiceExercise, translate);
     const card = view.container.querySelector(".choice-term-card")!;
-    expect(card.textContent).toBe("🐕der Hund");
+    expect(card.textContent).toBe("der Hund");
     fireEvent.click(screen.getByRole("button", { name: "Listen" }));
     expect(sound.spoken()).toEqual(["der Hund (de-DE)"]);
   });

@@ -46,15 +46,10 @@ function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: stri
   );
 }
 
+/** The term to read; never its picture, which would tell the meaning without reading. */
 function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
-  const emoji = textAt(item, "emoji");
   return (
     <div class="choice-term-card">
-      {emoji !== undefined ? (
-        <span class="choice-term-emoji" aria-hidden="true">
-          {emoji}
-        </span>
-      ) : null}
       <span class="choice-term">{stringAt(item, "term")}</span>
       <AudioButton audio={audio} text={textAt(item, "term")} size={44} filled={false} tooltip="Listen" />
     </div>
