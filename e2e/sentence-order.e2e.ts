@@ -1,12 +1,10 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
+import { writeGermanCourse } from "./harness/test-course.js";
 
 const word = (slug: string, term: string, en: string, ru: string, ur: string, article?: string) => ({
   slug,
@@ -19,9 +17,6 @@ const word = (slug: string, term: string, en: string, ru: string, ur: string, ar
 
 /** One German lesson whose second sentence has another right order, and a word too long to share a line. */
 function writeOrderCourse(): string {
-  const root = mkdtempSync(join(tmpdir(), "brisela-order-"));
-  const course = join(root, "de-order");
-  mkdirSync(join(course, "units"), { recursive: true });
   const lesson = {
     slug: "living",
     title: "Living in Berlin",
@@ -53,18 +48,12 @@ function writeOrderCourse(): string {
       },
     ],
   };
-  const courseFile = {
-    slug: "de-order",
-    title: "German (order)",
-    order: 1,
-    language: { code: "de", name: "German", flag: "🇩🇪", tts_locale: "de-DE" },
-    levels: [{ cefr: "A1", title: "Beginner" }],
-  };
-  const unit = { slug: "home", cefr: "A1", title: "At home", lessons: [lesson] };
-  // JSON is YAML, so the files need no writer of their own.
-  writeFileSync(join(course, "course.yaml"), JSON.stringify(courseFile));
-  writeFileSync(join(course, "units", "01-home.yaml"), JSON.stringify(unit));
-  return root;
+  return writeGermanCourse("de-order", "German (order)", {
+    slug: "home",
+    cefr: "A1",
+    title: "At home",
+    lessons: [lesson],
+  });
 }
 
 const suite = serverAndBrowser({ CONTENT_DIR: writeOrderCourse() });

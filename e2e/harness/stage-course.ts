@@ -1,6 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { writeGermanCourse } from "./test-course.js";
 
 /** A place that makes the app pick each of the twelve stage settings. */
 export const settingPlaces = {
@@ -65,27 +63,13 @@ function scene(setting: Setting, people: number) {
  * in that order, and returns the content folder to start the server with.
  */
 export function writeStageCourse(peopleCounts: readonly number[]): string {
-  const root = mkdtempSync(join(tmpdir(), "brisela-stages-"));
-  const course = join(root, "de-stages");
-  mkdirSync(join(course, "units"), { recursive: true });
-  // JSON is YAML, so the files need no writer of their own.
-  const courseFile = {
-    slug: "de-stages",
-    title: "German (stages)",
-    order: 1,
-    language: { code: "de", name: "German", flag: "🇩🇪", tts_locale: "de-DE" },
-    levels: [{ cefr: "A1", title: "Beginner" }],
-  };
   const settings = Object.keys(settingPlaces) as Setting[];
-  const unit = {
+  return writeGermanCourse("de-stages", "German (stages)", {
     slug: "stages",
     cefr: "A1",
     title: "Every stage",
     emoji: "🎭",
     topics: ["Scenes"],
     lessons: peopleCounts.flatMap((people) => settings.map((setting) => scene(setting, people))),
-  };
-  writeFileSync(join(course, "course.yaml"), JSON.stringify(courseFile, null, 2));
-  writeFileSync(join(course, "units", "01-stages.yaml"), JSON.stringify(unit, null, 2));
-  return root;
+  });
 }
