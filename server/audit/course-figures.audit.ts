@@ -1,0 +1,136 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { sceneKindFor, sceneKinds } from "../../app/src/features/scene/scene-kind.js";
+import { courseItems, courseOutline, lessonContent, listCourses } from "../src/content/content.repository.js";
+import type { LessonContent, WordItem } from "../src/content/content.types.js";
+import { lessonExercises } from "../src/exercises/exercises.js";
+import { GAP } from "../src/exercises/fill.js";
+import { reviewChoices } from "../src/exercises/review-exercise.js";
+import { tidy } from "../src/exercises/sentence-words.js";
+import { useTestApp } from "../test/harness.js";
+
+// The shipped courses as a whole: what each unit teaches, where its scenes play, and what no exercise reaches.
+const COURSES = fileURLToPath(new URL("../../content", import.meta.url));
+const REVIEW_SEEDS = [0, 1, 2, 3, 4];
+
+/** What a course must hold to be called complete for its level. */
+const TARGETS: Record<string, { words: number; lessons: number; scenes: number; settings: number }> = {
+  de: { words: 650, lessons: 60, scenes: 15, settings: sceneKinds.length },
+};
+
+type Exercise = Record<string, unknown>;
+
+/** The sentence an exercise is made of, as written in the content: a fill with its gap filled, an order's answer. */
+function sentenceOf(exercise: Exercise): string | undefined {
+  if (
+    exercise.type === "fill" &&
+    typeof exercise.sentence === "string" &&
+    typeof exercise.answer === "string"
+  ) {
+    return tidy(exercise.sentence.replace(GAP, exercise.answer));
+  }
+  if (exercise.type === "order" && typeof exercise.answer === "string") return tidy(exercise.answer);
+  return undefined;
+}
+
+interface Figures {
+  units: { unit: string; topics: string; lessons: number; words: number; scenes: number }[];
+  settings: Map<string, string[]>;
+  words: number;
+  lessons: number;
+  scenes: number;
+  unusedSentences: string[];
+  unreviewedWords: string[];
+}
+
+function courseFigures(lessons: LessonContent[], items: WordItem[]): Figures {
+  const units = new Map<string, Figures["units"][number]>();
+  const settings = new Map<string, string[]>(sceneKinds.map((kind) => [kind, []]));
+  const unusedSentences: string[] = [];
+  for (const content of lessons) {
+    const row = units.get(content.unit.slug) ?? {
+      unit: content.unit.title,
+      topics: content.unit.topics.join(", "),
+      lessons: 0,
+      words: 0,
+      scenes: 0,
+    };
+    units.set(content.unit.slug, row);
+    row.lessons++;
+    row.words += content.items.filter((item) => item.kind === "word").length;
+    if (content.lesson.kind === "scene" && content.scene) {
+      row.scenes++;
+      const kind = sceneKindFor(
+        { place_en: content.scene.placeEn, emoji: content.scene.emoji },
+        content.lesson.title,
+      );
+      settings.get(kind)?.push(content.lesson.slug);
+    }
+    const used = new Set(lessonExercises(content, items).flatMap((exercise) => sentenceOf(exercise) ?? []));
+    for (const sentence of content.sentences) {
+      if (!used.has(tidy(sentence.text))) unusedSentences.push(`${content.lesson.slug}: ${sentence.text}`);
+    }
+  }
+  const words = items.filter((item) => item.kind === "word");
+  return {
+    units: [...units.values()],
+    settings,
+    words: words.length,
+    lessons: lessons.length,
+    scenes: [...units.values()].reduce((sum, row) => sum + row.scenes, 0),
+    unusedSentences,
+    unreviewedWords: words
+      .filter((item) => REVIEW_SEEDS.every((seed) => reviewChoices(item, items, seed).length === 0))
+      .map((item) => item.slug),
+  };
+}
+
+describe("figures of the shipped courses", () => {
+  const t = useTestApp("sqlite", { env: { CONTENT_DIR: COURSES } });
+
+  it("prints each course's units and settings, and finds no sentence or word that no exercise reaches", async () => {
+    const courses = await listCourses(t.db);
+    const shortfalls: string[] = [];
+    for (const course of courses) {
+      const outline = await courseOutline(t.db, course.id);
+      const items = await courseItems(t.db, course.id);
+      const lessons: LessonContent[] = [];
+      for (const lesson of outline?.lessons ?? []) {
+        const content = await lessonContent(t.db, lesson.id);
+        if (content) lessons.push(content);
+      }
+      const figures = courseFigures(lessons, items);
+      const used = [...figures.settings.values()].filter((slugs) => slugs.length > 0).length;
+      console.log(
+        `${course.slug}: ${figures.words} words, ${figures.lessons} lessons, ${figures.scenes} scenes, ` +
+          `${used} of ${sceneKinds.length} settings`,
+      );
+      console.table(figures.units);
+      console.table(
+        [...figures.settings].map(([setting, slugs]) => ({
+          setting,
+          scenes: slugs.length,
+          lessons: slugs.join(" "),
+        })),
+      );
+      console.log(`sentences no exercise uses: ${figures.unusedSentences.length}`, figures.unusedSentences);
+      console.log(`words no review can ask: ${figures.unreviewedWords.length}`, figures.unreviewedWords);
+
+      for (const sentence of figures.unusedSentences)
+        shortfalls.push(`${course.slug}: no exercise uses ${sentence}`);
+      for (const word of figures.unreviewedWords) shortfalls.push(`${course.slug}: no review asks ${word}`);
+      const target = TARGETS[course.slug];
+      const below = (what: string, have: number, want: number) => {
+        if (have < want) shortfalls.push(`${course.slug}: ${have} ${what}, ${want} wanted`);
+      };
+      if (target) {
+        below("words", figures.words, target.words);
+        below("lessons", figures.lessons, target.lessons);
+        below("scenes", figures.scenes, target.scenes);
+        below("settings", used, target.settings);
+      }
+    }
+    expect(shortfalls).toEqual([]);
+    expect(courses.length).toBeGreaterThanOrEqual(2);
+  });
+});
