@@ -32,7 +32,7 @@ export async function checkContent(folder: string): Promise<CheckReport | undefi
   return report;
 }
 
-/** "de: 4 units, 16 lessons (2 scenes), 80 words, 14 lines, 40 sentences" */
+/** "de: 4 units, 16 lessons (2 scenes), 80 words, 14 lines, 40 sentences"; a course with letters counts them too. */
 export function courseSummary(course: CourseData): string {
   const lessons = course.units.flatMap((unit) => unit.lessons);
   const items = lessons.flatMap((lesson) => lesson.items);
@@ -45,6 +45,9 @@ export function courseSummary(course: CourseData): string {
       "scenes",
     )})`,
     count(items.filter((item) => item.kind === "word").length, "word", "words"),
+    ...(items.some((item) => item.kind === "letter")
+      ? [count(items.filter((item) => item.kind === "letter").length, "letter", "letters")]
+      : []),
     count(items.filter((item) => item.kind === "line").length, "line", "lines"),
     count(lessons.flatMap((lesson) => lesson.sentences).length, "sentence", "sentences"),
   ].join(", ");

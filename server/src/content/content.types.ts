@@ -53,13 +53,13 @@ export interface Lesson {
   position: number;
 }
 
-/** A word or phrase of a lesson; a scene's lines are items too (kind "line"). */
+/** A word or phrase of a lesson; a scene's lines are items too (kind "line"), and a script lesson's letters. */
 export interface WordItem {
   id: number;
   courseId: number;
   lessonId: number;
   slug: string;
-  kind: "word" | "line";
+  kind: "word" | "line" | "letter";
   term: string;
   article?: string;
   plural?: string;

@@ -595,3 +595,82 @@ describe("checking a course folder", () => {
 function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
+
+describe("letters of a script lesson", () => {
+  const letter = (slug: string, term: string, sound: string, example: string) => ({
+    slug,
+    term,
+    translit: sound,
+    meaning_en: sound,
+    meaning_ru: sound,
+    meaning_ur: "آ",
+    example,
+    example_translit: "ma",
+    example_en: "mother",
+    example_ru: "maan",
+    example_ur: "ماں",
+  });
+  /** The Bangla course with a script lesson of three letters, changed by `change`. */
+  const withLetters = (change: (lesson: Doc) => void = () => {}) => {
+    const files = bangla();
+    const lesson: Doc = {
+      slug: "letters",
+      kind: "script",
+      title: "Letters",
+      title_ru: "Huroof",
+      title_ur: "حروف",
+      tip_en: "Every letter carries an o.",
+      tip_ru: "Har harf mein o hai.",
+      tip_ur: "ہر حرف میں او ہے۔",
+      letters: [
+        letter("mo", "ম", "mo", "মা"),
+        letter("sign-a", "◌া", "a", "মা"),
+        letter("digit-5", "৫", "panch", "৫০"),
+      ],
+    };
+    change(lesson);
+    files["units/01-hello.yaml"].lessons.push(lesson);
+    return parseCourse(sourceOf("bn", files));
+  };
+
+  it("reads letters, vowel signs on the dotted circle and digits as letters, with the words of the course", () => {
+    const parsed = withLetters();
+    expect(parsed.faults).toEqual([]);
+    const items = parsed.course?.units[0]?.lessons[1]?.items ?? [];
+    expect(items.map((item) => [item.kind, item.term, item.translit, item.example])).toEqual([
+      ["letter", "ম", "mo", "মা"],
+      ["letter", "◌া", "a", "মা"],
+      ["letter", "৫", "panch", "৫০"],
+    ]);
+  });
+
+  it.each<[string, (lesson: Doc) => void, string[]]>([
+    [
+      "letters in a lesson that is not a script lesson",
+      (l) => (l.kind = "phrases"),
+      ['lessons[1].letters are only for lessons of kind "script"', "lessons[1].words is required"],
+    ],
+    [
+      "an example without its letter",
+      (l) => (l.letters[0].example = "বাবা"),
+      ['lessons[1].letters[0].example does not show "ম"'],
+    ],
+    [
+      "a letter written with a space",
+      (l) => (l.letters[0].term = "ম া"),
+      ["lessons[1].letters[0].term must be one letter"],
+    ],
+    [
+      "a sentence for an example",
+      (l) => (l.letters[0].example = "মা ভালো"),
+      ["lessons[1].letters[0].example must be one short word"],
+    ],
+    [
+      "a letter without its sound",
+      (l) => delete l.letters[0].translit,
+      ["lessons[1].letters[0].translit is required"],
+    ],
+  ])("reports %s", (_case, change, expected) => {
+    expect(withLetters(change).faults).toEqual(expected.map((part) => expect.stringContaining(part)));
+  });
+});

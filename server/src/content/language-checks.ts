@@ -73,6 +73,7 @@ function checkUnit(f: Fields, findings: Findings): void {
     const words = lesson.children("words").map(({ fields }) => fields);
     const terms = words.flatMap((word) => word.optionalText("term") ?? []);
     for (const word of words) checkWord(word, lesson, findings);
+    for (const { fields: letter } of lesson.children("letters")) checkLetter(letter, findings);
     for (const { fields: sentence } of lesson.children("sentences")) {
       inScript(sentence, "text", findings.courseScript);
       inScript(sentence, "translit", "Latin");
@@ -101,6 +102,16 @@ function checkWord(f: Fields, lesson: Fields, findings: Findings): void {
     checkGermanWord(f, lesson.optionalText("kind") ?? "lesson");
     warnSpelledOutUmlauts(f, findings);
   }
+}
+
+function checkLetter(f: Fields, findings: Findings): void {
+  f.subject = `letter "${f.optionalText("slug")}"`;
+  inScript(f, "term", findings.courseScript);
+  inScript(f, "translit", "Latin");
+  inScript(f, "example", findings.courseScript);
+  inScript(f, "example_translit", "Latin");
+  guides(f, "meaning_");
+  guides(f, "example_");
 }
 
 function checkScene(f: Fields, findings: Findings): void {

@@ -46,6 +46,7 @@ const LESSON_KEYS = [
   "tip_ru",
   "tip_ur",
   "words",
+  "letters",
   "sentences",
   "exercises",
   "scene",
@@ -69,6 +70,22 @@ const WORD_KEYS = [
   "forms",
   "audio",
 ];
+const LETTER_KEYS = [
+  "slug",
+  "term",
+  "translit",
+  "meaning_en",
+  "meaning_ru",
+  "meaning_ur",
+  "example",
+  "example_translit",
+  "example_en",
+  "example_ru",
+  "example_ur",
+  "audio",
+];
+/** What stands for the letter a sign is written on: "◌া". */
+export const DOTTED_CIRCLE = "\u25CC";
 const SENTENCE_KEYS = [
   "text",
   "translit",
@@ -127,11 +144,52 @@ export function parseLesson(f: Fields, context: CourseContext): LessonData {
     if (scene) parseScene(scene, lesson, context);
   } else {
     if (f.has("scene")) f.fault("scene", 'is only for lessons of kind "scene"');
-    lesson.items = f
-      .children("words", { required: true, min: MIN_WORDS })
-      .map(({ fields }) => parseWord(fields, context));
+    const hasLetters = kind === "script" && f.has("letters");
+    if (f.has("letters") && kind !== "script") f.fault("letters", 'are only for lessons of kind "script"');
+    lesson.items = [
+      ...(hasLetters
+        ? f
+            .children("letters", { required: true, min: MIN_WORDS })
+            .map(({ fields }) => parseLetter(fields, context))
+        : []),
+      ...f
+        .children("words", { required: !hasLetters, min: hasLetters ? 0 : MIN_WORDS })
+        .map(({ fields }) => parseWord(fields, context)),
+    ];
   }
   return lesson;
+}
+
+/**
+ * A letter, a vowel sign (written on ◌), a conjunct or a digit, taught by its sound and a short word that shows it.
+ * Its meanings say the sound for each guide; its example is the word, its translations what the word means.
+ */
+function parseLetter(f: Fields, context: CourseContext): ItemData {
+  const slug = readSlug(f) ?? "";
+  f.subject = slug ? `letter "${slug}"` : undefined;
+  f.only(LETTER_KEYS);
+  if (slug) context.items.claim(slug, f);
+  const term = f.text("term") ?? "";
+  const example = f.text("example") ?? "";
+  if (/\s/.test(term)) f.fault("term", "must be one letter, sign, conjunct or digit, without spaces");
+  else if (/\s/.test(example)) f.fault("example", "must be one short word that shows the letter");
+  else if (term && example && !example.includes(term.replaceAll(DOTTED_CIRCLE, ""))) {
+    f.fault("example", `does not show "${term}"`);
+  }
+  return {
+    slug,
+    kind: "letter",
+    term,
+    translit: f.text("translit") ?? "",
+    ...meanings(f),
+    example,
+    exampleTranslit: f.text("example_translit") ?? "",
+    exampleEn: f.text("example_en") ?? "",
+    exampleRu: f.text("example_ru") ?? "",
+    exampleUr: f.text("example_ur") ?? "",
+    accept: [],
+    audio: parseAudio(f),
+  };
 }
 
 function parseWord(f: Fields, context: CourseContext): ItemData {

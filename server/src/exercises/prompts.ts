@@ -68,3 +68,27 @@ export function replyPrompt(name: string | undefined): Prompt {
     prompt_g: `${name} کو جواب دیں`,
   };
 }
+
+/** A script lesson's letters are asked for their sound, heard, built into their word and read. */
+export const LETTER_PROMPTS = {
+  sound: {
+    prompt: "Which sound does this letter make?",
+    prompt_ru: "Yeh harf kaun si awaaz deta hai?",
+    prompt_g: "یہ حرف کون سی آواز دیتا ہے؟",
+  },
+  hear: {
+    prompt: "Listen and choose the letter",
+    prompt_ru: "Sunein aur harf chunein",
+    prompt_g: "سنیں اور حرف چنیں",
+  },
+  build: {
+    prompt: "Build the word you hear from its letters",
+    prompt_ru: "Jo lafz sunein use huroof se banaein",
+    prompt_g: "جو لفظ سنیں اسے حروف سے بنائیں",
+  },
+  read: {
+    prompt: "Read the word aloud",
+    prompt_ru: "Lafz buland awaaz mein parhein",
+    prompt_g: "لفظ بلند آواز میں پڑھیں",
+  },
+} satisfies Record<string, Prompt>;

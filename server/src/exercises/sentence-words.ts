@@ -20,7 +20,8 @@ export interface SentenceSource {
 
 /** The word's example as a sentence with the word as its gap, when it has one. */
 export function exampleSource(item: WordItem): SentenceSource | undefined {
-  if (!item.example) return undefined;
+  // a letter's example is one word to read, not a sentence to fill or order
+  if (!item.example || item.kind === "letter") return undefined;
   return {
     text: item.example,
     en: item.exampleEn,

@@ -408,3 +408,62 @@ export const bangla = testCourse(
     },
   ],
 );
+
+const letter = (term: string, sound: string, soundUr: string, example: string, exampleTranslit: string) => ({
+  kind: "letter" as const,
+  term,
+  translit: sound,
+  meaningEn: sound,
+  meaningRu: sound,
+  meaningUr: soundUr,
+  example,
+  exampleTranslit,
+  exampleEn: `the word ${exampleTranslit}`,
+  exampleRu: `lafz ${exampleTranslit}`,
+  exampleUr: `لفظ ${soundUr}`,
+});
+
+/** A script lesson of letters (two of them sound alike, one is a vowel sign) and a lesson of words after it. */
+export const letters = testCourse(
+  {
+    id: 3,
+    slug: "bn-letters",
+    title: "Bangla",
+    code: "bn",
+    languageName: "Bangla",
+    flag: "🇧🇩",
+    ttsLocale: "bn-BD",
+    order: 2,
+  },
+  [
+    {
+      id: 30,
+      kind: "script",
+      words: [
+        letter("ক", "ko", "کو", "কলা", "kola"),
+        letter("ম", "mo", "مو", "মা", "ma"),
+        letter("শ", "sho", "شو", "শাক", "shak"),
+        letter("স", "sho", "شو", "সাত", "shat"),
+        letter("ন", "no", "نو", "নাম", "nam"),
+        letter("◌া", "a", "آ", "মা", "ma"),
+      ],
+    },
+    {
+      id: 31,
+      words: [
+        { term: "কলা", translit: "kola", meaningEn: "banana", meaningRu: "kela", meaningUr: "کیلا" },
+        { term: "মাছ", translit: "machh", meaningEn: "fish", meaningRu: "machhli", meaningUr: "مچھلی" },
+        { term: "নাম", translit: "nam", meaningEn: "name", meaningRu: "naam", meaningUr: "نام" },
+      ],
+      sentences: [
+        {
+          text: "আমার নাম আমিনা।",
+          translit: "amar nam amina",
+          en: "My name is Amina.",
+          ru: "Mera naam Amina hai.",
+          ur: "میرا نام آمنہ ہے۔",
+        },
+      ],
+    },
+  ],
+);

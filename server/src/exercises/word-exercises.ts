@@ -1,6 +1,7 @@
 import type { WordItem } from "../content/content.types.js";
 import { display, type Exercise, wordCount } from "./exercise-parts.js";
 import { grammarChoose } from "./grammar-choose.js";
+import { letterExercise } from "./letter-exercises.js";
 import { listenChoose } from "./listen-choose.js";
 import { listenType } from "./listen-type.js";
 import { pictureChoose } from "./picture-choose.js";
@@ -29,17 +30,22 @@ export function wordExercise(
   pool: readonly WordItem[],
   random: Random,
 ): Exercise | undefined {
+  if (item.kind === "letter") return letterExercise(type, item, pool, random);
+  // a letter is no word: it is never a wrong option beside one
+  const words = pool.some((other) => other.kind === "letter")
+    ? pool.filter((other) => other.kind !== "letter")
+    : pool;
   switch (type) {
     case "listen_choose":
-      return listenChoose(item, pool, random);
+      return listenChoose(item, words, random);
     case "picture_choose":
-      return pictureChoose(item, pool, random);
+      return pictureChoose(item, words, random);
     case "translate_choose":
-      return translateChoose(item, pool, random);
+      return translateChoose(item, words, random);
     case "grammar_choose":
       return grammarChoose(item);
     case "listen_type":
-      return wordCount(display(item)) <= TYPE_MAX_WORDS ? listenType(item, pool) : undefined;
+      return wordCount(display(item)) <= TYPE_MAX_WORDS ? listenType(item, words) : undefined;
     case "speak":
       return isShortForSpeaking(item) ? speak(item) : undefined;
   }
