@@ -7,6 +7,8 @@ import { WordCard } from "./word-card";
 
 export interface LessonCardsProps {
   items: readonly JsonObject[];
+  /** The cards are letters of a script lesson. */
+  letters?: boolean;
   cardIndex: number;
   onCardIndex: (index: number) => void;
   onClose: () => void;
@@ -14,7 +16,14 @@ export interface LessonCardsProps {
 }
 
 /** The lesson's words, one card per page, then the step to the practice. */
-export function LessonCards({ items, cardIndex, onCardIndex, onClose, onStartPractice }: LessonCardsProps) {
+export function LessonCards({
+  items,
+  letters = false,
+  cardIndex,
+  onCardIndex,
+  onClose,
+  onStartPractice,
+}: LessonCardsProps) {
   const pager = useRef<PagerHandle>(null);
   const renderPage = useCallback(
     (index: number) => {
@@ -39,7 +48,7 @@ export function LessonCards({ items, cardIndex, onCardIndex, onClose, onStartPra
           />
         ) : null}
         <BrisaButton
-          label={last ? "Start practice" : "Next word"}
+          label={last ? "Start practice" : letters ? "Next letter" : "Next word"}
           expand
           testId="card-next"
           onPressed={last ? onStartPractice : () => pager.current?.animateTo(cardIndex + 1)}

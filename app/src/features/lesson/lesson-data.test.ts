@@ -38,6 +38,14 @@ describe("readLessonData", () => {
     expect(read(lesson)?.isScene).toBe(scene);
   });
 
+  it.each<[string, JsonObject[], boolean]>([
+    ["all letters", [{ kind: "letter" }, { kind: "letter" }], true],
+    ["letters and a word", [{ kind: "letter" }, { kind: "word" }], false],
+    ["no items", [], false],
+  ])("teaches letters with %s: %s", (_case, items, letters) => {
+    expect(read({}, { items })?.isLetters).toBe(letters);
+  });
+
   it("reads the caption from the unit and keeps only objects of the lists", () => {
     const data = read(
       { unit: { cefr: "A2", title: "Food" } },

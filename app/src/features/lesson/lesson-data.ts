@@ -10,6 +10,8 @@ export interface LessonData {
   readonly items: readonly JsonObject[];
   readonly exercises: readonly JsonObject[];
   readonly isScene: boolean;
+  /** A script lesson that teaches letters, not words. */
+  readonly isLetters: boolean;
   readonly title: string;
   /** Level and unit, for the top bar. */
   readonly caption: string;
@@ -39,11 +41,13 @@ export function readLessonData(response: JsonObject): LessonData | undefined {
   if (!lesson) return undefined;
   const unit = objectAt(lesson, "unit");
   const locale = objectAt(lesson, "course")?.tts_locale;
+  const items = objectsAt(response, "items");
   return {
     lesson,
-    items: objectsAt(response, "items"),
+    items,
     exercises: objectsAt(response, "exercises"),
     isScene: lesson.kind === "scene",
+    isLetters: items.length > 0 && items.every((item) => item.kind === "letter"),
     title: stringAt(lesson, "title"),
     caption: `${stringAt(unit, "cefr")} · ${stringAt(unit, "title")}`,
     titleGuide: new Guide3({

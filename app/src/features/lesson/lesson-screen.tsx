@@ -195,6 +195,7 @@ export function LessonScreen({ lessonId }: LessonScreenProps) {
         return (
           <LessonCards
             items={data.items}
+            letters={data.isLetters}
             cardIndex={cardIndex}
             onCardIndex={setCardIndex}
             onClose={close}

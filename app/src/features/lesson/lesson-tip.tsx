@@ -54,13 +54,18 @@ export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTi
           </SpringIn>
         ) : null}
         <ul class="lesson-chips">
-          <li>{`${words} words`}</li>
+          <li>{`${words} ${data.isLetters ? "letters" : "words"}`}</li>
           <li>{`${data.exercises.length} exercises`}</li>
           <li>{`Phrasebook +${words}`}</li>
         </ul>
       </div>
       <div class="lesson-actions">
-        <BrisaButton label="Learn the words" expand testId="lesson-start" onPressed={onLearnWords} />
+        <BrisaButton
+          label={data.isLetters ? "Learn the letters" : "Learn the words"}
+          expand
+          testId="lesson-start"
+          onPressed={onLearnWords}
+        />
         <BrisaButton
           label="Skip to practice"
           variant="text"
