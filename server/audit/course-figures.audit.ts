@@ -13,9 +13,13 @@ import { useTestApp } from "../test/harness.js";
 const COURSES = fileURLToPath(new URL("../../content", import.meta.url));
 const REVIEW_SEEDS = [0, 1, 2, 3, 4];
 
-/** What a course must hold to be called complete for its level. */
-const TARGETS: Record<string, { words: number; lessons: number; scenes: number; settings: number }> = {
-  de: { words: 650, lessons: 60, scenes: 15, settings: sceneKinds.length },
+/** What a course must hold to be called complete for its level; a script unit counts its lessons of letters. */
+const TARGETS: Record<
+  string,
+  { words: number; lessons: number; scenes: number; settings: number; scriptLessons: number }
+> = {
+  de: { words: 650, lessons: 60, scenes: 15, settings: sceneKinds.length, scriptLessons: 0 },
+  bn: { words: 400, lessons: 40, scenes: 10, settings: 6, scriptLessons: 6 },
 };
 
 type Exercise = Record<string, unknown>;
@@ -34,13 +38,14 @@ function sentenceOf(exercise: Exercise): string | undefined {
 }
 
 interface Figures {
-  units: { unit: string; topics: string; lessons: number; words: number; scenes: number }[];
+  units: { unit: string; topics: string; lessons: number; words: number; letters: number; scenes: number }[];
   settings: Map<string, string[]>;
   words: number;
   lessons: number;
   scenes: number;
   unusedSentences: string[];
   unreviewedWords: string[];
+  scriptLessons: number;
 }
 
 function courseFigures(lessons: LessonContent[], items: WordItem[]): Figures {
@@ -53,11 +58,13 @@ function courseFigures(lessons: LessonContent[], items: WordItem[]): Figures {
       topics: content.unit.topics.join(", "),
       lessons: 0,
       words: 0,
+      letters: 0,
       scenes: 0,
     };
     units.set(content.unit.slug, row);
     row.lessons++;
     row.words += content.items.filter((item) => item.kind === "word").length;
+    row.letters += content.items.filter((item) => item.kind === "letter").length;
     if (content.lesson.kind === "scene" && content.scene) {
       row.scenes++;
       const kind = sceneKindFor(
@@ -72,6 +79,13 @@ function courseFigures(lessons: LessonContent[], items: WordItem[]): Figures {
     }
   }
   const words = items.filter((item) => item.kind === "word");
+  // the unit that teaches the script: the one with the most lessons of letters
+  const letterLessons = new Map<string, number>();
+  for (const content of lessons) {
+    if (content.items.some((item) => item.kind === "letter")) {
+      letterLessons.set(content.unit.slug, (letterLessons.get(content.unit.slug) ?? 0) + 1);
+    }
+  }
   return {
     units: [...units.values()],
     settings,
@@ -79,7 +93,8 @@ function courseFigures(lessons: LessonContent[], items: WordItem[]): Figures {
     lessons: lessons.length,
     scenes: [...units.values()].reduce((sum, row) => sum + row.scenes, 0),
     unusedSentences,
-    unreviewedWords: words
+    scriptLessons: Math.max(0, ...letterLessons.values()),
+    unreviewedWords: [...words, ...items.filter((item) => item.kind === "letter")]
       .filter((item) => REVIEW_SEEDS.every((seed) => reviewChoices(item, items, seed).length === 0))
       .map((item) => item.slug),
   };
@@ -103,7 +118,7 @@ describe("figures of the shipped courses", () => {
       const used = [...figures.settings.values()].filter((slugs) => slugs.length > 0).length;
       console.log(
         `${course.slug}: ${figures.words} words, ${figures.lessons} lessons, ${figures.scenes} scenes, ` +
-          `${used} of ${sceneKinds.length} settings`,
+          `${used} of ${sceneKinds.length} settings, ${figures.scriptLessons} lessons of letters in the script unit`,
       );
       console.table(figures.units);
       console.table(
@@ -114,7 +129,10 @@ describe("figures of the shipped courses", () => {
         })),
       );
       console.log(`sentences no exercise uses: ${figures.unusedSentences.length}`, figures.unusedSentences);
-      console.log(`words no review can ask: ${figures.unreviewedWords.length}`, figures.unreviewedWords);
+      console.log(
+        `words and letters no review can ask: ${figures.unreviewedWords.length}`,
+        figures.unreviewedWords,
+      );
 
       for (const sentence of figures.unusedSentences)
         shortfalls.push(`${course.slug}: no exercise uses ${sentence}`);
@@ -128,6 +146,7 @@ describe("figures of the shipped courses", () => {
         below("lessons", figures.lessons, target.lessons);
         below("scenes", figures.scenes, target.scenes);
         below("settings", used, target.settings);
+        below("lessons of letters in the script unit", figures.scriptLessons, target.scriptLessons);
       }
     }
     expect(shortfalls).toEqual([]);
