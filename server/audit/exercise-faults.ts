@@ -71,8 +71,14 @@ function meaningFaults(exercise: Exercise, facts: CourseFacts): string[] {
   });
 }
 
-/** The spellings the content accepts for a word typed after hearing it: nouns with their article. */
+/**
+ * The spellings the content accepts for a word typed after hearing it: nouns with their article. A letter is
+ * practised by building its example word, so the word and its transliteration are what is typed.
+ */
 function acceptedSpellings(item: WordItem): string[] {
+  if (item.kind === "letter") {
+    return [item.example ?? item.term, ...(item.exampleTranslit ? [item.exampleTranslit] : [])];
+  }
   const withArticle = (text: string) =>
     !hasArticle(item) || (ARTICLES as readonly string[]).includes(text.split(" ")[0]!.toLowerCase())
       ? text
