@@ -27,14 +27,34 @@ type Option = { id?: unknown; text?: unknown; emoji?: unknown };
 const optionsOf = (exercise: Exercise): Option[] =>
   Array.isArray(exercise.options) ? (exercise.options as Option[]) : [];
 
+interface ItemIndex {
+  byId: Map<unknown, WordItem>;
+  byText: Map<string, WordItem[]>;
+}
+// built once per course: every exercise of it looks items up by id and by shown text
+const indexes = new WeakMap<WordItem[], ItemIndex>();
+
+function indexOf(facts: CourseFacts): ItemIndex {
+  const known = indexes.get(facts.items);
+  if (known) return known;
+  const index: ItemIndex = { byId: new Map(), byText: new Map() };
+  for (const item of facts.items) {
+    index.byId.set(item.id, item);
+    for (const key of new Set([textKey(item.term), textKey(display(item))])) {
+      index.byText.set(key, [...(index.byText.get(key) ?? []), item]);
+    }
+  }
+  indexes.set(facts.items, index);
+  return index;
+}
+
 function itemById(facts: CourseFacts, id: unknown): WordItem | undefined {
-  return facts.items.find((item) => item.id === id);
+  return indexOf(facts).byId.get(id);
 }
 
 /** The course's items that show this text, as a fill or reply option does. */
 function itemsShowing(facts: CourseFacts, text: string): WordItem[] {
-  const key = textKey(text);
-  return facts.items.filter((item) => textKey(item.term) === key || textKey(display(item)) === key);
+  return indexOf(facts).byText.get(textKey(text)) ?? [];
 }
 
 function pictureFaults(exercise: Exercise, facts: CourseFacts): string[] {
