@@ -115,6 +115,38 @@ describe("ChoiceExercise options", () => {
     expect(shown).toEqual(emojis);
   });
 
+  it.each<[string, ExerciseItem, boolean]>([
+    [
+      "letters heard",
+      {
+        ...listen,
+        options: [
+          { id: 1, text: "ক" },
+          { id: 2, text: "খ" },
+          { id: 3, text: "ক্ষ" },
+        ],
+        answer_id: 1,
+      },
+      true,
+    ],
+    ["meanings heard", listen, false],
+    [
+      "letters read",
+      {
+        ...translate,
+        options: [
+          { id: 1, text: "ক" },
+          { id: 2, text: "খ" },
+        ],
+      },
+      false,
+    ],
+  ])("sets large letters only for %s", (_case, item, large) => {
+    const view = renderExercise(ChoiceExercise, item);
+    const tiles = [...view.container.querySelectorAll("[data-testid^='option-']")];
+    expect(tiles.map((tile) => tile.hasAttribute("data-letter"))).toEqual(tiles.map(() => large));
+  });
+
   it.each<[string, Record<string, unknown>, (string | null)[][]]>([
     [
       "sub and ru",

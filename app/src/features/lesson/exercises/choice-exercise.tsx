@@ -62,6 +62,10 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
   const options = useMemo(() => readOptions(item), [item]);
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
+  // options that are letters without any meaning line: asked which letter was heard
+  const letters = options.every(
+    (option) => optionGuide(option) === undefined && [...option.text].length <= 4,
+  );
 
   useEffect(() => {
     if (type === "listen_choose") void VoicePlayer.instance.play(audio, textAt(item, "reveal"));
@@ -93,6 +97,7 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
             text={option.text}
             guide={optionGuide(option)}
             emoji={type === "listen_choose" ? textAt(option.json, "emoji") : undefined}
+            letter={type === "listen_choose" && letters}
             selected={selected === option.index}
             outcome={optionOutcome(locked, isAnswer(item, option), selected === option.index)}
             onTap={locked ? undefined : () => select(option)}

@@ -15,6 +15,8 @@ export interface OptionTileProps {
   /** Absent = not tappable. */
   onTap?: () => void;
   dense?: boolean;
+  /** A single letter of the course's script, set large enough to read its shape. */
+  letter?: boolean;
   testId?: string;
 }
 
@@ -36,6 +38,7 @@ export function OptionTile({
   outcome,
   onTap,
   dense = false,
+  letter = false,
   testId,
 }: OptionTileProps) {
   return (
@@ -46,6 +49,7 @@ export function OptionTile({
       data-state={optionTileState(selected, outcome)}
       data-selected={selected ? "" : undefined}
       data-dense={dense ? "" : undefined}
+      data-letter={letter ? "" : undefined}
       aria-pressed={selected}
       disabled={!onTap}
       onClick={() => {
