@@ -26,7 +26,7 @@ describe("the exercises of a lesson of letters", () => {
     const sounds = ofType("translate_choose");
     expect(sounds.length).toBeGreaterThan(0);
     for (const exercise of sounds) {
-      expect(exercise.prompt).toBe(LETTER_PROMPTS.sound.prompt);
+      expect([exercise.prompt, exercise.letter]).toEqual([LETTER_PROMPTS.sound.prompt, true]);
       expect(exercise.term).toBe(itemOf(exercise).term);
       const options = optionIds(exercise);
       expect(options.every((id) => letterIds.has(id))).toBe(true);
@@ -39,7 +39,7 @@ describe("the exercises of a lesson of letters", () => {
     const heard = ofType("listen_choose");
     expect(heard.length).toBeGreaterThan(0);
     for (const exercise of heard) {
-      expect(exercise.prompt).toBe(LETTER_PROMPTS.hear.prompt);
+      expect([exercise.prompt, exercise.letter]).toEqual([LETTER_PROMPTS.hear.prompt, true]);
       const options = optionIds(exercise).map((id) => byId.get(id) as WordItem);
       expect(options.map((option) => option.kind)).toEqual(options.map(() => "letter"));
       expect(options.some((option) => option.term.includes("◌"))).toBe(false);

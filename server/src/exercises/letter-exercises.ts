@@ -36,6 +36,7 @@ function soundOfLetter(item: WordItem, letters: readonly WordItem[], random: Ran
   const choice = meaningChoice(item, letters, random, false);
   if (!choice) return undefined;
   return exercise("translate_choose", item.id, LETTER_PROMPTS.sound, {
+    letter: true,
     term: item.term,
     reveal: item.term,
     ...choice,
@@ -57,6 +58,7 @@ function letterOfSound(item: WordItem, letters: readonly WordItem[], random: Ran
   if (wrong.length === 0) return undefined;
   const option = (letter: WordItem) => ({ id: letter.id, text: letter.term });
   return exercise("listen_choose", item.id, LETTER_PROMPTS.hear, {
+    letter: true,
     reveal: item.term,
     options: insertedAtRandom(wrong.map(option), option(item), random),
     answer: item.term,

@@ -115,36 +115,31 @@ describe("ChoiceExercise options", () => {
     expect(shown).toEqual(emojis);
   });
 
-  it.each<[string, ExerciseItem, boolean]>([
+  it.each<[string, ExerciseItem, boolean, boolean]>([
     [
-      "letters heard",
+      "a letter heard",
       {
         ...listen,
+        letter: true,
         options: [
           { id: 1, text: "ক" },
           { id: 2, text: "খ" },
-          { id: 3, text: "ক্ষ" },
         ],
         answer_id: 1,
       },
       true,
-    ],
-    ["meanings heard", listen, false],
-    [
-      "letters read",
-      {
-        ...translate,
-        options: [
-          { id: 1, text: "ক" },
-          { id: 2, text: "খ" },
-        ],
-      },
       false,
     ],
-  ])("sets large letters only for %s", (_case, item, large) => {
+    ["a letter read", { ...translate, letter: true }, false, true],
+    ["a word heard", listen, false, false],
+    ["a word read", translate, false, false],
+  ])("shows %s large where it is the letter: options %s, card %s", (_case, item, options, card) => {
     const view = renderExercise(ChoiceExercise, item);
     const tiles = [...view.container.querySelectorAll("[data-testid^='option-']")];
-    expect(tiles.map((tile) => tile.hasAttribute("data-letter"))).toEqual(tiles.map(() => large));
+    expect(tiles.map((tile) => tile.hasAttribute("data-letter"))).toEqual(tiles.map(() => options));
+    expect(view.container.querySelector(".choice-term-card")?.hasAttribute("data-letter") ?? false).toBe(
+      card,
+    );
   });
 
   it.each<[string, Record<string, unknown>, (string | null)[][]]>([

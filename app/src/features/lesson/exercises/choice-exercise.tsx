@@ -49,7 +49,7 @@ function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: stri
 /** The term to read; never its picture, which would tell the meaning without reading. */
 function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
   return (
-    <div class="choice-term-card">
+    <div class="choice-term-card" data-letter={item.letter === true ? "" : undefined}>
       <span class="choice-term">{stringAt(item, "term")}</span>
       <AudioButton audio={audio} text={textAt(item, "term")} size={44} filled={false} tooltip="Listen" />
     </div>
@@ -62,10 +62,8 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
   const options = useMemo(() => readOptions(item), [item]);
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
-  // options that are letters without any meaning line: asked which letter was heard
-  const letters = options.every(
-    (option) => optionGuide(option) === undefined && [...option.text].length <= 4,
-  );
+  // a letter of the script is read by its shape: the card or the options show it large
+  const letter = item.letter === true;
 
   useEffect(() => {
     if (type === "listen_choose") void VoicePlayer.instance.play(audio, textAt(item, "reveal"));
@@ -97,7 +95,7 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
             text={option.text}
             guide={optionGuide(option)}
             emoji={type === "listen_choose" ? textAt(option.json, "emoji") : undefined}
-            letter={type === "listen_choose" && letters}
+            letter={letter && type === "listen_choose"}
             selected={selected === option.index}
             outcome={optionOutcome(locked, isAnswer(item, option), selected === option.index)}
             onTap={locked ? undefined : () => select(option)}
