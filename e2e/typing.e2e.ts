@@ -40,17 +40,38 @@ const marked = (page: Page, id: string) =>
       .join(""),
   );
 
+/** Marks the lessons of the course's first unit, the script, as done, so the path goes on to the words. */
+async function finishScriptUnit(url: string, authorization: string) {
+  const call = async (method: string, path: string, body?: unknown) =>
+    (
+      await fetch(`${url}/api${path}`, {
+        method,
+        headers: { authorization, "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json() as Promise<Json>;
+  const course = list((await call("GET", "/courses")).courses).find((c) => c.slug === "bn") as Json;
+  const [script] = list((await call("GET", `/courses/${course.id}/path`)).units);
+  for (const lesson of list(script?.lessons)) {
+    await call("POST", `/lessons/${lesson.id}/complete`, { correct: 1, total: 1, mistakes: [] });
+  }
+}
+
 describe("typing in the Bangla course", () => {
   it("offers no German keys, takes a slip as almost right and the transliteration spelt by ear", async () => {
     const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     const auth = authScreens(page);
     await auth.openWelcome(suite.server.url);
+    const signedUp = page.waitForRequest((r) => r.url().endsWith("/api/notifications"));
     await auth.signUp("Amina Khan", `typing${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
     await chooseCourse(page, "bn");
+    await finishScriptUnit(suite.server.url, String((await signedUp).headers().authorization));
+    await page.reload();
+    await page.getByTestId("continue-learning").waitFor();
 
-    // The greetings: the transliteration with its last letter dropped.
+    // After the script, the greetings: the transliteration with its last letter dropped.
     const first = await toTyping(page);
     const translit = String(first.typing.translit);
     await expect(page.getByLabel("Type in Bangla or in Latin letters").count()).resolves.toBe(1);
