@@ -13,6 +13,7 @@ import { badgesRoutes } from "./badges/badges.routes.js";
 import { certificatesRoutes } from "./certificates/certificates.routes.js";
 import { type Clock, offsetClock } from "./clock.js";
 import type { Settings } from "./config.js";
+import { ContentCatalog } from "./content/content-catalog.js";
 import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
 import { devicesRoutes } from "./devices/devices.routes.js";
@@ -91,7 +92,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? smtpMailer(settings.smtpUrl, settings.mailFrom, app.log)
       : outboxMailer(database.db, clock));
 
-  decorateContext(app, { settings, clock, db: database.db, mailer });
+  decorateContext(app, {
+    settings,
+    clock,
+    db: database.db,
+    content: new ContentCatalog(database.db),
+    mailer,
+  });
   app.addHook("onClose", async () => {
     await mailer.close();
     await database.close();

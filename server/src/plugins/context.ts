@@ -2,6 +2,7 @@ import type { FastifyInstance, onRequestHookHandler } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import type { Clock } from "../clock.js";
 import type { Settings } from "../config.js";
+import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Db } from "../db/schema.js";
 import type { Mailer } from "../mail/mailer.js";
 
@@ -10,6 +11,8 @@ declare module "fastify" {
     settings: Settings;
     clock: Clock;
     db: Db;
+    /** The loaded courses, kept in memory. */
+    content: ContentCatalog;
     mailer: Mailer;
     /** `onRequest` hook for routes of a signed-in learner; fills `request.user` or answers 401. */
     requireAuth: onRequestHookHandler;
@@ -26,6 +29,7 @@ export interface AppContext {
   settings: Settings;
   clock: Clock;
   db: Db;
+  content: ContentCatalog;
   mailer: Mailer;
 }
 
@@ -34,5 +38,6 @@ export function decorateContext(app: FastifyInstance, context: AppContext): void
   app.decorate("settings", context.settings);
   app.decorate("clock", context.clock);
   app.decorate("db", context.db);
+  app.decorate("content", context.content);
   app.decorate("mailer", context.mailer);
 }

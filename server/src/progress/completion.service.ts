@@ -2,10 +2,8 @@ import type { UserRow } from "../accounts/accounts.tables.js";
 import { evaluateBadges } from "../badges/badges.service.js";
 import { awardCertificate, certificateJson } from "../certificates/certificates.service.js";
 import { wordItemJson } from "../content/content.json.js";
-import { courseItems, courseOutline, lessonContent } from "../content/content.repository.js";
 import type { LessonContent } from "../content/content.types.js";
 import { learnerTransaction } from "../db/learner-transaction.js";
-import { lessonExercises } from "../exercises/exercises.js";
 import { HttpError, notFound } from "../http/http-error.js";
 import { reviewCounts } from "../review/review.repository.js";
 import { recordAnswers } from "../review/review.service.js";
@@ -38,14 +36,11 @@ function askedItemIds(lesson: LessonContent, exercises: Record<string, unknown>[
  */
 export async function completeLesson(services: Services, user: UserRow, lessonId: number, body: unknown) {
   const { db, clock, settings } = services;
-  const lesson = await lessonContent(db, lessonId);
-  if (!lesson) throw notFound();
-  const [outline, pool] = await Promise.all([
-    courseOutline(db, lesson.course.id),
-    courseItems(db, lesson.course.id),
-  ]);
+  const core = await services.content.lesson(lessonId);
+  if (!core) throw notFound();
+  const { content: lesson, exercises } = core;
+  const outline = await services.content.courseOutline(lesson.course.id);
   if (!outline) throw notFound();
-  const exercises = lessonExercises(lesson, pool);
   const input: Completion = parseCompletion(body, askedItemIds(lesson, exercises));
   const mistakes = new Set(input.mistakes);
   const hinted = new Set(input.hinted);

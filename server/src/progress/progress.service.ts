@@ -1,9 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { certificateKeys } from "../certificates/certificates.repository.js";
-import { wordItemJson } from "../content/content.json.js";
-import { courseItems, courseOutline, lessonContent, listCourses } from "../content/content.repository.js";
-import { lessonExercises } from "../exercises/exercises.js";
 import { notFound } from "../http/http-error.js";
 import { lessonJson } from "./lesson-json.js";
 import { courseJson, pathJson } from "./path-json.js";
@@ -14,12 +11,12 @@ import {
   lessonTotalsByCourse,
 } from "./progress.repository.js";
 
-export type Services = Pick<FastifyInstance, "db" | "clock" | "settings">;
+export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "content">;
 
 /** Every course with the learner's count of lessons done in it. */
-export async function courseList({ db }: Services, userId: number) {
+export async function courseList({ db, content }: Services, userId: number) {
   const [courses, totals, done] = await Promise.all([
-    listCourses(db),
+    content.listCourses(),
     lessonTotalsByCourse(db),
     doneCountsByCourse(db, userId),
   ]);
@@ -32,9 +29,9 @@ export async function courseList({ db }: Services, userId: number) {
   };
 }
 
-export async function coursePath({ db, settings }: Services, userId: number, courseId: number) {
+export async function coursePath({ db, settings, content }: Services, userId: number, courseId: number) {
   const [outline, done, certificates, scenes] = await Promise.all([
-    courseOutline(db, courseId),
+    content.courseOutline(courseId),
     doneLessonIds(db, userId, courseId),
     certificateKeys(db, userId, courseId),
     courseScenes(db, courseId),
@@ -44,14 +41,13 @@ export async function coursePath({ db, settings }: Services, userId: number, cou
 }
 
 /** The lesson with its words (or a scene's lines) and its exercises. */
-export async function lessonAnswer({ db }: Services, user: UserRow, lessonId: number) {
-  const lesson = await lessonContent(db, lessonId);
+export async function lessonAnswer({ content }: Services, user: UserRow, lessonId: number) {
+  const lesson = await content.lesson(lessonId);
   if (!lesson) throw notFound();
-  const pool = await courseItems(db, lesson.course.id);
   return {
-    lesson: lessonJson(lesson),
-    items: lesson.items.map(wordItemJson),
-    exercises: lessonExercises(lesson, pool),
+    lesson: lessonJson(lesson.content),
+    items: lesson.items,
+    exercises: lesson.exercises,
     guide: { lang: user.guide_lang, show: user.guide_show },
   };
 }

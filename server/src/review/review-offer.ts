@@ -1,5 +1,5 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
-import { courseExists, courseItems, listCourses } from "../content/content.repository.js";
+import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Executor } from "../db/schema.js";
 import { reviewExercise } from "../exercises/exercises.js";
 import { localDate } from "../shared/local-date.js";
@@ -18,11 +18,9 @@ export interface ReviewOffer {
 }
 
 /** The learner's chosen course, or the first course when none is chosen or the chosen one is gone. */
-export async function reviewCourseId(db: Executor, user: UserRow): Promise<number | undefined> {
-  if (user.current_course_id !== null && (await courseExists(db, user.current_course_id))) {
-    return user.current_course_id;
-  }
-  return (await listCourses(db))[0]?.id;
+export async function reviewCourseId(content: ContentCatalog, user: UserRow): Promise<number | undefined> {
+  const courses = await content.listCourses();
+  return (courses.find((course) => course.id === user.current_course_id) ?? courses[0])?.id;
 }
 
 /** The same word gets the same exercise all day, so reloading the tab does not reshuffle the run. */
@@ -31,8 +29,13 @@ function seedFor(userId: number, today: string): number {
   return (Math.imul(userId, 2_654_435_761) ^ day) >>> 0;
 }
 
-export async function reviewOffer(db: Executor, user: UserRow, now: Date): Promise<ReviewOffer> {
-  const courseId = await reviewCourseId(db, user);
+export async function reviewOffer(
+  db: Executor,
+  content: ContentCatalog,
+  user: UserRow,
+  now: Date,
+): Promise<ReviewOffer> {
+  const courseId = await reviewCourseId(content, user);
   if (courseId === undefined) return { due_count: 0, learned_count: 0, practice: true, exercises: [] };
 
   const today = localDate(now, user.timezone);
@@ -41,7 +44,7 @@ export async function reviewOffer(db: Executor, user: UserRow, now: Date): Promi
   const ids = practice
     ? await weakItemIds(db, user.id, courseId, PRACTICE_SIZE)
     : await dueItemIds(db, user.id, courseId, today, DUE_CAP);
-  const pool = ids.length > 0 ? await courseItems(db, courseId) : [];
+  const pool = ids.length > 0 ? await content.courseItems(courseId) : [];
   const byId = new Map(pool.map((item) => [item.id, item]));
   const seed = seedFor(user.id, today);
   const exercises = ids.flatMap((id) => {

@@ -1,4 +1,5 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
+import type { ContentCatalog } from "../content/content-catalog.js";
 import { evaluateBadges } from "../badges/badges.service.js";
 import { learnerTransaction } from "../db/learner-transaction.js";
 import type { Db } from "../db/schema.js";
@@ -30,10 +31,13 @@ export interface ReviewOutcome {
  */
 export async function applyReviewResults(
   db: Db,
+  content: ContentCatalog,
   user: UserRow,
   results: ReviewResult[],
   now: Date,
 ): Promise<ReviewOutcome> {
+  // read before the transaction: on SQLite it holds the one connection the catalog would read through
+  const courseId = await reviewCourseId(content, user);
   return learnerTransaction(db, user.id, async (trx) => {
     const reviewable = await reviewableItems(
       trx,
@@ -58,7 +62,6 @@ export async function applyReviewResults(
     }
     const figures = await learnerFigures(trx, user, now);
     const newBadges = await evaluateBadges(trx, user.id, figures, now);
-    const courseId = await reviewCourseId(trx, user);
     const learned = courseId === undefined ? 0 : (await reviewCounts(trx, user.id, courseId, today)).learned;
     return { xp_earned: xp, new_badges: newBadges, stats: statsOf(user, figures), learned_count: learned };
   });

@@ -5,10 +5,10 @@ import { applyReviewResults } from "./review-results.js";
 
 export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   app.get("/api/review", { onRequest: app.requireAuth }, async (request) =>
-    reviewOffer(app.db, request.user, app.clock.now()),
+    reviewOffer(app.db, app.content, request.user, app.clock.now()),
   );
 
   app.post("/api/review", { onRequest: app.requireAuth }, async (request) =>
-    applyReviewResults(app.db, request.user, parseReviewResults(request.body), app.clock.now()),
+    applyReviewResults(app.db, app.content, request.user, parseReviewResults(request.body), app.clock.now()),
   );
 }
