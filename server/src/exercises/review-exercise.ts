@@ -19,8 +19,8 @@ const WORD_TYPES: WordExerciseType[] = [
 
 type Build = (random: Random) => Exercise | undefined;
 
-/** Every exercise a review could give the item on this seed, the one it gives first. */
-export function reviewChoices(item: WordItem, pool: WordItem[], seed: number): Exercise[] {
+/** The exercise types that could train the item, in the order the seed tries them, each still to be built. */
+function reviewBuilds(item: WordItem, pool: WordItem[], seed: number): (() => Exercise | undefined)[] {
   const fullPool = withItems(pool, [item]);
   const builds: [string, Build][] = WORD_TYPES.map((type) => [
     type,
@@ -32,15 +32,27 @@ export function reviewChoices(item: WordItem, pool: WordItem[], seed: number): E
     builds.push(["fill", (random) => fill(example, [item], fullPool, random, place)]);
     builds.push(["order", (random) => order(example, [item], random, fullPool)]);
   }
-  return shuffled(builds, seededRandom(seedFrom(seed, item.id))).flatMap(([type, build]) => {
+  return shuffled(builds, seededRandom(seedFrom(seed, item.id))).map(([type, build]) => () => {
     const exercise = build(seededRandom(seedFrom(seed, type, item.id)));
     // every exercise of a review run must report on this very word
-    return exercise && exercise.item_id === item.id ? [exercise] : [];
+    return exercise && exercise.item_id === item.id ? exercise : undefined;
   });
 }
 
-/** One exercise that trains the item, chosen by the seed among the types that fit it. */
+/** Every exercise a review could give the item on this seed, the one it gives first. */
+export function reviewChoices(item: WordItem, pool: WordItem[], seed: number): Exercise[] {
+  return reviewBuilds(item, pool, seed).flatMap((build): Exercise[] => {
+    const exercise = build();
+    return exercise ? [exercise] : [];
+  });
+}
+
+/** One exercise that trains the item, chosen by the seed among the types that fit it; only it is built. */
 export function reviewExercise(item: WordItem, pool: WordItem[], seed: number): Record<string, unknown> {
+  for (const build of reviewBuilds(item, pool, seed)) {
+    const exercise = build();
+    if (exercise) return exercise;
+  }
   // a word too long to type and without any other word to set against it
-  return reviewChoices(item, pool, seed)[0] ?? listenType(item, withItems(pool, [item])) ?? speak(item);
+  return listenType(item, withItems(pool, [item])) ?? speak(item);
 }

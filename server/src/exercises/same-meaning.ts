@@ -7,8 +7,10 @@ export type Meanings = Pick<WordItem, "meaningEn" | "meaningRu" | "meaningUr">;
  * The senses of one meaning text, each in a form where writing aside does not count: "you are (polite)" and
  * "You are …" are both "you are"; "Salaam / Hello" is "salaam" and "hello".
  */
-export function senses(meaning: string): string[] {
-  return meaning
+export function senses(meaning: string): readonly string[] {
+  const known = sensesOf.get(meaning);
+  if (known) return known;
+  const found = meaning
     .normalize("NFC")
     .replace(/\([^)]*\)/g, " ")
     .split(/[,;/،؛]|\s+or\s+/u)
@@ -20,11 +22,16 @@ export function senses(meaning: string): string[] {
         .toLowerCase(),
     )
     .filter((sense) => sense !== "");
+  sensesOf.set(meaning, found);
+  return found;
 }
 
+// Meanings come from the loaded courses, a bounded set; each is split once, as every exercise compares them.
+const sensesOf = new Map<string, readonly string[]>();
+
 function shareSense(a: string, b: string): boolean {
-  const mine = new Set(senses(a));
-  return senses(b).some((sense) => mine.has(sense));
+  const mine = senses(a);
+  return senses(b).some((sense) => mine.includes(sense));
 }
 
 /** Whether a learner reading either guide language could take one item for the other. */
