@@ -57,6 +57,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       DATABASE_URL: databaseUrl,
       PUBLIC_ORIGIN: url,
       LOG_LEVEL: "warn",
+      // one process unless a suite asks for more
+      WORKERS: "1",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

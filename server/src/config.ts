@@ -1,7 +1,11 @@
+import { availableParallelism } from "node:os";
 import { isAbsolute, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 /** The repository root: two levels above this file, both from `src/` and from the compiled `dist/`. */
+/** Past a few processes a small server gains little and each holds its own copy of the courses. */
+const MAX_DEFAULT_WORKERS = 4;
+
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
 
 export type LogLevel = "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";
@@ -37,6 +41,8 @@ export interface SessionLifetimeSettings {
 }
 
 export interface Settings {
+  /** Server processes sharing the port (and the database): one per core, up to a few. */
+  workers: number;
   host: string;
   port: number;
   /** `sqlite:` followed by an absolute path, or a `postgres://` URL. */
@@ -129,6 +135,7 @@ export function loadSettings(env: Env = process.env): Settings {
   }
 
   return {
+    workers: int("WORKERS", Math.min(availableParallelism(), MAX_DEFAULT_WORKERS), 1, 64),
     host: text("HOST", "127.0.0.1"),
     port,
     databaseUrl: resolveDatabaseUrl(text("DATABASE_URL", "sqlite:data/brisela.sqlite")),
