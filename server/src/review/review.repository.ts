@@ -44,6 +44,7 @@ export async function saveStates(db: Executor, rows: ReviewStateRow[]): Promise<
         due_date: eb.ref("excluded.due_date"),
         last_reviewed_at: eb.ref("excluded.last_reviewed_at"),
         rewarded_on: eb.ref("excluded.rewarded_on"),
+        last_mistake_at: eb.ref("excluded.last_mistake_at"),
       })),
     )
     .execute();
@@ -166,19 +167,11 @@ export async function weakItemIds(
   courseId: number,
   limit: number,
 ): Promise<number[]> {
-  const mistakes = db
-    .selectFrom("review_answers")
-    .select((eb) => ["item_id", eb.fn.max("answered_at").as("last_mistake_at")])
-    .where("user_id", "=", userId)
-    .where("correct", "=", 0)
-    .groupBy("item_id")
-    .as("mistakes");
   const rows = await courseStates(db, userId, courseId)
-    .leftJoin(mistakes, "mistakes.item_id", "review_states.item_id")
     .select("review_states.item_id")
     .orderBy("review_states.ease")
     // Coalesced so that items without a mistake sort last on both dialects.
-    .orderBy((eb) => eb.fn.coalesce("mistakes.last_mistake_at", eb.val("")), "desc")
+    .orderBy((eb) => eb.fn.coalesce("review_states.last_mistake_at", eb.val("")), "desc")
     .orderBy("review_states.last_reviewed_at")
     .orderBy("review_states.item_id")
     .limit(limit)

@@ -58,6 +58,7 @@ export async function recordAnswers(
     const earns = reward && correct && row?.rewarded_on !== today;
     if (earns) rewarded++;
     const rewardedOn = earns ? today : (row?.rewarded_on ?? null);
+    const lastMistakeAt = correct ? (row?.last_mistake_at ?? null) : at;
     if (row && correct && row.due_date > today) {
       states.push({ ...row, last_reviewed_at: at, rewarded_on: rewardedOn });
       continue;
@@ -72,6 +73,7 @@ export async function recordAnswers(
       due_date: shiftDate(today, next.intervalDays),
       last_reviewed_at: at,
       rewarded_on: rewardedOn,
+      last_mistake_at: lastMistakeAt,
     });
   }
   await saveStates(trx, states);

@@ -19,6 +19,8 @@ export interface ReviewStatesTable {
   last_reviewed_at: string;
   /** The learner's calendar day on which a review run last paid XP for the item; it pays once a day. */
   rewarded_on: string | null;
+  /** When the learner last answered the item wrong; null before the first mistake. */
+  last_mistake_at: string | null;
 }
 
 /** Every graded answer, kept apart from the schedule so that a new scheduler can be replayed from it. */

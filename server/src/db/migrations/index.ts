@@ -12,6 +12,7 @@ import * as reviewRewardDay from "./2026-12-20-24-review-reward-day.js";
 import * as mailOutboxSubject from "./2026-12-20-25-mail-outbox-subject.js";
 import * as sentenceAccept from "./2026-12-20-26-sentence-accept.js";
 import * as answerHints from "./2026-12-20-31-answer-hints.js";
+import * as lastMistake from "./2026-12-20-41-last-mistake.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-25-mail-outbox-subject": mailOutboxSubject,
   "2026-12-20-26-sentence-accept": sentenceAccept,
   "2026-12-20-31-answer-hints": answerHints,
+  "2026-12-20-41-last-mistake": lastMistake,
 };
