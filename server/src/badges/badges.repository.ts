@@ -57,14 +57,3 @@ export async function awardReached(
     .execute();
   return rows.map((row) => row.badge_id);
 }
-
-/** Words answered in review runs. */
-export async function reviewAnswerCount(db: Executor, userId: number): Promise<number> {
-  const row = await db
-    .selectFrom("review_answers")
-    .where("user_id", "=", userId)
-    .where("exercise_type", "=", "review")
-    .select((eb) => eb.fn.countAll<number>().as("n"))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-}

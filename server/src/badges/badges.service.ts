@@ -1,6 +1,6 @@
 import type { Executor } from "../db/schema.js";
 import type { LearnerFigures } from "../stats/stats.service.js";
-import { awardReached, badgesByIds, badgesOf, reviewAnswerCount } from "./badges.repository.js";
+import { awardReached, badgesByIds, badgesOf } from "./badges.repository.js";
 import type { BadgeRow, BadgeRule } from "./badges.tables.js";
 
 export interface BadgeJson {
@@ -38,18 +38,14 @@ export async function badgeList(db: Executor, userId: number): Promise<BadgeJson
  * The learner's measures: the longest streak (a badge earned once stays earned, and a streak reached in the
  * past counts as reached), all-time XP, lessons and scenes finished, phrasebook size, words reviewed.
  */
-async function measuresOf(
-  trx: Executor,
-  userId: number,
-  { totals, streaks, progress }: LearnerFigures,
-): Promise<Record<BadgeRule, number>> {
+function measuresOf({ totals, streaks, progress, reviewAnswers }: LearnerFigures): Record<BadgeRule, number> {
   return {
     streak: streaks.longest,
     xp: totals.xp,
     lessons: progress.lessonsDone,
     scenes: progress.scenesDone,
     phrases: progress.phrases,
-    review: await reviewAnswerCount(trx, userId),
+    review: reviewAnswers,
   };
 }
 
@@ -64,6 +60,6 @@ export async function evaluateBadges(
   now: Date,
 ): Promise<Record<string, unknown>[]> {
   const at = now.toISOString();
-  const awarded = await awardReached(trx, userId, await measuresOf(trx, userId, figures), at);
+  const awarded = await awardReached(trx, userId, measuresOf(figures), at);
   return (await badgesByIds(trx, awarded)).map((badge) => ({ ...badgeJson(badge, at) }));
 }

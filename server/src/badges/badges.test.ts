@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { dialects, useTestApp } from "../../test/harness.js";
 import type { Executor } from "../db/schema.js";
 import { writeTestContent } from "../progress/test-course.js";
+import { appendAnswers } from "../review/review.repository.js";
 import { shiftDate } from "../shared/local-date.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
 import { learnerFigures } from "../stats/stats.service.js";
@@ -16,28 +17,28 @@ describe.each(dialects)("badge awards on %s", (dialect) => {
   const anyItemId = async () =>
     (await t.db.selectFrom("items").select("id").orderBy("id").executeTakeFirstOrThrow()).id;
 
-  const xpOn = (db: Executor, userId: number, days: string[], xp = 1) =>
-    Promise.all(
-      days.map((day) =>
-        insertXpEvent(db, { user_id: userId, xp, earned_at: `${day}T10:00:00.000Z`, local_date: day }),
-      ),
-    );
+  // one after the other, as a learner's writes run
+  const xpOn = async (db: Executor, userId: number, days: string[], xp = 1) => {
+    for (const day of days) {
+      await insertXpEvent(db, { user_id: userId, xp, earned_at: `${day}T10:00:00.000Z`, local_date: day });
+    }
+  };
 
   const reviewAnswers = async (userId: number, count: number, type: string) => {
     const itemId = await anyItemId();
     if (count === 0) return;
-    await t.db
-      .insertInto("review_answers")
-      .values(
-        Array.from({ length: count }, () => ({
-          user_id: userId,
-          item_id: itemId,
-          answered_at: NOW.toISOString(),
-          correct: 1,
-          exercise_type: type,
-        })),
-      )
-      .execute();
+    await appendAnswers(
+      t.db,
+      userId,
+      Array.from({ length: count }, () => ({
+        user_id: userId,
+        item_id: itemId,
+        answered_at: NOW.toISOString(),
+        correct: 1,
+        exercise_type: type,
+        hinted: 0,
+      })),
+    );
   };
 
   const phrases = (userId: number, count: number) =>

@@ -1,5 +1,6 @@
 import { dialectOf } from "../db/dialect.js";
 import type { Executor } from "../db/schema.js";
+import { countReviewAnswers } from "../stats/learner-totals.js";
 import { REVIEW_ANSWER_TYPE, type ReviewStateRow } from "./review.tables.js";
 
 export interface NewAnswer {
@@ -96,9 +97,13 @@ export async function reviewableItems(
   return new Map(rows.map((row) => [row.id, Number(row.met) === 1]));
 }
 
-export async function appendAnswers(db: Executor, rows: NewAnswer[]): Promise<void> {
+/** Logs one learner's answers; those of review runs are counted into the learner's kept totals. */
+export async function appendAnswers(db: Executor, userId: number, rows: NewAnswer[]): Promise<void> {
   if (rows.length === 0) return;
-  await db.insertInto("review_answers").values(rows).execute();
+  const fromReview = rows.filter((row) => row.exercise_type === REVIEW_ANSWER_TYPE).length;
+  await countReviewAnswers(db, userId, fromReview, () =>
+    db.insertInto("review_answers").values(rows).execute(),
+  );
 }
 
 /** The learner's states of a course's current (not retired) items. */

@@ -79,6 +79,7 @@ export async function recordAnswers(
   await saveStates(trx, states);
   await appendAnswers(
     trx,
+    userId,
     answers.map((answer) => ({
       user_id: userId,
       item_id: answer.itemId,

@@ -1,8 +1,9 @@
 import type { Executor } from "../db/schema.js";
-import { localDate, shiftDate } from "../shared/local-date.js";
+import { localDate } from "../shared/local-date.js";
 import { levelFor } from "./level.js";
 import { type ProgressCounts, progressCounts } from "./progress-counts.js";
-import { dayStreaks, xpTotals } from "./stats.repository.js";
+import { learnerTotals, streaksOn } from "./learner-totals.js";
+import { xpOfDay } from "./stats.repository.js";
 
 /** The learner's statistics as the app reads them. */
 export interface Stats {
@@ -30,6 +31,8 @@ export interface LearnerFigures {
   totals: { xp: number; todayXp: number };
   streaks: { current: number; longest: number };
   progress: ProgressCounts;
+  /** Answers posted by review runs. */
+  reviewAnswers: number;
 }
 
 /** Days are counted in the learner's own time zone, so "today" ends at their midnight. */
@@ -39,12 +42,17 @@ export async function learnerFigures(
   now: Date,
 ): Promise<LearnerFigures> {
   const today = localDate(now, user.timezone);
-  const [totals, streaks, progress] = await Promise.all([
-    xpTotals(db, user.id, today),
-    dayStreaks(db, user.id, today, shiftDate(today, -1)),
+  const [kept, todayXp, progress] = await Promise.all([
+    learnerTotals(db, user.id),
+    xpOfDay(db, user.id, today),
     progressCounts(db, user.id),
   ]);
-  return { totals, streaks, progress };
+  return {
+    totals: { xp: kept.xp, todayXp },
+    streaks: streaksOn(kept, today),
+    progress,
+    reviewAnswers: kept.review_answers,
+  };
 }
 
 export function statsOf(user: Pick<StatsSubject, "daily_goal_xp">, figures: LearnerFigures): Stats {
