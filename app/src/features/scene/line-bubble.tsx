@@ -41,14 +41,15 @@ export function _LineBubble({ index, line, emoji, own, open, speaking, onTap }: 
     return () => slide.cancel();
   }, []);
 
-  // The bubble grows and shrinks with its meaning instead of jumping.
+  // The bubble grows and shrinks with its meaning instead of jumping. Its height before is taken at the tap,
+  // so a new line is never measured while it comes in.
   useLayoutEffect(() => {
     const el = bubble.current;
-    if (!el) return;
-    const to = el.offsetHeight;
     const from = height.current;
-    height.current = to;
-    if (from === undefined || from === to || typeof el.animate !== "function") return;
+    height.current = undefined;
+    if (!el || from === undefined || typeof el.animate !== "function") return;
+    const to = el.offsetHeight;
+    if (from === to) return;
     const resize = el.animate([{ height: `${from}px` }, { height: `${to}px` }], {
       duration: reduce ? 1 : BrisaMotion.spatialDefaultDuration,
       easing: springEasing(BrisaMotion.spatialDefault),
@@ -68,7 +69,10 @@ export function _LineBubble({ index, line, emoji, own, open, speaking, onTap }: 
         data-testid={`line-${index}`}
         data-speaking={speaking ? "" : undefined}
         aria-expanded={open}
-        onClick={onTap}
+        onClick={() => {
+          height.current = bubble.current?.offsetHeight;
+          onTap();
+        }}
       >
         <span class="line-term">{stringAt(line, "term")}</span>
         {translit !== undefined ? <span class="line-translit">{translit}</span> : null}

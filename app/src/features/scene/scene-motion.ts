@@ -51,15 +51,25 @@ export function tween(durationMs: number, frame: (t: number) => void): () => voi
   return () => cancel();
 }
 
-/** Moves a list to its end: at once with reduced motion, else eased out over `durationMs`. */
+/** The ease-out cubic curve of `easeOutCubic`, for the compositor. */
+const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
+
+/**
+ * Moves a list to its end: at once with reduced motion, else eased out over `durationMs`. The list is measured
+ * and scrolled once; its content (the first child) then slides from where it stood with a transform, so that
+ * no frame of the motion lays the list out again.
+ */
 export function scrollToEnd(el: HTMLElement, reduce: boolean, durationMs: number): () => void {
-  const target = () => Math.max(0, el.scrollHeight - el.clientHeight);
-  if (reduce) {
-    el.scrollTop = target();
+  const from = el.scrollTop;
+  const to = Math.max(0, el.scrollHeight - el.clientHeight);
+  el.scrollTop = to;
+  const content = el.firstElementChild;
+  if (reduce || to === from || !(content instanceof HTMLElement) || typeof content.animate !== "function") {
     return () => {};
   }
-  const from = el.scrollTop;
-  return tween(durationMs, (t) => {
-    el.scrollTop = from + (target() - from) * easeOutCubic(t);
-  });
+  const slide = content.animate(
+    [{ transform: `translateY(${to - from}px)` }, { transform: "translateY(0)" }],
+    { duration: durationMs, easing: EASE_OUT_CUBIC },
+  );
+  return () => slide.cancel();
 }

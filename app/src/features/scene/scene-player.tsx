@@ -105,21 +105,23 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
           />
         ) : (
           <div ref={list} class="scene-lines">
-            {lines.slice(0, state.shown).map((line, i) => {
-              const speaker = speakerOf(line);
-              return (
-                <_LineBubble
-                  key={i}
-                  index={i}
-                  line={line}
-                  emoji={stringAt(personOf(people, speaker), "emoji", "🙂")}
-                  own={speaker === learnerId}
-                  open={state.expanded.has(i)}
-                  speaking={i === state.shown - 1 && speaker !== undefined && speaker === state.speaking}
-                  onTap={() => player.tapLine(i)}
-                />
-              );
-            })}
+            <div class="scene-lines-track">
+              {lines.slice(0, state.shown).map((line, i) => {
+                const speaker = speakerOf(line);
+                return (
+                  <_LineBubble
+                    key={i}
+                    index={i}
+                    line={line}
+                    emoji={stringAt(personOf(people, speaker), "emoji", "🙂")}
+                    own={speaker === learnerId}
+                    open={state.expanded.has(i)}
+                    speaking={i === state.shown - 1 && speaker !== undefined && speaker === state.speaking}
+                    onTap={() => player.tapLine(i)}
+                  />
+                );
+              })}
+            </div>
           </div>
         )}
       </div>
