@@ -98,6 +98,19 @@ describe("AuthCubit start-up", () => {
     expect([...store.data.keys()].sort()).toEqual(["api_base", "device_id", "theme_mode"]);
   });
 
+  it("asks for the signed-in learner at once, not after the app configuration", async () => {
+    vi.useFakeTimers();
+    fakeBackend({ "GET /app-config": "silent", "GET /me": me({ ...amina, name: "Amina Khan" }) });
+    const { cubit } = start({ auth_token: "t" });
+    await vi.advanceTimersByTimeAsync(10);
+    expect([cubit.state.status, cubit.state.status === "signedIn" && cubit.state.user.name]).toEqual([
+      "signedIn",
+      "Amina Khan",
+    ]);
+    await vi.advanceTimersByTimeAsync(6_000);
+    await cubit.ready;
+  });
+
   it("gives up on an app configuration that never answers after 6 seconds", async () => {
     vi.useFakeTimers();
     fakeBackend({ "GET /app-config": "silent" });

@@ -178,23 +178,38 @@ export class AuthCubit extends Cubit<AuthState> {
     if (this.state.status === "unknown") this.emit({ status: "signedOut" });
   }
 
-  private async restore(): Promise<void> {
-    await this.api.loadToken();
+  /** Applies the backend's sign-in options; without them Google sign-in stays hidden. */
+  private async loadConfig(): Promise<void> {
     try {
       const config = await withinLimit(this.api.get("/app-config"), CONFIG_LIMIT_MS);
       BriselaFirebase.apply(config.firebase);
     } catch {
       // without options Google sign-in stays hidden
     }
+  }
+
+  private async restore(): Promise<void> {
+    await this.api.loadToken();
+    // A signed-in learner needs the options only to sign in again: the learner is asked for at the same time.
+    const config = this.loadConfig();
     try {
       await prefs().setString("api_base", this.api.base);
     } catch {
       // only the background poll reads it
     }
     if (!this.api.token) {
+      await config;
       this.emit({ status: "signedOut" });
       return;
     }
+    try {
+      await this.restoreLearner();
+    } finally {
+      await config;
+    }
+  }
+
+  private async restoreLearner(): Promise<void> {
     try {
       const cached = await prefs().getString(USER_KEY);
       if (cached !== undefined) this._signedIn(AppUser.fromJson(JSON.parse(cached)));

@@ -10,8 +10,10 @@ function listOf(scrollHeight: number, clientHeight: number, top: number) {
   Object.defineProperty(list, "clientHeight", { value: clientHeight });
   list.scrollTop = top;
   const cancel = vi.fn();
-  const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
-  content.animate = animate;
+  const animate = vi.fn(
+    (_frames: Keyframe[], _timing: KeyframeAnimationOptions) => ({ cancel }) as unknown as Animation,
+  );
+  content.animate = animate as unknown as typeof content.animate;
   return { list, animate, cancel };
 }
 
@@ -24,7 +26,7 @@ describe("scrollToEnd", () => {
     const { list, animate, cancel } = listOf(1000, 600, top);
     const stop = scrollToEnd(list, reduce, 300);
     expect(list.scrollTop).toBe(400);
-    const keyframes = animate.mock.calls[0]?.[0] as unknown as { transform: string }[] | undefined;
+    const keyframes = animate.mock.calls[0]?.[0] as { transform: string }[] | undefined;
     expect(keyframes?.map((frame) => Number(/-?\d+/.exec(frame.transform)?.[0]))).toEqual(slide);
     stop();
     expect(cancel).toHaveBeenCalledTimes(slide ? 1 : 0);
