@@ -103,10 +103,7 @@ describe("AuthCubit start-up", () => {
     fakeBackend({ "GET /app-config": "silent", "GET /me": me({ ...amina, name: "Amina Khan" }) });
     const { cubit } = start({ auth_token: "t" });
     await vi.advanceTimersByTimeAsync(10);
-    expect([cubit.state.status, cubit.state.status === "signedIn" && cubit.state.user.name]).toEqual([
-      "signedIn",
-      "Amina Khan",
-    ]);
+    expect([cubit.state.status, cubit.state.user?.name]).toEqual(["signedIn", "Amina Khan"]);
     await vi.advanceTimersByTimeAsync(6_000);
     await cubit.ready;
   });
