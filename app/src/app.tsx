@@ -14,6 +14,7 @@ import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
 import type { HomeShellHandle } from "./features/shell/home-shell";
 import { LazyHomeShell } from "./features/shell/lazy-home-shell";
+import { whenIdle } from "./platform/idle";
 import { onResumed } from "./platform/lifecycle";
 import "./app.css";
 
@@ -107,6 +108,7 @@ export function AuthGate() {
 
   useLayoutEffect(() => {
     let seen: Seen = { status: "unknown", userId: undefined };
+    let cancelWiring = () => {};
     const onState = (state: AuthState) => {
       const next: Seen = { status: state.status, userId: state.user?.id };
       if (next.status === seen.status && next.userId === seen.userId) return;
@@ -119,7 +121,9 @@ export function AuthGate() {
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();
-      void _wire(state, api, wiredUserId);
+      // reminders and the device wait until the path is on screen: their requests would delay it
+      cancelWiring();
+      cancelWiring = whenIdle(() => void _wire(state, api, wiredUserId));
     };
     onState(auth.state);
     const unsubscribe = auth.subscribe(onState);
@@ -129,6 +133,7 @@ export function AuthGate() {
       setEnded(message);
     });
     return () => {
+      cancelWiring();
       unsubscribe();
       stopExpired();
     };
