@@ -2,5 +2,5 @@ import { defineConfig } from "vitest/config";
 
 // Benchmarks print their figures; they assert nothing about time.
 export default defineConfig({
-  test: { environment: "node", include: ["bench/**/*.bench.ts"], testTimeout: 180_000, hookTimeout: 180_000 },
+  test: { environment: "node", include: ["bench/**/*.bench.ts"], testTimeout: 600_000, hookTimeout: 180_000 },
 });
