@@ -101,7 +101,9 @@ async function learners(url: string) {
   const courses = (await get(`${url}/api/courses`, tokens[0] as string)).courses as Json[];
   const courseId = Number(courses[0]?.id);
   const path = await get(`${url}/api/courses/${courseId}/path`, tokens[0] as string);
-  const lessonId = Number(((path.units as Json[])[0]?.lessons as Json[])[0]?.id);
+  const [firstUnit] = path.units as Json[];
+  const [firstLesson] = (firstUnit?.lessons ?? []) as Json[];
+  const lessonId = Number(firstLesson?.id);
   for (const token of tokens) {
     await post(`${url}/api/lessons/${lessonId}/complete`, { correct: 1, total: 1, mistakes: [] }, token);
   }
