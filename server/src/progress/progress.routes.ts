@@ -14,8 +14,10 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
     coursePath(app, request.user.id, pathId(request.params.id)),
   );
 
-  app.get<WithId>("/api/lessons/:id", guarded, async (request) =>
-    lessonAnswer(app, request.user, pathId(request.params.id)),
+  app.get<WithId>("/api/lessons/:id", guarded, async (request, reply) =>
+    reply
+      .type("application/json; charset=utf-8")
+      .send(await lessonAnswer(app, request.user, pathId(request.params.id))),
   );
 
   app.post<WithId>("/api/lessons/:id/complete", guarded, async (request) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
+import type { LessonCore } from "../content/content-catalog.js";
 import { certificateKeys } from "../certificates/certificates.repository.js";
 import { notFound } from "../http/http-error.js";
 import { lessonJson } from "./lesson-json.js";
@@ -40,14 +41,24 @@ export async function coursePath({ db, settings, content }: Services, userId: nu
   return pathJson({ outline, done, certificates, scenes, publicOrigin: settings.publicOrigin });
 }
 
-/** The lesson with its words (or a scene's lines) and its exercises. */
-export async function lessonAnswer({ content }: Services, user: UserRow, lessonId: number) {
-  const lesson = await content.lesson(lessonId);
-  if (!lesson) throw notFound();
-  return {
+// The same for every learner: written out once, the learner's guide is added to it per request.
+const lessonBodies = new WeakMap<LessonCore, string>();
+
+function lessonBody(lesson: LessonCore): string {
+  const known = lessonBodies.get(lesson);
+  if (known !== undefined) return known;
+  const body = JSON.stringify({
     lesson: lessonJson(lesson.content),
     items: lesson.items,
     exercises: lesson.exercises,
-    guide: { lang: user.guide_lang, show: user.guide_show },
-  };
+  }).slice(0, -1);
+  lessonBodies.set(lesson, body);
+  return body;
+}
+
+/** The lesson with its words (or a scene's lines) and its exercises, as JSON text. */
+export async function lessonAnswer({ content }: Services, user: UserRow, lessonId: number): Promise<string> {
+  const lesson = await content.lesson(lessonId);
+  if (!lesson) throw notFound();
+  return `${lessonBody(lesson)},"guide":${JSON.stringify({ lang: user.guide_lang, show: user.guide_show })}}`;
 }
