@@ -5,10 +5,16 @@ import { type Random, shuffled } from "./seeded-random.js";
 
 export type WordKind = "noun" | "word" | "phrase" | "line";
 
+// Items are the loaded courses' own objects, asked for their kind by every exercise that sets options.
+const kinds = new WeakMap<WordItem, WordKind>();
+
 export function kindOf(item: WordItem): WordKind {
-  if (item.kind === "line") return "line";
-  if (hasArticle(item)) return "noun";
-  return wordCount(item.term) > 1 ? "phrase" : "word";
+  const known = kinds.get(item);
+  if (known) return known;
+  const kind: WordKind =
+    item.kind === "line" ? "line" : hasArticle(item) ? "noun" : wordCount(item.term) > 1 ? "phrase" : "word";
+  kinds.set(item, kind);
+  return kind;
 }
 
 /** Nouns are closest to other single words, phrases to scene lines. */

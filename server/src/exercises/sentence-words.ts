@@ -51,22 +51,38 @@ export function withoutEdgePunctuation(word: string): string {
   return word.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, "");
 }
 
-function tokensOf(text: string): Token[] {
-  return [...text.matchAll(/\S+/g)].map((match) => {
+// Texts come from the loaded courses, a bounded set, and every exercise looks for words in them: each is split once.
+const tokensByText = new Map<string, readonly Token[]>();
+const wordsByPhrase = new Map<string, readonly string[]>();
+
+function tokensOf(text: string): readonly Token[] {
+  const known = tokensByText.get(text);
+  if (known) return known;
+  const tokens = [...text.matchAll(/\S+/g)].map((match) => {
     const raw = match[0];
     const lead = raw.length - raw.replace(/^[\p{P}\p{S}]+/u, "").length;
     const core = withoutEdgePunctuation(raw);
     const start = match.index + lead;
     return { core, start, end: start + core.length };
   });
+  tokensByText.set(text, tokens);
+  return tokens;
+}
+
+function wordsOf(phrase: string): readonly string[] {
+  const known = wordsByPhrase.get(phrase);
+  if (known) return known;
+  const words = tokensOf(tidy(phrase))
+    .map((token) => token.core)
+    .filter((core) => core !== "");
+  wordsByPhrase.set(phrase, words);
+  return words;
 }
 
 /** Where the words of `phrase` stand in `text`, written the same way if possible, else in another case. */
 export function findSpan(text: string, phrase: string): Span | undefined {
   const hay = tokensOf(text);
-  const needle = tokensOf(tidy(phrase))
-    .map((token) => token.core)
-    .filter((core) => core !== "");
+  const needle = wordsOf(phrase);
   if (needle.length === 0) return undefined;
   for (const same of [
     (a: string, b: string) => a === b,
