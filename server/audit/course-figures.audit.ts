@@ -1,16 +1,14 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { sceneKindFor, sceneKinds } from "../../app/src/features/scene/scene-kind.js";
-import { courseItems, courseOutline, lessonContent, listCourses } from "../src/content/content.repository.js";
 import type { LessonContent, WordItem } from "../src/content/content.types.js";
 import { lessonExercises } from "../src/exercises/exercises.js";
 import { GAP } from "../src/exercises/fill.js";
 import { reviewChoices } from "../src/exercises/review-exercise.js";
 import { tidy } from "../src/exercises/sentence-words.js";
 import { useTestApp } from "../test/harness.js";
+import { COURSES, shippedCourses } from "./shipped-courses.js";
 
 // The shipped courses as a whole: what each unit teaches, where its scenes play, and what no exercise reaches.
-const COURSES = fileURLToPath(new URL("../../content", import.meta.url));
 const REVIEW_SEEDS = [0, 1, 2, 3, 4];
 
 /** What a course must hold to be called complete for its level; a script unit counts its lessons of letters. */
@@ -104,16 +102,9 @@ describe("figures of the shipped courses", () => {
   const t = useTestApp("sqlite", { env: { CONTENT_DIR: COURSES } });
 
   it("prints each course's units and settings, and finds no sentence or word that no exercise reaches", async () => {
-    const courses = await listCourses(t.db);
+    const courses = await shippedCourses(t.db);
     const shortfalls: string[] = [];
-    for (const course of courses) {
-      const outline = await courseOutline(t.db, course.id);
-      const items = await courseItems(t.db, course.id);
-      const lessons: LessonContent[] = [];
-      for (const lesson of outline?.lessons ?? []) {
-        const content = await lessonContent(t.db, lesson.id);
-        if (content) lessons.push(content);
-      }
+    for (const { course, items, lessons } of courses) {
       const figures = courseFigures(lessons, items);
       const used = [...figures.settings.values()].filter((slugs) => slugs.length > 0).length;
       console.log(

@@ -1,15 +1,12 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { courseItems, courseOutline, lessonContent, listCourses } from "../src/content/content.repository.js";
-import type { LessonContent } from "../src/content/content.types.js";
 import { lessonExercises } from "../src/exercises/exercises.js";
 import { reviewChoices } from "../src/exercises/review-exercise.js";
 import { tidy } from "../src/exercises/sentence-words.js";
 import { useTestApp } from "../test/harness.js";
 import { COLUMNS, type CourseFacts, exerciseFaults, type Fault } from "./exercise-faults.js";
+import { COURSES, shippedCourses } from "./shipped-courses.js";
 
 // Every exercise the shipped courses can serve, in lessons and reviews, counted by what makes it unfair.
-const COURSES = fileURLToPath(new URL("../../content", import.meta.url));
 /** Review exercises differ by the day's seed only in their wrong options; a few seeds show the variety. */
 const REVIEW_SEEDS = [0, 1, 2, 3, 4];
 const DETAILS_SHOWN = 40;
@@ -46,15 +43,8 @@ describe("exercise audit of the shipped courses", () => {
       for (const fault of faults) details.push(`${where} ${type} [${fault.column}] ${fault.detail}`);
     };
 
-    const courses = await listCourses(t.db);
-    for (const course of courses) {
-      const outline = await courseOutline(t.db, course.id);
-      const items = await courseItems(t.db, course.id);
-      const lessons: LessonContent[] = [];
-      for (const lesson of outline?.lessons ?? []) {
-        const content = await lessonContent(t.db, lesson.id);
-        if (content) lessons.push(content);
-      }
+    const courses = await shippedCourses(t.db);
+    for (const { course, items, lessons } of courses) {
       const accepts = new Map(
         lessons.flatMap((content) => content.sentences.map((s) => [tidy(s.text), acceptsOf(s)] as const)),
       );
@@ -84,7 +74,9 @@ describe("exercise audit of the shipped courses", () => {
         exercises: row.total,
         ...Object.fromEntries(COLUMNS.map((c) => [c, row.faulty[c] ?? 0])),
       }));
-    console.log(`Exercises of ${courses.map((course) => course.slug).join(" and ")} with a fault, by type:`);
+    console.log(
+      `Exercises of ${courses.map(({ course }) => course.slug).join(" and ")} with a fault, by type:`,
+    );
     console.table(table);
     if (details.length > 0) {
       console.log(details.slice(0, DETAILS_SHOWN).join("\n"));

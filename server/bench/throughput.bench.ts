@@ -1,16 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 import { afterAll, describe, it } from "vitest";
+import { freePort, type RunningServer, startServer } from "../../e2e/harness/server.js";
 
 // Requests per second of the hot endpoints against the built server with the shipped courses, one process and
 // several, each beside a bare Fastify route measured in the same run: the ratios are what compare across machines.
 const SERVER_DIR = fileURLToPath(new URL("..", import.meta.url));
-const CONTENT = fileURLToPath(new URL("../../content", import.meta.url));
 const CONNECTIONS = 100;
 const SECONDS = 5;
 const LEARNERS = 100;
@@ -23,57 +19,39 @@ const BARE_ROUTE = `
   await app.listen({ host: "127.0.0.1", port: Number(process.env.PORT) });
 `;
 
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
+const servers: RunningServer[] = [];
+let bareRoute: ChildProcess | undefined;
 
-const children: ChildProcess[] = [];
-const folders: string[] = [];
-
-/** Starts a process and waits until `probe` answers at its port. */
-async function started(args: string[], env: Record<string, string>, probe: string): Promise<string> {
+/** The bare route in a process of its own, as the server under test has; answers its address once it listens. */
+async function startBareRoute(): Promise<string> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, args, {
+  bareRoute = spawn(process.execPath, ["--input-type=module", "-e", BARE_ROUTE], {
     cwd: SERVER_DIR,
-    env: { ...process.env, ...env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port) },
     stdio: ["ignore", "ignore", "inherit"],
   });
-  children.push(child);
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(url + probe)).ok) return url;
+      if ((await fetch(`${url}/bare`)).ok) return url;
     } catch {
       // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`${args.join(" ")} did not start`);
+  throw new Error("the bare route did not start");
 }
 
-function brisela(workers: number): Promise<string> {
-  const folder = mkdtempSync(join(tmpdir(), "brisela-throughput-"));
-  folders.push(folder);
-  return started(
-    ["dist/main.js"],
-    {
-      HOST: "127.0.0.1",
-      DATABASE_URL: `sqlite:${join(folder, "bench.sqlite")}`,
-      CONTENT_DIR: CONTENT,
-      LOG_LEVEL: "silent",
-      WORKERS: String(workers),
-      REGISTRATIONS_PER_IP: "100000",
-      SCHEDULER_INTERVAL_SECONDS: "0",
-    },
-    "/api/app-config",
-  );
+/** The built server with the shipped courses on a database of its own. */
+async function brisela(workers: number): Promise<string> {
+  const server = await startServer({
+    LOG_LEVEL: "silent",
+    WORKERS: String(workers),
+    REGISTRATIONS_PER_IP: "100000",
+    SCHEDULER_INTERVAL_SECONDS: "0",
+  });
+  servers.push(server);
+  return server.url;
 }
 
 type Json = Record<string, unknown>;
@@ -146,13 +124,13 @@ async function load(
 }
 
 describe("throughput beside a bare route", () => {
-  afterAll(() => {
-    for (const child of children) child.kill("SIGTERM");
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  afterAll(async () => {
+    bareRoute?.kill("SIGTERM");
+    await Promise.all(servers.map((server) => server.stop()));
   });
 
   it("prints requests per second, the ratio to the bare route and p99 latency", async () => {
-    const bareUrl = await started(["--input-type=module", "-e", BARE_ROUTE], {}, "/bare");
+    const bareUrl = await startBareRoute();
     const bare = await load(bareUrl, "/bare", []);
     const rows: Record<string, unknown>[] = [
       {

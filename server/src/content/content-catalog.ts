@@ -39,10 +39,6 @@ export class ContentCatalog {
     return this.memo(this.pools, courseId, () => courseItems(this.db, courseId));
   }
 
-  lessonContent(lessonId: number): Promise<LessonContent | undefined> {
-    return this.lesson(lessonId).then((core) => core?.content);
-  }
-
   /** The lesson, its items as the app reads them and its exercises; undefined for no live lesson. */
   lesson(lessonId: number): Promise<LessonCore | undefined> {
     return this.memo(this.lessons, lessonId, async () => {

@@ -87,14 +87,19 @@ function checkUnit(f: Fields, findings: Findings): void {
   }
 }
 
-function checkWord(f: Fields, lesson: Fields, findings: Findings): void {
-  f.subject = `word "${f.optionalText("slug")}"`;
+/** A word's or letter's own texts in the course's script, its transliterations and guides in theirs. */
+function itemScripts(f: Fields, findings: Findings): void {
   inScript(f, "term", findings.courseScript);
   inScript(f, "translit", "Latin");
   inScript(f, "example", findings.courseScript);
   inScript(f, "example_translit", "Latin");
   guides(f, "meaning_");
   guides(f, "example_");
+}
+
+function checkWord(f: Fields, lesson: Fields, findings: Findings): void {
+  f.subject = `word "${f.optionalText("slug")}"`;
+  itemScripts(f, findings);
   if (picture(f, "emoji")) sharedPicture(f, findings);
   checkExample(f);
   if (findings.code === "de") {
@@ -106,12 +111,7 @@ function checkWord(f: Fields, lesson: Fields, findings: Findings): void {
 
 function checkLetter(f: Fields, findings: Findings): void {
   f.subject = `letter "${f.optionalText("slug")}"`;
-  inScript(f, "term", findings.courseScript);
-  inScript(f, "translit", "Latin");
-  inScript(f, "example", findings.courseScript);
-  inScript(f, "example_translit", "Latin");
-  guides(f, "meaning_");
-  guides(f, "example_");
+  itemScripts(f, findings);
 }
 
 function checkScene(f: Fields, findings: Findings): void {

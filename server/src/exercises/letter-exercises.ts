@@ -68,15 +68,14 @@ function letterOfSound(item: WordItem, letters: readonly WordItem[], random: Ran
 
 /**
  * The exercises of a letter: which sound the letter makes, which letter makes the sound, its word built from
- * letters on hearing it, and the word read aloud. Letters are set only against letters.
+ * letters on hearing it, and the word read aloud, each set only against the course's `letters`.
  */
 export function letterExercise(
   type: WordExerciseType,
   item: WordItem,
-  pool: readonly WordItem[],
+  letters: readonly WordItem[],
   random: Random,
 ): Exercise | undefined {
-  const letters = pool.filter((other) => other.kind === "letter");
   switch (type) {
     case "translate_choose":
       return soundOfLetter(item, letters, random);

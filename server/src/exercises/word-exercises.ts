@@ -30,11 +30,9 @@ export function wordExercise(
   pool: readonly WordItem[],
   random: Random,
 ): Exercise | undefined {
-  if (item.kind === "letter") return letterExercise(type, item, pool, random);
+  if (item.kind === "letter") return letterExercise(type, item, lettersAndWords(pool).letters, random);
   // a letter is no word: it is never a wrong option beside one
-  const words = pool.some((other) => other.kind === "letter")
-    ? pool.filter((other) => other.kind !== "letter")
-    : pool;
+  const { words } = lettersAndWords(pool);
   switch (type) {
     case "listen_choose":
       return listenChoose(item, words, random);
@@ -49,6 +47,22 @@ export function wordExercise(
     case "speak":
       return isShortForSpeaking(item) ? speak(item) : undefined;
   }
+}
+
+// A pool is the same array for every exercise of a lesson or review item: it is split once.
+const splits = new WeakMap<readonly WordItem[], { letters: WordItem[]; words: readonly WordItem[] }>();
+
+/** The pool's letters, and the rest; letters and words are never set against each other. */
+export function lettersAndWords(pool: readonly WordItem[]): {
+  letters: WordItem[];
+  words: readonly WordItem[];
+} {
+  const known = splits.get(pool);
+  if (known) return known;
+  const letters = pool.filter((item) => item.kind === "letter");
+  const split = { letters, words: letters.length > 0 ? pool.filter((item) => item.kind !== "letter") : pool };
+  splits.set(pool, split);
+  return split;
 }
 
 /** The pool with the given items in it too, each once, in their first place. */

@@ -92,52 +92,60 @@ export async function learnerTotals(db: Executor, userId: number): Promise<Total
   return made;
 }
 
+/** What a write makes of kept totals: new totals, the same ones, or "history" when only history can tell. */
+type Counted = Totals | "history";
+
+/**
+ * Runs `write`, then counts it into the totals with `count`. A learner without kept totals gets them made from
+ * history, the write included.
+ */
+async function counting(
+  db: Executor,
+  userId: number,
+  write: () => Promise<unknown>,
+  count: (kept: Totals) => Counted,
+): Promise<void> {
+  const kept = await keptTotals(db, userId);
+  await write();
+  const next = kept ? count(kept) : "history";
+  if (next === kept) return;
+  await saveTotals(db, userId, next === "history" ? await totalsFromHistory(db, userId) : next);
+}
+
 /**
  * Runs `write`, which logs XP of the learner's day `day`, and counts it into the totals: the sum, and the run
  * of study days, which a day after the last one extends and a later one starts again. A day before the last
  * one (the learner moved west, say) can join runs already counted, so then the runs are read from history.
  */
-export async function countXp(
+export function countXp(
   db: Executor,
   userId: number,
   xp: number,
   day: string,
   write: () => Promise<unknown>,
 ): Promise<void> {
-  const kept = await keptTotals(db, userId);
-  await write();
-  if (!kept) {
-    await saveTotals(db, userId, await totalsFromHistory(db, userId));
-    return;
-  }
-  const totals = { ...kept, xp: kept.xp + xp };
-  if (xp > 0 && kept.streak_day !== day) {
-    if (kept.streak_day !== null && day < kept.streak_day) {
-      await saveTotals(db, userId, await totalsFromHistory(db, userId));
-      return;
-    }
+  return counting(db, userId, write, (kept) => {
+    const totals = { ...kept, xp: kept.xp + xp };
+    if (xp <= 0 || kept.streak_day === day) return totals;
+    if (kept.streak_day !== null && day < kept.streak_day) return "history";
     totals.streak_current =
       kept.streak_day !== null && shiftDate(kept.streak_day, 1) === day ? kept.streak_current + 1 : 1;
     totals.streak_day = day;
     totals.streak_longest = Math.max(kept.streak_longest, totals.streak_current);
-  }
-  await saveTotals(db, userId, totals);
+    return totals;
+  });
 }
 
 /** Runs `write`, which logs `count` answers of review runs, and counts them into the totals. */
-export async function countReviewAnswers(
+export function countReviewAnswers(
   db: Executor,
   userId: number,
   count: number,
   write: () => Promise<unknown>,
 ): Promise<void> {
-  const kept = await keptTotals(db, userId);
-  await write();
-  if (!kept) {
-    await saveTotals(db, userId, await totalsFromHistory(db, userId));
-    return;
-  }
-  if (count > 0) await saveTotals(db, userId, { ...kept, review_answers: kept.review_answers + count });
+  return counting(db, userId, write, (kept) =>
+    count > 0 ? { ...kept, review_answers: kept.review_answers + count } : kept,
+  );
 }
 
 /** The current run counts while it ends today or yesterday: a streak lives until a whole day passes. */
