@@ -42,7 +42,7 @@ function openSqlite(path: string): Db {
   // Several processes may share the file; wait for a writer instead of failing at once.
   database.pragma("busy_timeout = 5000");
   database.pragma("synchronous = NORMAL");
-  return new Kysely({ dialect: new ImmediateSqliteDialect({ database }) });
+  return new Kysely({ dialect: new ImmediateSqliteDialect(database) });
 }
 
 function openPostgres(connectionString: string, { searchPath }: OpenOptions): Db {

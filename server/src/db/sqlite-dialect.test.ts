@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import { afterAll, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { openDatabase } from "./connection.js";
+import { withStatementCache } from "./sqlite-dialect.js";
 
 const dir = mkdtempSync(join(tmpdir(), "brisela-sqlite-lock-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -24,4 +25,27 @@ it("holds the SQLite file's write lock from the start of a transaction, before i
     other.close();
     await handle.close();
   }
+});
+
+describe("statement cache", () => {
+  it("prepares each text once, drops the least recently used when full and tells whether a transaction is open", () => {
+    const database = new SqliteDatabase(":memory:");
+    const prepared: string[] = [];
+    const counting = Object.assign(Object.create(database), {
+      prepare: (sql: string) => {
+        prepared.push(sql);
+        return database.prepare(sql);
+      },
+    });
+    const cached = withStatementCache(counting, 2);
+    for (const sql of ["select 1", "select 2", "select 1", "select 3", "select 2", "select 1"]) {
+      cached.prepare(sql).all([]);
+    }
+    expect(prepared).toEqual(["select 1", "select 2", "select 3", "select 2", "select 1"]);
+
+    expect(cached.inTransaction).toBe(false);
+    cached.prepare("begin").run([]);
+    expect(cached.inTransaction).toBe(true);
+    database.close();
+  });
 });

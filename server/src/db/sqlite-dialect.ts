@@ -2,10 +2,42 @@ import {
   CompiledQuery,
   type DatabaseConnection,
   type Driver,
+  type SqliteDatabase,
   SqliteDialect,
   type SqliteDialectConfig,
   SqliteDriver,
+  type SqliteStatement,
 } from "kysely";
+
+// Enough for every statement the server writes; lists of varying length add a few more.
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * Prepares each statement once: the query builder asks for a new one per query, and preparing costs more
+ * than running the short lookups most requests make. The statement used longest ago goes when the cache is full.
+ */
+export function withStatementCache(database: SqliteDatabase, size = STATEMENT_CACHE_SIZE): SqliteDatabase {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    close: () => database.close(),
+    prepare(sql) {
+      const known = statements.get(sql);
+      if (known) {
+        // kept in the order of use, so the one dropped is the one used longest ago
+        statements.delete(sql);
+        statements.set(sql, known);
+        return known;
+      }
+      const statement = database.prepare(sql);
+      if (statements.size >= size) statements.delete(statements.keys().next().value as string);
+      statements.set(sql, statement);
+      return statement;
+    },
+  };
+}
 
 /**
  * Transactions that take the write lock when they begin (BEGIN IMMEDIATE). A deferred transaction that
@@ -21,7 +53,8 @@ class ImmediateSqliteDriver extends SqliteDriver {
 export class ImmediateSqliteDialect extends SqliteDialect {
   readonly #config: SqliteDialectConfig;
 
-  constructor(config: SqliteDialectConfig) {
+  constructor(database: SqliteDatabase) {
+    const config = { database: withStatementCache(database) };
     super(config);
     this.#config = config;
   }

@@ -1,7 +1,7 @@
 import type { WordItem } from "../content/content.types.js";
 import { hasArticle, textKey, wordCount } from "./exercise-parts.js";
 import { type Meanings, sameMeaning } from "./same-meaning.js";
-import { type Random, shuffled } from "./seeded-random.js";
+import { type Random, randomOrder } from "./seeded-random.js";
 
 export type WordKind = "noun" | "word" | "phrase" | "line";
 
@@ -54,41 +54,154 @@ export interface DistractorQuery {
   prefer?: (item: WordItem) => boolean;
 }
 
+interface Entry {
+  item: WordItem;
+  /** Its first place in the pool. */
+  index: number;
+}
+
+/** A pool's items by course and kind, and each lesson's, in pool order: built once per pool. */
+interface PoolIndex {
+  byCourseKind: Map<number, Map<WordKind, Entry[]>>;
+  byLesson: Map<number, Entry[]>;
+}
+
+const indexes = new WeakMap<readonly WordItem[], PoolIndex>();
+
+function indexOf(pool: readonly WordItem[]): PoolIndex {
+  const known = indexes.get(pool);
+  if (known) return known;
+  const index: PoolIndex = { byCourseKind: new Map(), byLesson: new Map() };
+  const seen = new Set<number>();
+  pool.forEach((item, place) => {
+    if (seen.has(item.id)) return;
+    seen.add(item.id);
+    const entry = { item, index: place };
+    let kinds = index.byCourseKind.get(item.courseId);
+    if (!kinds) index.byCourseKind.set(item.courseId, (kinds = new Map()));
+    const ofKind = kinds.get(kindOf(item));
+    if (ofKind) ofKind.push(entry);
+    else kinds.set(kindOf(item), [entry]);
+    const ofLesson = index.byLesson.get(item.lessonId);
+    if (ofLesson) ofLesson.push(entry);
+    else index.byLesson.set(item.lessonId, [entry]);
+  });
+  indexes.set(pool, index);
+  return index;
+}
+
+const KINDS: WordKind[] = ["noun", "word", "phrase", "line"];
+
+/** The kinds at each distance from `kind`: itself, its near kind, the other two. */
+function kindsByDistance(kind: WordKind): WordKind[][] {
+  const byDistance: WordKind[][] = [[], [], []];
+  for (const other of KINDS) byDistance[kindDistance(kind, other)]?.push(other);
+  return byDistance;
+}
+
+/** The first position in `entries` (in pool order) at or after pool place `index`. */
+function firstAtOrAfter(entries: Entry[], index: number): number {
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((entries[middle] as Entry).index < index) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Part of a list of entries, from `from` up to before `to`. */
+interface Span {
+  entries: Entry[];
+  from: number;
+  to: number;
+}
+
+const whole = (entries: Entry[]): Span => ({ entries, from: 0, to: entries.length });
+
+/** The entries of several spans in a random order. */
+function* drawn(spans: Span[], random: Random): Generator<Entry> {
+  const length = spans.reduce((sum, span) => sum + span.to - span.from, 0);
+  for (let at of randomOrder(length, random)) {
+    for (const span of spans) {
+      const size = span.to - span.from;
+      if (at < size) {
+        yield span.entries[span.from + at] as Entry;
+        break;
+      }
+      at -= size;
+    }
+  }
+}
+
+/** Candidates drawn together; those of the answer's own lesson only when the group is that lesson's. */
+interface Group {
+  spans: () => Span[];
+  ownLesson: boolean;
+}
+
 /**
  * Wrong options from the same course: words the learner has met (this lesson's, then earlier lessons') before
  * later ones; among them words of the same kind first, then nearer kinds. No two options show the same text,
- * and none means what the answer means.
+ * and none means what the answer means. Each group is drawn at random and only until enough are picked, through
+ * the pool's index, so a large course costs no more than a small one.
  */
 export function pickDistractors(query: DistractorQuery): WordItem[] {
-  const { like, pool } = query;
-  const firstOfLesson = pool.findIndex((item) => item.lessonId === like.lessonId);
-  const lessonTier = (item: WordItem, index: number) => {
-    if (item.lessonId === like.lessonId) return 0;
-    return firstOfLesson === -1 || index < firstOfLesson ? 1 : 2;
-  };
-  const seen = new Set<number>();
-  const candidates = pool.flatMap((item, index) => {
-    if (item.courseId !== like.courseId || item.id === like.id || seen.has(item.id)) return [];
-    if (query.fits && !query.fits(item)) return [];
-    if (like.meaning && sameMeaning(like.meaning, item)) return [];
-    seen.add(item.id);
-    const distance = kindDistance(like.kind, kindOf(item));
-    const preferred = !query.prefer || query.prefer(item);
-    const tier = lessonTier(item, index);
-    const rank =
-      (preferred ? 0 : 1000) + (tier === 2 ? 100 : 0) + (distance === 0 ? 0 : 10) + tier * 3 + distance;
-    return [{ item, rank }];
+  const { like } = query;
+  const index = indexOf(query.pool);
+  const kinds = index.byCourseKind.get(like.courseId);
+  const ofLesson = (index.byLesson.get(like.lessonId) ?? []).filter(
+    (entry) => entry.item.courseId === like.courseId,
+  );
+  const firstOfLesson = index.byLesson.get(like.lessonId)?.[0]?.index;
+  const byDistance = kindsByDistance(like.kind);
+
+  const lessonGroup = (distance: number): Group => ({
+    spans: () =>
+      byDistance[distance]?.map((kind) => whole(ofLesson.filter((entry) => kindOf(entry.item) === kind))) ??
+      [],
+    ownLesson: true,
   });
-  const ordered = shuffled(candidates, query.random).sort((a, b) => a.rank - b.rank);
+  // earlier: before the lesson's first place in the pool; later: after it (all are earlier without the lesson)
+  const span = (kind: WordKind, part: "earlier" | "later"): Span => {
+    const entries = kinds?.get(kind) ?? [];
+    const cut = firstOfLesson === undefined ? entries.length : firstAtOrAfter(entries, firstOfLesson);
+    return part === "earlier" ? { entries, from: 0, to: cut } : { entries, from: cut, to: entries.length };
+  };
+  const otherGroup = (distance: number, part: "earlier" | "later"): Group => ({
+    spans: () => byDistance[distance]?.map((kind) => span(kind, part)) ?? [],
+    ownLesson: false,
+  });
+  const groups = [
+    lessonGroup(0),
+    otherGroup(0, "earlier"),
+    lessonGroup(1),
+    lessonGroup(2),
+    otherGroup(1, "earlier"),
+    otherGroup(2, "earlier"),
+    otherGroup(0, "later"),
+    otherGroup(1, "later"),
+    otherGroup(2, "later"),
+  ];
 
   const taken = new Set(query.taken.map(textKey));
   const picked: WordItem[] = [];
-  for (const { item } of ordered) {
-    if (picked.length === query.count) break;
-    const keys = query.shows(item).map(textKey);
-    if (keys.some((key) => key === "" || taken.has(key))) continue;
-    for (const key of keys) taken.add(key);
-    picked.push(item);
+  if (query.count <= 0) return picked;
+  for (const preferred of query.prefer ? [true, false] : [true]) {
+    for (const group of groups) {
+      for (const { item } of drawn(group.spans(), query.random)) {
+        if (item.id === like.id || (!group.ownLesson && item.lessonId === like.lessonId)) continue;
+        if (query.prefer && query.prefer(item) !== preferred) continue;
+        if (query.fits && !query.fits(item)) continue;
+        if (like.meaning && sameMeaning(like.meaning, item)) continue;
+        const keys = query.shows(item).map(textKey);
+        if (keys.some((key) => key === "" || taken.has(key))) continue;
+        for (const key of keys) taken.add(key);
+        picked.push(item);
+        if (picked.length === query.count) return picked;
+      }
+    }
   }
   return picked;
 }

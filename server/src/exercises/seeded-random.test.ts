@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { insertedAtRandom, seededRandom, seedFrom, shuffled } from "./seeded-random.js";
+import { insertedAtRandom, randomOrder, seededRandom, seedFrom, shuffled } from "./seeded-random.js";
 
 const draw = (seed: number, count = 50) => Array.from({ length: count }, seededRandom(seed));
 
@@ -37,5 +37,18 @@ describe("seeded random source", () => {
       draw(5, 40).map((_, seed) => insertedAtRandom([1, 2, 3], 0, seededRandom(seed)).indexOf(0)),
     );
     expect(positions).toEqual(new Set([0, 1, 2, 3]));
+  });
+
+  it("draws every index once in an order the seed repeats, each first about equally often", () => {
+    const order = (seed: number) => [...randomOrder(10, seededRandom(seed))];
+    expect([...order(3)].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(order(3)).toEqual(order(3));
+    expect(order(3)).not.toEqual(order(4));
+    const firsts = new Map<number, number>();
+    for (let seed = 0; seed < 4000; seed++) {
+      const first = randomOrder(4, seededRandom(seed)).next().value as number;
+      firsts.set(first, (firsts.get(first) ?? 0) + 1);
+    }
+    expect([...firsts.values()].every((count) => count > 850 && count < 1150)).toBe(true);
   });
 });

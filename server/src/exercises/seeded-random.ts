@@ -36,6 +36,17 @@ export function shuffled<T>(items: readonly T[], random: Random): T[] {
   return out;
 }
 
+/** Indexes 0…length-1 in a random order, drawn one at a time (Fisher–Yates kept sparse): a long list costs only what is taken. */
+export function* randomOrder(length: number, random: Random): Generator<number> {
+  const moved = new Map<number, number>();
+  for (let i = 0; i < length; i++) {
+    const j = i + Math.floor(random() * (length - i));
+    const drawn = moved.get(j) ?? j;
+    moved.set(j, moved.get(i) ?? i);
+    yield drawn;
+  }
+}
+
 /** A new array with `item` placed at a random position among `others`. */
 export function insertedAtRandom<T>(others: readonly T[], item: T, random: Random): T[] {
   const at = Math.floor(random() * (others.length + 1));

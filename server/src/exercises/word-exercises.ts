@@ -65,8 +65,17 @@ export function lettersAndWords(pool: readonly WordItem[]): {
   return split;
 }
 
-/** The pool with the given items in it too, each once, in their first place. */
-export function withItems(pool: readonly WordItem[], items: readonly WordItem[]): WordItem[] {
+const poolIds = new WeakMap<readonly WordItem[], Set<number>>();
+
+/**
+ * The pool with the given items in it too, each once, in their first place; the pool itself when it holds them
+ * already, so that what is worked out once per pool (its index, its split) is kept.
+ */
+export function withItems(pool: readonly WordItem[], items: readonly WordItem[]): readonly WordItem[] {
+  let ids = poolIds.get(pool);
+  if (!ids) poolIds.set(pool, (ids = new Set(pool.map((item) => item.id))));
+  const known = ids;
+  if (items.every((item) => known.has(item.id))) return pool;
   const seen = new Set<number>();
   return [...pool, ...items].filter((item) => !seen.has(item.id) && seen.add(item.id));
 }
