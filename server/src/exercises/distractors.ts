@@ -68,6 +68,12 @@ interface PoolIndex {
 
 const indexes = new WeakMap<readonly WordItem[], PoolIndex>();
 
+function appendTo<K>(lists: Map<K, Entry[]>, key: K, entry: Entry): void {
+  const list = lists.get(key);
+  if (list) list.push(entry);
+  else lists.set(key, [entry]);
+}
+
 function indexOf(pool: readonly WordItem[]): PoolIndex {
   const known = indexes.get(pool);
   if (known) return known;
@@ -77,14 +83,10 @@ function indexOf(pool: readonly WordItem[]): PoolIndex {
     if (seen.has(item.id)) return;
     seen.add(item.id);
     const entry = { item, index: place };
-    let kinds = index.byCourseKind.get(item.courseId);
-    if (!kinds) index.byCourseKind.set(item.courseId, (kinds = new Map()));
-    const ofKind = kinds.get(kindOf(item));
-    if (ofKind) ofKind.push(entry);
-    else kinds.set(kindOf(item), [entry]);
-    const ofLesson = index.byLesson.get(item.lessonId);
-    if (ofLesson) ofLesson.push(entry);
-    else index.byLesson.set(item.lessonId, [entry]);
+    const kinds = index.byCourseKind.get(item.courseId) ?? new Map<WordKind, Entry[]>();
+    index.byCourseKind.set(item.courseId, kinds);
+    appendTo(kinds, kindOf(item), entry);
+    appendTo(index.byLesson, item.lessonId, entry);
   });
   indexes.set(pool, index);
   return index;

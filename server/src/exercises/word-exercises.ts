@@ -72,10 +72,9 @@ const poolIds = new WeakMap<readonly WordItem[], Set<number>>();
  * already, so that what is worked out once per pool (its index, its split) is kept.
  */
 export function withItems(pool: readonly WordItem[], items: readonly WordItem[]): readonly WordItem[] {
-  let ids = poolIds.get(pool);
-  if (!ids) poolIds.set(pool, (ids = new Set(pool.map((item) => item.id))));
-  const known = ids;
-  if (items.every((item) => known.has(item.id))) return pool;
+  const ids = poolIds.get(pool) ?? new Set(pool.map((item) => item.id));
+  poolIds.set(pool, ids);
+  if (items.every((item) => ids.has(item.id))) return pool;
   const seen = new Set<number>();
   return [...pool, ...items].filter((item) => !seen.has(item.id) && seen.add(item.id));
 }
