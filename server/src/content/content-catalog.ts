@@ -1,8 +1,14 @@
 import type { Executor } from "../db/schema.js";
 import { lessonExercises } from "../exercises/exercises.js";
 import { wordItemJson } from "./content.json.js";
-import { courseItems, courseOutline, lessonContent, listCourses } from "./content.repository.js";
-import type { Course, CourseOutline, LessonContent, WordItem } from "./content.types.js";
+import {
+  courseItems,
+  courseOutline,
+  courseScenes,
+  lessonContent,
+  listCourses,
+} from "./content.repository.js";
+import type { Course, CourseOutline, LessonContent, Scene, WordItem } from "./content.types.js";
 
 /** What a lesson answer holds whoever asks: the same for every learner until the content is loaded again. */
 export interface LessonCore {
@@ -20,6 +26,8 @@ export class ContentCatalog {
   private courses?: Promise<Course[]>;
   private readonly outlines = new Map<number, Promise<CourseOutline | undefined>>();
   private readonly pools = new Map<number, Promise<WordItem[]>>();
+  private readonly itemMaps = new Map<number, Promise<ReadonlyMap<number, WordItem>>>();
+  private readonly scenes = new Map<number, Promise<ReadonlyMap<number, Scene>>>();
   private readonly lessons = new Map<number, Promise<LessonCore | undefined>>();
 
   constructor(private readonly db: Executor) {}
@@ -37,6 +45,19 @@ export class ContentCatalog {
 
   courseItems(courseId: number): Promise<WordItem[]> {
     return this.memo(this.pools, courseId, () => courseItems(this.db, courseId));
+  }
+
+  /** The course's items by id. */
+  courseItemsById(courseId: number): Promise<ReadonlyMap<number, WordItem>> {
+    return this.memo(this.itemMaps, courseId, async () => {
+      const items = await this.courseItems(courseId);
+      return new Map(items.map((item) => [item.id, item]));
+    });
+  }
+
+  /** The scenes of the course's scene lessons, by lesson id. */
+  courseScenes(courseId: number): Promise<ReadonlyMap<number, Scene>> {
+    return this.memo(this.scenes, courseId, () => courseScenes(this.db, courseId));
   }
 
   /** The lesson, its items as the app reads them and its exercises; undefined for no live lesson. */

@@ -1,5 +1,5 @@
 import type { Executor } from "../db/schema.js";
-import type { Course, CourseOutline, LessonContent, WordItem } from "./content.types.js";
+import type { Course, CourseOutline, LessonContent, Scene, WordItem } from "./content.types.js";
 import { toCourse, toItem, toLesson, toLevel, toScene, toSentence, toUnit } from "./content-rows.js";
 
 // Every read leaves retired rows out: they are kept only so that learners' history still points somewhere.
@@ -155,4 +155,21 @@ export async function itemsByIds(db: Executor, ids: number[]): Promise<WordItem[
     for (const row of rows) found.set(row.id, toItem(row));
   }
   return wanted.flatMap((id) => found.get(id) ?? []);
+}
+
+/** The stages of the course's scenes by lesson id; the path shows their symbol and place. */
+export async function courseScenes(db: Executor, courseId: number): Promise<Map<number, Scene>> {
+  const rows = await db
+    .selectFrom("lessons")
+    .select(["id", "scene"])
+    .where("course_id", "=", courseId)
+    .where("kind", "=", "scene")
+    .where("retired", "=", 0)
+    .execute();
+  return new Map(
+    rows.flatMap((row) => {
+      const scene = toScene(row);
+      return scene ? [[row.id, scene] as const] : [];
+    }),
+  );
 }

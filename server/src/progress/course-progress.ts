@@ -1,4 +1,4 @@
-import type { CourseOutline, Lesson } from "../content/content.types.js";
+import type { CourseOutline, Lesson, Unit } from "../content/content.types.js";
 
 export interface LevelProgress {
   /** Open once any of its units is open. */
@@ -17,12 +17,29 @@ export interface CourseProgress {
 export type LessonState = "done" | "current" | "todo" | "locked";
 
 /** The unit's lessons, each list in path order. */
-export function lessonsByUnit(outline: CourseOutline): Map<number, Lesson[]> {
+// An outline is kept for as long as its content is loaded: its order is worked out once, not per request.
+const arranged = new WeakMap<CourseOutline, { units: Unit[]; byUnit: Map<number, Lesson[]> }>();
+
+function arrangement(outline: CourseOutline) {
+  const known = arranged.get(outline);
+  if (known) return known;
   const byUnit = new Map<number, Lesson[]>(outline.units.map((unit) => [unit.id, []]));
   for (const lesson of [...outline.lessons].sort((a, b) => a.position - b.position)) {
     byUnit.get(lesson.unitId)?.push(lesson);
   }
-  return byUnit;
+  const made = { units: [...outline.units].sort((a, b) => a.position - b.position), byUnit };
+  arranged.set(outline, made);
+  return made;
+}
+
+/** Each unit's lessons in path order. */
+export function lessonsByUnit(outline: CourseOutline): ReadonlyMap<number, readonly Lesson[]> {
+  return arrangement(outline).byUnit;
+}
+
+/** The course's units in path order. */
+export function unitsInOrder(outline: CourseOutline): readonly Unit[] {
+  return arrangement(outline).units;
 }
 
 /**
@@ -33,7 +50,7 @@ export function lessonsByUnit(outline: CourseOutline): Map<number, Lesson[]> {
  */
 export function courseProgress(outline: CourseOutline, done: ReadonlySet<number>): CourseProgress {
   const byUnit = lessonsByUnit(outline);
-  const units = [...outline.units].sort((a, b) => a.position - b.position);
+  const units = unitsInOrder(outline);
   const openUnitIds = new Set<number>();
   let currentLessonId: number | undefined;
   let previousDone = true;

@@ -1,6 +1,6 @@
 import { certificateJson } from "../certificates/certificates.service.js";
 import type { Course, CourseOutline, Lesson, Scene } from "../content/content.types.js";
-import { courseProgress, lessonState, lessonsByUnit } from "./course-progress.js";
+import { courseProgress, lessonState, lessonsByUnit, unitsInOrder } from "./course-progress.js";
 
 export function courseJson(course: Course) {
   return {
@@ -50,18 +50,16 @@ export function pathJson({ outline, done, certificates, scenes, publicOrigin }: 
       const certificate = key ? { certificate: certificateJson(publicOrigin, level.cefr, key) } : {};
       return { cefr: level.cefr, title: level.title, ...counts, ...certificate };
     });
-  const units = [...outline.units]
-    .sort((a, b) => a.position - b.position)
-    .map((unit) => ({
-      id: unit.id,
-      title: unit.title,
-      ...(unit.emoji ? { emoji: unit.emoji } : {}),
-      cefr: unit.cefr,
-      is_locked: !progress.openUnitIds.has(unit.id),
-      topics: unit.topics,
-      lessons: (byUnit.get(unit.id) ?? []).map((lesson) =>
-        pathLesson(lesson, lessonState(progress, lesson, done), scenes.get(lesson.id)),
-      ),
-    }));
+  const units = unitsInOrder(outline).map((unit) => ({
+    id: unit.id,
+    title: unit.title,
+    ...(unit.emoji ? { emoji: unit.emoji } : {}),
+    cefr: unit.cefr,
+    is_locked: !progress.openUnitIds.has(unit.id),
+    topics: unit.topics,
+    lessons: (byUnit.get(unit.id) ?? []).map((lesson) =>
+      pathLesson(lesson, lessonState(progress, lesson, done), scenes.get(lesson.id)),
+    ),
+  }));
   return { course: courseJson(outline.course), levels, units };
 }

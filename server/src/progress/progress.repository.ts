@@ -1,5 +1,3 @@
-import type { Scene } from "../content/content.types.js";
-import { toScene } from "../content/content-rows.js";
 import type { Executor } from "../db/schema.js";
 
 export interface FinishedLesson {
@@ -105,21 +103,4 @@ export async function lessonTotalsByCourse(db: Executor): Promise<Map<number, nu
     .select((eb) => ["course_id", eb.fn.countAll<number>().as("lessons")])
     .execute();
   return new Map(rows.map((row) => [row.course_id, Number(row.lessons)]));
-}
-
-/** The stages of the course's scenes by lesson id; the path shows their symbol and place. */
-export async function courseScenes(db: Executor, courseId: number): Promise<Map<number, Scene>> {
-  const rows = await db
-    .selectFrom("lessons")
-    .select(["id", "scene"])
-    .where("course_id", "=", courseId)
-    .where("kind", "=", "scene")
-    .where("retired", "=", 0)
-    .execute();
-  return new Map(
-    rows.flatMap((row) => {
-      const scene = toScene(row);
-      return scene ? [[row.id, scene] as const] : [];
-    }),
-  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { compressedOnce } from "../http/compressed-once.js";
 import { completeLesson } from "./completion.service.js";
 import { pathId } from "./path-id.js";
 import { courseList, coursePath, lessonAnswer } from "./progress.service.js";
@@ -7,6 +8,7 @@ type WithId = { Params: { id: string } };
 
 export async function progressRoutes(app: FastifyInstance): Promise<void> {
   const guarded = { onRequest: app.requireAuth };
+  const sendLesson = compressedOnce();
 
   app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
 
@@ -15,9 +17,12 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<WithId>("/api/lessons/:id", guarded, async (request, reply) =>
-    reply
-      .type("application/json; charset=utf-8")
-      .send(await lessonAnswer(app, request.user, pathId(request.params.id))),
+    sendLesson(
+      request,
+      reply,
+      await lessonAnswer(app, request.user, pathId(request.params.id)),
+      "application/json; charset=utf-8",
+    ),
   );
 
   app.post<WithId>("/api/lessons/:id/complete", guarded, async (request) =>

@@ -5,12 +5,7 @@ import { certificateKeys } from "../certificates/certificates.repository.js";
 import { notFound } from "../http/http-error.js";
 import { lessonJson } from "./lesson-json.js";
 import { courseJson, pathJson } from "./path-json.js";
-import {
-  courseScenes,
-  doneCountsByCourse,
-  doneLessonIds,
-  lessonTotalsByCourse,
-} from "./progress.repository.js";
+import { doneCountsByCourse, doneLessonIds, lessonTotalsByCourse } from "./progress.repository.js";
 
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "content">;
 
@@ -35,7 +30,7 @@ export async function coursePath({ db, settings, content }: Services, userId: nu
     content.courseOutline(courseId),
     doneLessonIds(db, userId, courseId),
     certificateKeys(db, userId, courseId),
-    courseScenes(db, courseId),
+    content.courseScenes(courseId),
   ]);
   if (!outline) throw notFound();
   return pathJson({ outline, done, certificates, scenes, publicOrigin: settings.publicOrigin });

@@ -1,5 +1,6 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
 import type { ContentCatalog } from "../content/content-catalog.js";
+import type { WordItem } from "../content/content.types.js";
 import type { Executor } from "../db/schema.js";
 import { reviewExercise } from "../exercises/exercises.js";
 import { localDate } from "../shared/local-date.js";
@@ -44,8 +45,10 @@ export async function reviewOffer(
   const ids = practice
     ? await weakItemIds(db, user.id, courseId, PRACTICE_SIZE)
     : await dueItemIds(db, user.id, courseId, today, DUE_CAP);
-  const pool = ids.length > 0 ? await content.courseItems(courseId) : [];
-  const byId = new Map(pool.map((item) => [item.id, item]));
+  const [pool, byId] =
+    ids.length > 0
+      ? await Promise.all([content.courseItems(courseId), content.courseItemsById(courseId)])
+      : [[], new Map<number, WordItem>()];
   const seed = seedFor(user.id, today);
   const exercises = ids.flatMap((id) => {
     const item = byId.get(id);
