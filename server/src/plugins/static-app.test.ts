@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, useTestApp } from "../../test/harness.js";
 
@@ -15,6 +16,9 @@ beforeAll(async () => {
   await writeFile(join(dist, "assets", "index-3f9a1c.js"), "console.log('app')");
   await writeFile(join(dist, "sw.js"), "self.addEventListener('fetch', () => {})");
   await writeFile(join(dist, "manifest.webmanifest"), "{}");
+  // the build's compressed copy, told apart from what compressing the original would give
+  await writeFile(join(dist, "assets", "big-7c1d2e.js"), `console.log("${"a".repeat(4000)}")`);
+  await writeFile(join(dist, "assets", "big-7c1d2e.js.br"), brotliCompressSync("console.log('from the build')"));
 });
 afterAll(() => rm(dist, { recursive: true, force: true }));
 
@@ -33,6 +37,17 @@ describe.each(dialects)("the built app on %s", (dialect) => {
     expect(response.statusCode).toBe(200);
     expect(response.headers["cache-control"]).toBe(cacheControl);
     expect(response.body).toContain(content);
+  });
+
+  it("sends the build's compressed copy as it is, with the original's type and caching", async () => {
+    const asked = await app.call("GET", "/assets/big-7c1d2e.js", { headers: { "accept-encoding": "br" } });
+    expect(asked.headers["content-encoding"]).toBe("br");
+    expect(asked.headers["content-type"]).toContain("javascript");
+    expect(asked.headers["cache-control"]).toBe(IMMUTABLE);
+    expect(brotliDecompressSync(asked.rawPayload).toString()).toBe("console.log('from the build')");
+    const plain = await app.call("GET", "/assets/big-7c1d2e.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toContain("aaaa");
   });
 
   it.each(["/learn", "/courses/3/path", "/settings?tab=voice"])(

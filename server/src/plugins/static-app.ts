@@ -27,6 +27,8 @@ export async function installStaticApp(app: FastifyInstance, root: string): Prom
   if (built) {
     await app.register(fastifyStatic, {
       root,
+      // the build writes .br and .gz copies beside its files: sent as they are, compressed once at build time
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, file) => res.setHeader("cache-control", cacheControlFor(root, file)),
     });
