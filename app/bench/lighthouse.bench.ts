@@ -52,6 +52,7 @@ describe("Lighthouse mobile performance", () => {
       logLevel: "error",
     });
     const lhr = result?.lhr;
+    if (process.env.LIGHTHOUSE_REPORT) (await import("node:fs")).writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${rows.length}.json`, JSON.stringify(lhr));
     if (!lhr) throw new Error(`Lighthouse gave no report for ${name}`);
     const row: Record<string, string | number> = {
       page: name,

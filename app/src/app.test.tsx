@@ -323,14 +323,17 @@ describe("notification wiring", () => {
     );
     await act(() => auth.ready);
     await wired();
+    // the path asks for its inbox badge too: only what the resume adds is the poll's
+    const asked = () => count(calls, "GET /notifications");
+    const beforeResume = asked();
     await act(async () => resume());
-    await waitFor(() =>
-      expect(calls.find((c) => c.route === "GET /notifications")?.authorization).toBe("Bearer t"),
-    );
+    await waitFor(() => expect(asked()).toBe(beforeResume + 1));
+    expect(calls.filter((c) => c.route === "GET /notifications").at(-1)?.authorization).toBe("Bearer t");
 
     await act(() => auth.logout());
+    const signedOut = asked();
     resume();
     await act(async () => {});
-    expect([count(calls, "GET /notifications"), count(calls, "GET /me")]).toEqual([1, 2]);
+    expect([asked() - signedOut, count(calls, "GET /me")]).toEqual([0, 2]);
   });
 });

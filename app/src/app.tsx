@@ -13,7 +13,7 @@ import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
 import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
 import type { HomeShellHandle } from "./features/shell/home-shell";
-import { LazyHomeShell } from "./features/shell/lazy-home-shell";
+import { LazyHomeShell, preloadHomeShell } from "./features/shell/lazy-home-shell";
 import { whenIdle } from "./platform/idle";
 import { onResumed } from "./platform/lifecycle";
 import "./app.css";
@@ -28,7 +28,8 @@ export interface BriselaAppProps {
 
 /** The app root: the process-wide services, the root message scope and the stack with the gate at its bottom. */
 export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
-  const [auth] = useState(() => given ?? new AuthCubit(api));
+  // a stored session fetches the signed-in app's code while the learner is asked for
+  const [auth] = useState(() => given ?? new AuthCubit(api, () => void preloadHomeShell().catch(() => {})));
   const [stack] = useState(() => new RouteStack(() => <AuthGate />));
   // No message bar outlives the screen change that follows it.
   useLayoutEffect(() => stack.subscribe(() => messengerKey.current?.clear()), [stack]);

@@ -67,6 +67,8 @@ async function giveHistory(t: TestApp, userId: number, courseId: number, count: 
     insert into review_states (user_id, item_id, repetitions, ease, interval_days, due_date, last_reviewed_at)
     select ${userId}, id, 1, 2.5, 1, ${today}, ${`${today}T08:00:00.000Z`} from items where course_id = ${courseId}
     on conflict (user_id, item_id) do update set due_date = excluded.due_date`.execute(t.db);
+  // a live database keeps its planner statistics current; rows written at once need them taken now
+  await sql`analyze`.execute(t.db);
 }
 
 function record(group: string, size: number, endpoint: string, figure: { median: number; p95: number }) {

@@ -92,6 +92,11 @@ function indexOf(pool: readonly WordItem[]): PoolIndex {
   return index;
 }
 
+/** The pool's items of one lesson (first places only), through the pool's index. */
+export function itemsOfLesson(pool: readonly WordItem[], lessonId: number): WordItem[] {
+  return (indexOf(pool).byLesson.get(lessonId) ?? []).map((entry) => entry.item);
+}
+
 const KINDS: WordKind[] = ["noun", "word", "phrase", "line"];
 
 /** The kinds at each distance from `kind`: itself, its near kind, the other two. */

@@ -8,6 +8,7 @@ import {
   hasArticle,
   meaningFields,
 } from "./exercise-parts.js";
+import { itemsOfLesson } from "./distractors.js";
 import { PROMPTS } from "./prompts.js";
 
 /** How the typing exercise compares answers: case, "ß" against "ss", punctuation and runs of space aside. */
@@ -55,8 +56,8 @@ export function acceptedAnswers(item: WordItem): string[] {
 
 /** The spellings of the item's lesson mates: a slip that spells one of them is not a slip. */
 function otherWords(item: WordItem, pool: readonly WordItem[]): string[] {
-  const mates = pool.filter(
-    (other) => other.lessonId === item.lessonId && other.courseId === item.courseId && other.id !== item.id,
+  const mates = itemsOfLesson(pool, item.lessonId).filter(
+    (other) => other.courseId === item.courseId && other.id !== item.id,
   );
   return [...new Set(mates.flatMap(acceptedAnswers))];
 }

@@ -18,7 +18,10 @@ beforeAll(async () => {
   await writeFile(join(dist, "manifest.webmanifest"), "{}");
   // the build's compressed copy, told apart from what compressing the original would give
   await writeFile(join(dist, "assets", "big-7c1d2e.js"), `console.log("${"a".repeat(4000)}")`);
-  await writeFile(join(dist, "assets", "big-7c1d2e.js.br"), brotliCompressSync("console.log('from the build')"));
+  await writeFile(
+    join(dist, "assets", "big-7c1d2e.js.br"),
+    brotliCompressSync("console.log('from the build')"),
+  );
 });
 afterAll(() => rm(dist, { recursive: true, force: true }));
 

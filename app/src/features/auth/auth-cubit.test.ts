@@ -22,10 +22,10 @@ const me = (user: object = amina): FakeReply => ({ status: 200, body: { user } }
 
 let store: ReturnType<typeof memoryPrefs>;
 
-function start(stored: Record<string, unknown> = {}) {
+function start(stored: Record<string, unknown> = {}, onStoredSession?: () => void) {
   store = memoryPrefs(stored);
   setPrefs(store);
-  const cubit = new AuthCubit(new ApiClient(BASE));
+  const cubit = new AuthCubit(new ApiClient(BASE), onStoredSession);
   const seen: AuthState[] = [];
   cubit.subscribe((state) => seen.push(state));
   const statuses = () => seen.map((s) => s.status);
@@ -106,6 +106,16 @@ describe("AuthCubit start-up", () => {
     expect([cubit.state.status, cubit.state.user?.name]).toEqual(["signedIn", "Amina Khan"]);
     await vi.advanceTimersByTimeAsync(6_000);
     await cubit.ready;
+  });
+
+  it("tells of a stored session before the learner is answered, and of none without a token", async () => {
+    fakeBackend({ "GET /me": "silent", "GET /app-config": { status: 200, body: {} } });
+    const stored = vi.fn();
+    start({ auth_token: "t" }, stored);
+    await vi.waitFor(() => expect(stored).toHaveBeenCalledTimes(1));
+    const none = vi.fn();
+    await start({}, none).cubit.ready;
+    expect(none).not.toHaveBeenCalled();
   });
 
   it("gives up on an app configuration that never answers after 6 seconds", async () => {

@@ -74,7 +74,11 @@ export class AuthCubit extends Cubit<AuthState> {
   private session = 0;
   private readonly expiredListeners = new Set<(message: string) => void>();
 
-  constructor(readonly api: ApiClient) {
+  /** `onStoredSession` is told when start-up finds a saved session, before the learner is asked for. */
+  constructor(
+    readonly api: ApiClient,
+    private readonly onStoredSession: () => void = () => {},
+  ) {
     super({ status: "unknown" });
     // A token revoked elsewhere (a log-out on another device) can never succeed again: end the session.
     api.onTokenRejected((error) => {
@@ -190,6 +194,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private async restore(): Promise<void> {
     await this.api.loadToken();
+    if (this.api.token) this.onStoredSession();
     // A signed-in learner needs the options only to sign in again: the learner is asked for at the same time.
     const config = this.loadConfig();
     try {

@@ -22,10 +22,12 @@ import { useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface PathScreenProps {
   handle?: { current: TabScreenHandle | null };
+  /** Told once the first load has ended, with the path or its error on screen. */
+  onShown?: () => void;
 }
 
 /** The Story tab: the current course as one path from the next lesson through every level. */
-export function PathScreen({ handle }: PathScreenProps) {
+export function PathScreen({ handle, onShown }: PathScreenProps) {
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();
@@ -39,12 +41,20 @@ export function PathScreen({ handle }: PathScreenProps) {
   const switchRunning = useRef(false);
 
   const courseId = () => shownCourseId(auth.state.user);
+  const onShownRef = useRef(onShown);
+  onShownRef.current = onShown;
 
   const reload = useMemo(
     () => async (): Promise<void> => {
       const requested = courseId();
       // A course switched meanwhile has its own reload: this answer belongs to a course no longer chosen.
       const stale = () => requested !== courseId();
+      // the inbox badge is asked for beside the path, and the path does not wait for it
+      const unreadCount = api.get("/notifications").then(
+        (answer) => wholeNumber(answer.unread) ?? 0,
+        // the badge just stays hidden
+        () => 0,
+      );
       let path: JsonObject;
       try {
         path = await api.get(`/courses/${requested}/path`);
@@ -53,19 +63,16 @@ export function PathScreen({ handle }: PathScreenProps) {
         // Shown only while nothing is loaded; a path already on screen stays as it is.
         if (open.current && !stale()) setError(failure.message);
         return;
-      }
-      let count = 0;
-      try {
-        count = wholeNumber((await api.get("/notifications")).unread) ?? 0;
-      } catch {
-        // the badge just stays hidden
+      } finally {
+        onShownRef.current?.();
       }
       if (!open.current || stale()) return;
       const locale = objectAt(objectAt(path, "course"), "language")?.tts_locale;
       if (typeof locale === "string") setSpeechLocale(locale);
       setData(path);
       setError(undefined);
-      setUnread(count);
+      const count = await unreadCount;
+      if (open.current && !stale()) setUnread(count);
     },
     [api, auth],
   );

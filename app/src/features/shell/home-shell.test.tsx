@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../app-context";
 import { ApiClient } from "../../core/api/api-client";
@@ -16,7 +16,7 @@ const path = {
   units: [{ id: 4, title: "First Steps", cefr: "A1", lessons: [] }],
 };
 
-async function showShell(routes: Record<string, FakeRoute> = {}) {
+async function showShell(routes: Record<string, FakeRoute> = {}, waitForPath = true) {
   const calls = fakeBackend({
     "GET /me": { status: 200, body: { user } },
     "GET /courses/2/path": { status: 200, body: path },
@@ -32,8 +32,13 @@ async function showShell(routes: Record<string, FakeRoute> = {}) {
       <NavigatorHost first={() => <HomeShell handle={handle} />} history={false} />
     </AppServices>,
   );
+  if (!waitForPath) return { handle, calls, pathLoads: () => 0 };
   await screen.findByTestId("unit-4");
-  return { handle, pathLoads: () => calls.filter((call) => call.route === "GET /courses/2/path").length };
+  return {
+    handle,
+    calls,
+    pathLoads: () => calls.filter((call) => call.route === "GET /courses/2/path").length,
+  };
 }
 
 /** The label of the tab on screen, and of those kept hidden. */
@@ -57,6 +62,22 @@ describe("HomeShell", () => {
     // The path stays mounted with its data while hidden, out of reach of input.
     const story = screen.getByTestId("unit-4").closest("section")!;
     expect([story.hasAttribute("inert"), story.getAttribute("aria-hidden")]).toEqual([true, "true"]);
+  });
+
+  it("starts the other tabs once the path is on screen, or when one is chosen before", async () => {
+    const asked = (calls: { route: string }[]) => new Set(calls.map((call) => call.route));
+    const waiting = await showShell({ "GET /courses/2/path": "silent" }, false);
+    await act(async () => {});
+    expect([...asked(waiting.calls)].filter((route) => /review|words|stats|badges/.test(route))).toEqual([]);
+    tap("nav-review");
+    await waitFor(() => expect(asked(waiting.calls).has("GET /review")).toBe(true));
+    expect(asked(waiting.calls).has("GET /courses/2/words")).toBe(false);
+    vi.unstubAllGlobals();
+    cleanup();
+
+    const shown = await showShell();
+    await waitFor(() => expect(asked(shown.calls).has("GET /courses/2/words")).toBe(true));
+    expect(asked(shown.calls).has("GET /review")).toBe(true);
   });
 
   it("reloads the path whenever Story is selected, also when it already is", async () => {

@@ -1,8 +1,9 @@
 import type { ComponentChild } from "preact";
-import { useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
 import type { ReloadHandle } from "../../shared/widgets/use-tab-reload";
+import { whenIdle } from "../../platform/idle";
 import { PathScreen } from "../learn/path-screen";
 import { ProfileScreen } from "../profile/profile-screen";
 import { ReviewScreen } from "../review/review-screen";
@@ -36,7 +37,8 @@ type TabHandle = { current: TabScreenHandle | null };
 
 interface Tab {
   readonly item: FloatingNavItem;
-  readonly screen: (handle: TabHandle) => ComponentChild;
+  /** `shown` is told once the tab's first load has ended. */
+  readonly screen: (handle: TabHandle, shown: () => void) => ComponentChild;
 }
 
 const STORY = 0;
@@ -44,7 +46,7 @@ const STORY = 0;
 const tabs: readonly Tab[] = [
   {
     item: { label: "Story", identifier: "nav-learn", icon: IconStoryOutline, activeIcon: IconStoryFilled },
-    screen: (handle) => <PathScreen handle={handle} />,
+    screen: (handle, shown) => <PathScreen handle={handle} onShown={shown} />,
   },
   {
     item: {
@@ -72,19 +74,34 @@ const tabs: readonly Tab[] = [
 
 const items = tabs.map((tab) => tab.item);
 
-/** The signed-in app: four tabs kept alive under one floating bar. */
+/**
+ * The signed-in app: four tabs kept alive under one floating bar. Only the Story tab starts at once; the others
+ * start once its path is on screen (or when chosen first), so their requests and code never delay the path.
+ */
 export function HomeShell({ handle }: HomeShellProps) {
   const [index, setIndex] = useState(STORY);
+  const [pathShown, setPathShown] = useState(false);
+  const [started, setStarted] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === STORY));
   const handles = useMemo<TabHandle[]>(() => tabs.map(() => ({ current: null })), []);
   // Built once, so switching tabs never re-renders a tab's screen.
   const screens = useMemo(
     () =>
-      tabs.map((tab, i) => <MessageHost key={tab.item.identifier}>{tab.screen(handles[i]!)}</MessageHost>),
+      tabs.map((tab, i) => (
+        <MessageHost key={tab.item.identifier}>
+          {tab.screen(handles[i]!, () => setPathShown(true))}
+        </MessageHost>
+      )),
     [handles],
   );
 
+  useEffect(() => {
+    if (!pathShown) return;
+    return whenIdle(() => setStarted(tabs.map(() => true)));
+  }, [pathShown]);
+
   const select = (i: number) => {
     setIndex(i);
+    if (!started[i]) setStarted((now) => now.map((on, at) => on || at === i));
     void handles[i]?.current?.reload();
   };
 
@@ -111,7 +128,7 @@ export function HomeShell({ handle }: HomeShellProps) {
               inert={!shown}
               aria-hidden={shown ? undefined : "true"}
             >
-              {screens[i]}
+              {started[i] ? screens[i] : null}
             </section>
           );
         })}

@@ -5,6 +5,25 @@ import type { HomeShellProps } from "./home-shell";
 type ShellModule = typeof import("./home-shell");
 
 let loaded: ShellModule | undefined;
+let loading: Promise<ShellModule> | undefined;
+
+/**
+ * Starts fetching the signed-in app's code, once: called as soon as a stored session is found, so the code
+ * arrives while the learner is still being asked for. A failed fetch is tried again on the next call.
+ */
+export function preloadHomeShell(): Promise<ShellModule> {
+  loading ??= import("./home-shell").then(
+    (found) => {
+      loaded = found;
+      return found;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The signed-in app, fetched on first use so the first screen stays light. */
 export function LazyHomeShell(props: HomeShellProps) {
@@ -15,9 +34,8 @@ export function LazyHomeShell(props: HomeShellProps) {
   useEffect(() => {
     if (shell) return;
     let live = true;
-    import("./home-shell").then(
+    preloadHomeShell().then(
       (found) => {
-        loaded = found;
         if (live) setShell(found);
       },
       () => {
