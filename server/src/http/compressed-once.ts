@@ -23,18 +23,24 @@ const compressors: Record<Encoding, (text: string) => Buffer> = {
   gzip: (text) => gzipSync(text, { level: 9 }),
 };
 
+/** A text that many requests answer alike, with a short key that names it (the text itself is long to hash). */
+export interface SharedAnswer {
+  key: string;
+  text: string;
+}
+
 /**
  * Sends texts that many requests answer alike (a lesson, the same for every learner with the same guide)
- * compressed once per encoding and kept, instead of compressed per request. The texts used longest ago go
- * first when `size` are kept.
+ * compressed once per encoding and kept by their key, instead of compressed per request. The texts used longest
+ * ago go first when `size` are kept.
  */
 export function compressedOnce(size = 2000) {
   const kept = new Map<string, Buffer>();
-  return (request: FastifyRequest, reply: FastifyReply, text: string, type: string): FastifyReply => {
+  return (request: FastifyRequest, reply: FastifyReply, { key: name, text }: SharedAnswer, type: string) => {
     reply.type(type).header("vary", "accept-encoding");
     const encoding = chosenEncoding(request.headers["accept-encoding"]);
     if (!encoding) return reply.send(text);
-    const key = `${encoding}\u0000${text}`;
+    const key = `${encoding}\u0000${name}`;
     let body = kept.get(key);
     if (body) kept.delete(key);
     else body = compressors[encoding](text);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import type { LessonCore } from "../content/content-catalog.js";
 import { certificateKeys } from "../certificates/certificates.repository.js";
+import type { SharedAnswer } from "../http/compressed-once.js";
 import { notFound } from "../http/http-error.js";
 import { lessonJson } from "./lesson-json.js";
 import { courseJson, pathJson } from "./path-json.js";
@@ -51,9 +52,14 @@ function lessonBody(lesson: LessonCore): string {
   return body;
 }
 
-/** The lesson with its words (or a scene's lines) and its exercises, as JSON text. */
-export async function lessonAnswer({ content }: Services, user: UserRow, lessonId: number): Promise<string> {
+/** The lesson with its words (or a scene's lines) and its exercises, as JSON text alike for every learner with the same guide. */
+export async function lessonAnswer(
+  { content }: Services,
+  user: UserRow,
+  lessonId: number,
+): Promise<SharedAnswer> {
   const lesson = await content.lesson(lessonId);
   if (!lesson) throw notFound();
-  return `${lessonBody(lesson)},"guide":${JSON.stringify({ lang: user.guide_lang, show: user.guide_show })}}`;
+  const guide = JSON.stringify({ lang: user.guide_lang, show: user.guide_show });
+  return { key: `${lessonId}\u0000${guide}`, text: `${lessonBody(lesson)},"guide":${guide}}` };
 }
