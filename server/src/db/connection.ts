@@ -6,7 +6,7 @@ import pg from "pg";
 import { resolveDatabaseUrl } from "../config.js";
 import type { Dialect } from "./dialect.js";
 import type { Db } from "./schema.js";
-import { ImmediateSqliteDialect } from "./sqlite-dialect.js";
+import { BUSY_TIMEOUT_MS, ImmediateSqliteDialect } from "./sqlite-dialect.js";
 
 export interface DatabaseHandle {
   db: Db;
@@ -40,7 +40,7 @@ function openSqlite(path: string): Db {
   database.pragma("journal_mode = WAL");
   database.pragma("foreign_keys = ON");
   // Several processes may share the file; wait for a writer instead of failing at once.
-  database.pragma("busy_timeout = 5000");
+  database.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   database.pragma("synchronous = NORMAL");
   return new Kysely({ dialect: new ImmediateSqliteDialect(database) });
 }

@@ -27,6 +27,33 @@ it("holds the SQLite file's write lock from the start of a transaction, before i
   }
 });
 
+it("waits for another process's write lock without stopping its own work, then begins", async () => {
+  const path = join(dir, "waiting.sqlite");
+  const handle = openDatabase(`sqlite:${path}`);
+  const other = new SqliteDatabase(path);
+  try {
+    other.exec("begin immediate");
+    const started = performance.now();
+    let timerLate = Number.POSITIVE_INFINITY;
+    const timer = new Promise<void>((done) =>
+      setTimeout(() => {
+        timerLate = performance.now() - started - 5;
+        done();
+      }, 5),
+    );
+    setTimeout(() => other.exec("commit"), 200);
+    const value = await handle.db.transaction().execute(async (trx) => {
+      await trx.schema.createTable("waited").ifNotExists().addColumn("id", "integer").execute();
+      return "begun";
+    });
+    await timer;
+    expect([value, performance.now() - started >= 190, timerLate < 100]).toEqual(["begun", true, true]);
+  } finally {
+    other.close();
+    await handle.close();
+  }
+});
+
 describe("statement cache", () => {
   it("prepares each text once, drops the least recently used when full and tells whether a transaction is open", () => {
     const database = new SqliteDatabase(":memory:");

@@ -39,14 +39,41 @@ export function withStatementCache(database: SqliteDatabase, size = STATEMENT_CA
   };
 }
 
+/** How long a transaction waits for another process to give the write lock up. */
+const WRITE_LOCK_WAIT_MS = 5000;
+/** The connection's busy timeout for single statements, which wait inside SQLite. */
+export const BUSY_TIMEOUT_MS = 5000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const isBusy = (error: unknown) =>
+  typeof error === "object" &&
+  error !== null &&
+  String((error as { code?: unknown }).code).startsWith("SQLITE_BUSY");
+
 /**
  * Transactions that take the write lock when they begin (BEGIN IMMEDIATE). A deferred transaction that
  * reads first and writes later fails at once with SQLITE_BUSY when another process wrote in between;
- * one that waits for the lock up front is served by the busy timeout instead.
+ * one that waits for the lock up front cannot. The wait is ours, not SQLite's: its busy handler sleeps
+ * the whole process in steps of up to 100 ms, while here the process serves others and asks again
+ * within a millisecond or two of the lock coming free.
  */
 class ImmediateSqliteDriver extends SqliteDriver {
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw("begin immediate"));
+    const deadline = Date.now() + WRITE_LOCK_WAIT_MS;
+    await connection.executeQuery(CompiledQuery.raw("pragma busy_timeout = 0"));
+    try {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          await connection.executeQuery(CompiledQuery.raw("begin immediate"));
+          return;
+        } catch (error) {
+          if (!isBusy(error) || Date.now() >= deadline) throw error;
+          await pause(Math.min(1 + attempt, 5) * Math.random() + 0.5);
+        }
+      }
+    } finally {
+      await connection.executeQuery(CompiledQuery.raw(`pragma busy_timeout = ${BUSY_TIMEOUT_MS}`));
+    }
   }
 }
 
