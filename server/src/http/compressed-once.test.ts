@@ -21,13 +21,13 @@ describe("compressed once", () => {
   it("answers the text itself, once compressed, beside the per-request compression", async () => {
     const app = Fastify();
     await installCompression(app);
-    const send = compressedOnce(1);
+    const send = compressedOnce({ size: 1 });
     const texts = ["a", "b"].map((letter) => JSON.stringify({ text: letter.repeat(5000) }));
     app.get<{ Params: { n: string } }>("/text/:n", async (request, reply) =>
       send(
         request,
         reply,
-        { key: request.params.n, text: texts[Number(request.params.n)] as string },
+        { key: request.params.n, text: () => texts[Number(request.params.n)] as string },
         "application/json",
       ),
     );

@@ -9,11 +9,18 @@ type WithId = { Params: { id: string } };
 export async function progressRoutes(app: FastifyInstance): Promise<void> {
   const guarded = { onRequest: app.requireAuth };
   const sendLesson = compressedOnce();
+  // learners share a path less often than a lesson: a miss must cost little more than compressing per request
+  const sendPath = compressedOnce({ brotliQuality: 5 });
 
   app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
 
-  app.get<WithId>("/api/courses/:id/path", guarded, async (request) =>
-    coursePath(app, request.user.id, pathId(request.params.id)),
+  app.get<WithId>("/api/courses/:id/path", guarded, async (request, reply) =>
+    sendPath(
+      request,
+      reply,
+      await coursePath(app, request.user.id, pathId(request.params.id)),
+      "application/json; charset=utf-8",
+    ),
   );
 
   app.get<WithId>("/api/lessons/:id", guarded, async (request, reply) =>

@@ -26,7 +26,15 @@ export async function courseList({ db, content }: Services, userId: number) {
   };
 }
 
-export async function coursePath({ db, settings, content }: Services, userId: number, courseId: number) {
+/**
+ * The learner's path as JSON text. It follows from the lessons done and the certificates alone, so learners
+ * at the same place share it: the key names that place.
+ */
+export async function coursePath(
+  { db, settings, content }: Services,
+  userId: number,
+  courseId: number,
+): Promise<SharedAnswer> {
   const [outline, done, certificates, scenes] = await Promise.all([
     content.courseOutline(courseId),
     doneLessonIds(db, userId, courseId),
@@ -34,7 +42,14 @@ export async function coursePath({ db, settings, content }: Services, userId: nu
     content.courseScenes(courseId),
   ]);
   if (!outline) throw notFound();
-  return pathJson({ outline, done, certificates, scenes, publicOrigin: settings.publicOrigin });
+  const place = [[...done].sort((a, b) => a - b).join(","), ...[...certificates].sort().flat()].join(
+    "\u0000",
+  );
+  return {
+    key: `${courseId}\u0000${place}`,
+    text: () =>
+      JSON.stringify(pathJson({ outline, done, certificates, scenes, publicOrigin: settings.publicOrigin })),
+  };
 }
 
 // The same for every learner: written out once, the learner's guide is added to it per request.
@@ -61,5 +76,5 @@ export async function lessonAnswer(
   const lesson = await content.lesson(lessonId);
   if (!lesson) throw notFound();
   const guide = JSON.stringify({ lang: user.guide_lang, show: user.guide_show });
-  return { key: `${lessonId}\u0000${guide}`, text: `${lessonBody(lesson)},"guide":${guide}}` };
+  return { key: `${lessonId}\u0000${guide}`, text: () => `${lessonBody(lesson)},"guide":${guide}}` };
 }

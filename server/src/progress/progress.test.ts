@@ -1,3 +1,4 @@
+import { brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { dialects, HOUR, type Learner, useTestApp } from "../../test/harness.js";
 import { A1_LESSONS, writeTestContent } from "./test-course.js";
@@ -292,6 +293,36 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
     expect((await get("/api/stats", second)).stats).toMatchObject({ xp: 0, phrases: 0 });
     expect((await get("/api/badges", second)).badges.some((badge: Json) => badge.earned)).toBe(false);
     expect((await get("/api/courses", second)).courses[0].lessons_done).toBe(0);
+  });
+
+  it("gives compressed paths by each learner's own place, shared only where that place is the same", async () => {
+    const [first, second, newcomer, finisher, other] = (await Promise.all(
+      [1, 2, 3, 4, 5].map(() => t.register()),
+    )) as [Learner, Learner, Learner, Learner, Learner];
+    const ids = await lessonIds(first);
+    const course = await courseId(first, "alpha");
+    const compressedPath = async (learner: Learner) => {
+      const answer = await t.call("GET", `/api/courses/${course}/path`, {
+        token: learner.token,
+        headers: { "accept-encoding": "br" },
+      });
+      expect(answer.headers["content-encoding"]).toBe("br");
+      return JSON.parse(brotliDecompressSync(answer.rawPayload).toString()) as Json;
+    };
+    for (const learner of [first, second]) await complete(learner, ids.hello as number);
+    for (const learner of [finisher, other]) {
+      for (const slug of A1_LESSONS) await complete(learner, ids[slug] as number);
+    }
+    expect(await compressedPath(first)).toEqual(await compressedPath(second));
+    expect(states(await compressedPath(newcomer))[0]).toEqual([false, ["current", "todo"]]);
+    await complete(first, ids[A1_LESSONS[1] as string] as number);
+    expect(states(await compressedPath(first))[0]).toEqual([false, ["done", "done"]]);
+    expect(states(await compressedPath(second))[0]).toEqual([false, ["done", "current"]]);
+    // the same place, but each learner's own certificate
+    const certificates = await Promise.all(
+      [finisher, other].map(async (learner) => (await compressedPath(learner)).levels[0].certificate.url),
+    );
+    expect(new Set(certificates).size).toBe(2);
   });
 
   it("sets the current course only to a course that exists", async () => {
