@@ -1,5 +1,6 @@
 import { deleteUserAdminSessions } from "../admin/admin-sessions.repository.js";
 import type { SessionLifetimeSettings } from "../config.js";
+import { compiledQuery } from "../db/compiled-query.js";
 import type { Executor } from "../db/schema.js";
 import type { UserRow } from "./accounts.tables.js";
 import { hashToken, newToken } from "./tokens.js";
@@ -44,21 +45,25 @@ export function liveSince(lifetime: SessionLifetimeSettings, now: Date): LiveSin
   };
 }
 
+// Asked on every request that carries a token: compiled once.
+const sessionByTokenHash = compiledQuery((db, tokenHash: string, usedAfter: string, startedAfter: string) =>
+  db
+    .selectFrom("sessions")
+    .innerJoin("users", "users.id", "sessions.user_id")
+    .selectAll("users")
+    .select(["sessions.id as session_id", "sessions.last_used_at as session_last_used_at"])
+    .where("sessions.token_hash", "=", tokenHash)
+    .where("sessions.last_used_at", ">", usedAfter)
+    .where("sessions.created_at", ">", startedAfter),
+);
+
 /** The live session of that token; one idle too long or past its lifetime opens nothing. */
 export async function findSessionByTokenHash(
   db: Executor,
   tokenHash: string,
   live: LiveSince,
 ): Promise<SessionWithUser | undefined> {
-  const row = await db
-    .selectFrom("sessions")
-    .innerJoin("users", "users.id", "sessions.user_id")
-    .selectAll("users")
-    .select(["sessions.id as session_id", "sessions.last_used_at as session_last_used_at"])
-    .where("sessions.token_hash", "=", tokenHash)
-    .where("sessions.last_used_at", ">", live.usedAfter)
-    .where("sessions.created_at", ">", live.startedAfter)
-    .executeTakeFirst();
+  const [row] = await sessionByTokenHash(db, tokenHash, live.usedAfter, live.startedAfter);
   if (!row) return undefined;
   const { session_id, session_last_used_at, ...user } = row;
   return { sessionId: session_id, lastUsedAt: session_last_used_at, user };
