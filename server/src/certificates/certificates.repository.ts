@@ -1,4 +1,5 @@
 import type { Insertable } from "kysely";
+import { compiledQuery } from "../db/compiled-query.js";
 import type { Executor } from "../db/schema.js";
 import type { CertificateRow, CertificatesTable } from "./certificates.tables.js";
 
@@ -20,14 +21,17 @@ export async function certificateKeys(
   userId: number,
   courseId: number,
 ): Promise<Map<string, string>> {
-  const rows = await db
+  const rows = await courseCertificates(db, userId, courseId);
+  return new Map(rows.map((row) => [row.cefr, row.key]));
+}
+
+const courseCertificates = compiledQuery((db, userId: number, courseId: number) =>
+  db
     .selectFrom("certificates")
     .select(["cefr", "key"])
     .where("user_id", "=", userId)
-    .where("course_id", "=", courseId)
-    .execute();
-  return new Map(rows.map((row) => [row.cefr, row.key]));
-}
+    .where("course_id", "=", courseId),
+);
 
 export function certificateByKey(db: Executor, key: string): Promise<CertificateRow | undefined> {
   return db.selectFrom("certificates").selectAll().where("key", "=", key).executeTakeFirst();

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { FIXTURE_CONTENT_DIR, useTestApp } from "../../test/harness.js";
 import type { Executor } from "../db/schema.js";
 import { lessonExercises } from "../exercises/exercises.js";
-import { ContentCatalog } from "./content-catalog.js";
 import { wordItemJson } from "./content.json.js";
 import { courseItems, courseOutline, lessonContent, listCourses } from "./content.repository.js";
+import { ContentCatalog } from "./content-catalog.js";
 
 describe("the course content kept in memory", () => {
   const t = useTestApp("sqlite", { env: { CONTENT_DIR: FIXTURE_CONTENT_DIR } });

@@ -1,5 +1,6 @@
 import type { Transaction } from "kysely";
 import { unauthenticated } from "../http/http-error.js";
+import { compiledQuery } from "./compiled-query.js";
 import { dialectOf } from "./dialect.js";
 import { isTransactionConflict } from "./errors.js";
 import type { Db, Schema } from "./schema.js";
@@ -43,7 +44,11 @@ export async function learnerTransaction<T>(
  * at the user. SQLite transactions begin IMMEDIATE and so hold the file's write lock already.
  */
 async function lockLearner(trx: Transaction<Schema>, userId: number): Promise<void> {
-  const query = trx.selectFrom("users").select("id").where("id", "=", userId);
-  const row = await (dialectOf(trx) === "postgres" ? query.forNoKeyUpdate() : query).executeTakeFirst();
+  const [row] = await learnerRow(trx, userId);
   if (!row) throw unauthenticated();
 }
+
+const learnerRow = compiledQuery((db, userId: number) => {
+  const query = db.selectFrom("users").select("id").where("id", "=", userId);
+  return dialectOf(db) === "postgres" ? query.forNoKeyUpdate() : query;
+});

@@ -1,4 +1,5 @@
 import type { WordItem } from "../content/content.types.js";
+import { itemsOfLesson } from "./distractors.js";
 import {
   ARTICLES,
   audioField,
@@ -8,7 +9,6 @@ import {
   hasArticle,
   meaningFields,
 } from "./exercise-parts.js";
-import { itemsOfLesson } from "./distractors.js";
 import { PROMPTS } from "./prompts.js";
 
 /** How the typing exercise compares answers: case, "ß" against "ss", punctuation and runs of space aside. */

@@ -1,3 +1,4 @@
+import { compiledQuery } from "../db/compiled-query.js";
 import type { Executor } from "../db/schema.js";
 
 export interface FinishedLesson {
@@ -8,13 +9,16 @@ export interface FinishedLesson {
   at: string;
 }
 
-export async function doneLessonIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
-  const rows = await db
+const doneLessons = compiledQuery((db, userId: number, courseId: number) =>
+  db
     .selectFrom("lesson_progress")
     .select("lesson_id")
     .where("user_id", "=", userId)
-    .where("course_id", "=", courseId)
-    .execute();
+    .where("course_id", "=", courseId),
+);
+
+export async function doneLessonIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
+  const rows = await doneLessons(db, userId, courseId);
   return new Set(rows.map((row) => row.lesson_id));
 }
 

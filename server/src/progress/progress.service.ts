@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
-import type { LessonCore } from "../content/content-catalog.js";
 import { certificateKeys } from "../certificates/certificates.repository.js";
+import type { LessonCore } from "../content/content-catalog.js";
 import type { SharedAnswer } from "../http/compressed-once.js";
 import { notFound } from "../http/http-error.js";
 import { lessonJson } from "./lesson-json.js";

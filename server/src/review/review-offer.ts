@@ -1,6 +1,6 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
-import type { ContentCatalog } from "../content/content-catalog.js";
 import type { WordItem } from "../content/content.types.js";
+import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Executor } from "../db/schema.js";
 import { reviewExercise } from "../exercises/exercises.js";
 import { localDate } from "../shared/local-date.js";

@@ -1,6 +1,6 @@
 import type { UserRow } from "../accounts/accounts.tables.js";
-import type { ContentCatalog } from "../content/content-catalog.js";
 import { evaluateBadges } from "../badges/badges.service.js";
+import type { ContentCatalog } from "../content/content-catalog.js";
 import { learnerTransaction } from "../db/learner-transaction.js";
 import type { Db } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
@@ -8,8 +8,8 @@ import { insertXpEvent } from "../stats/stats.repository.js";
 import { learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
 import { reviewableItems, reviewCounts } from "./review.repository.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
-import { REVIEW_ANSWER_TYPE } from "./review.tables.js";
 import { recordAnswers } from "./review.service.js";
+import { REVIEW_ANSWER_TYPE } from "./review.tables.js";
 import { reviewCourseId } from "./review-offer.js";
 
 export const XP_PER_RIGHT_ANSWER = 2;

@@ -1,3 +1,4 @@
+import { compiledQuery } from "../db/compiled-query.js";
 import { dialectOf } from "../db/dialect.js";
 import type { Executor } from "../db/schema.js";
 import { countReviewAnswers } from "../stats/learner-totals.js";
@@ -117,8 +118,12 @@ function courseStates(db: Executor, userId: number, courseId: number) {
 }
 
 /** The course's items the learner has learned: those with a review state. */
+const learnedItems = compiledQuery((db, userId: number, courseId: number) =>
+  courseStates(db, userId, courseId).select("review_states.item_id"),
+);
+
 export async function learnedItemIds(db: Executor, userId: number, courseId: number): Promise<Set<number>> {
-  const rows = await courseStates(db, userId, courseId).select("review_states.item_id").execute();
+  const rows = await learnedItems(db, userId, courseId);
   return new Set(rows.map((row) => row.item_id));
 }
 
@@ -129,19 +134,21 @@ export async function reviewCounts(
   courseId: number,
   today: string,
 ): Promise<{ learned: number; due: number }> {
-  const row = await courseStates(db, userId, courseId)
-    .select((eb) => [
-      eb.fn.countAll<number>().as("learned"),
-      eb.fn
-        .coalesce(
-          eb.fn.sum<number>(eb.case().when("review_states.due_date", "<=", today).then(1).else(0).end()),
-          eb.lit(0),
-        )
-        .as("due"),
-    ])
-    .executeTakeFirstOrThrow();
-  return { learned: Number(row.learned), due: Number(row.due) };
+  const [row] = await countsOfStates(db, userId, courseId, today);
+  return { learned: Number(row?.learned ?? 0), due: Number(row?.due ?? 0) };
 }
+
+const countsOfStates = compiledQuery((db, userId: number, courseId: number, today: string) =>
+  courseStates(db, userId, courseId).select((eb) => [
+    eb.fn.countAll<number>().as("learned"),
+    eb.fn
+      .coalesce(
+        eb.fn.sum<number>(eb.case().when("review_states.due_date", "<=", today).then(1).else(0).end()),
+        eb.lit(0),
+      )
+      .as("due"),
+  ]),
+);
 
 /** The items due on `today`, most overdue first; among equally late ones the hardest first. */
 export async function dueItemIds(
@@ -151,16 +158,19 @@ export async function dueItemIds(
   today: string,
   limit: number,
 ): Promise<number[]> {
-  const rows = await courseStates(db, userId, courseId)
+  const rows = await dueItems(db, userId, courseId, today, limit);
+  return rows.map((row) => row.item_id);
+}
+
+const dueItems = compiledQuery((db, userId: number, courseId: number, today: string, limit: number) =>
+  courseStates(db, userId, courseId)
     .where("review_states.due_date", "<=", today)
     .select("review_states.item_id")
     .orderBy("review_states.due_date")
     .orderBy("review_states.ease")
     .orderBy("review_states.item_id")
-    .limit(limit)
-    .execute();
-  return rows.map((row) => row.item_id);
-}
+    .limit(limit),
+);
 
 /**
  * The learner's weakest items of the course: lowest ease first, then the most recent mistake, then the
@@ -172,14 +182,17 @@ export async function weakItemIds(
   courseId: number,
   limit: number,
 ): Promise<number[]> {
-  const rows = await courseStates(db, userId, courseId)
+  const rows = await weakItems(db, userId, courseId, limit);
+  return rows.map((row) => row.item_id);
+}
+
+const weakItems = compiledQuery((db, userId: number, courseId: number, limit: number) =>
+  courseStates(db, userId, courseId)
     .select("review_states.item_id")
     .orderBy("review_states.ease")
     // Coalesced so that items without a mistake sort last on both dialects.
     .orderBy((eb) => eb.fn.coalesce("review_states.last_mistake_at", eb.val("")), "desc")
     .orderBy("review_states.last_reviewed_at")
     .orderBy("review_states.item_id")
-    .limit(limit)
-    .execute();
-  return rows.map((row) => row.item_id);
-}
+    .limit(limit),
+);

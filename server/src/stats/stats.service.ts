@@ -1,8 +1,8 @@
 import type { Executor } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
+import { learnerTotals, streaksOn } from "./learner-totals.js";
 import { levelFor } from "./level.js";
 import { type ProgressCounts, progressCounts } from "./progress-counts.js";
-import { learnerTotals, streaksOn } from "./learner-totals.js";
 import { xpOfDay } from "./stats.repository.js";
 
 /** The learner's statistics as the app reads them. */
