@@ -24,27 +24,38 @@ export async function doneLessonIds(db: Executor, userId: number, courseId: numb
 
 /** Marks the lesson done (again); true when this was its first completion. */
 export async function markLessonDone(trx: Executor, lesson: FinishedLesson): Promise<boolean> {
-  const row = await trx
-    .insertInto("lesson_progress")
-    .values({
-      user_id: lesson.userId,
-      course_id: lesson.courseId,
-      lesson_id: lesson.lessonId,
-      kind: lesson.kind,
-      completions: 1,
-      first_done_at: lesson.at,
-      last_done_at: lesson.at,
-    })
-    .onConflict((conflict) =>
-      conflict.columns(["user_id", "lesson_id"]).doUpdateSet((eb) => ({
-        completions: eb("lesson_progress.completions", "+", 1),
-        last_done_at: eb.ref("excluded.last_done_at"),
-      })),
-    )
-    .returning("completions")
-    .executeTakeFirstOrThrow();
-  return row.completions === 1;
+  const [row] = await lessonDone(
+    trx,
+    lesson.userId,
+    lesson.courseId,
+    lesson.lessonId,
+    lesson.kind,
+    lesson.at,
+  );
+  return row?.completions === 1;
 }
+
+const lessonDone = compiledQuery(
+  (db, userId: number, courseId: number, lessonId: number, kind: string, at: string) =>
+    db
+      .insertInto("lesson_progress")
+      .values({
+        user_id: userId,
+        course_id: courseId,
+        lesson_id: lessonId,
+        kind,
+        completions: 1,
+        first_done_at: at,
+        last_done_at: at,
+      })
+      .onConflict((conflict) =>
+        conflict.columns(["user_id", "lesson_id"]).doUpdateSet((eb) => ({
+          completions: eb("lesson_progress.completions", "+", 1),
+          last_done_at: eb.ref("excluded.last_done_at"),
+        })),
+      )
+      .returning("completions"),
+);
 
 export async function insertAttempt(
   trx: Executor,

@@ -1,4 +1,5 @@
 import { sql } from "kysely";
+import { compiledQuery } from "../db/compiled-query.js";
 import { dialectOf } from "../db/dialect.js";
 import type { Executor } from "../db/schema.js";
 import { shiftDate } from "../shared/local-date.js";
@@ -67,20 +68,52 @@ async function totalsFromHistory(db: Executor, userId: number): Promise<Totals> 
   };
 }
 
-async function keptTotals(db: Executor, userId: number): Promise<Totals | undefined> {
-  return db
+const keptTotalsRow = compiledQuery((db, userId: number) =>
+  db
     .selectFrom("learner_totals")
     .select(["xp", "review_answers", "streak_day", "streak_current", "streak_longest"])
-    .where("user_id", "=", userId)
-    .executeTakeFirst();
+    .where("user_id", "=", userId),
+);
+
+async function keptTotals(db: Executor, userId: number): Promise<Totals | undefined> {
+  const [row] = await keptTotalsRow(db, userId);
+  return row;
 }
 
+const saveTotalsRow = compiledQuery(
+  (
+    db,
+    userId: number,
+    xp: number,
+    reviewAnswers: number,
+    streakDay: string | null,
+    streakCurrent: number,
+    streakLongest: number,
+  ) => {
+    const totals = {
+      xp,
+      review_answers: reviewAnswers,
+      streak_day: streakDay,
+      streak_current: streakCurrent,
+      streak_longest: streakLongest,
+    };
+    return db
+      .insertInto("learner_totals")
+      .values({ user_id: userId, ...totals })
+      .onConflict((conflict) => conflict.column("user_id").doUpdateSet(totals));
+  },
+);
+
 async function saveTotals(db: Executor, userId: number, totals: Totals): Promise<void> {
-  await db
-    .insertInto("learner_totals")
-    .values({ user_id: userId, ...totals })
-    .onConflict((conflict) => conflict.column("user_id").doUpdateSet(totals))
-    .execute();
+  await saveTotalsRow(
+    db,
+    userId,
+    totals.xp,
+    totals.review_answers,
+    totals.streak_day,
+    totals.streak_current,
+    totals.streak_longest,
+  );
 }
 
 /** The learner's kept totals, made from their history the first time. */
