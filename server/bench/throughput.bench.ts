@@ -1,7 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import autocannon from "autocannon";
 import pg from "pg";
 import { afterAll, describe, it } from "vitest";
 import { freePort, type RunningServer, startServer } from "../../e2e/harness/server.js";
@@ -137,12 +136,31 @@ interface Figure {
   errors: number;
 }
 
-const figureOf = (result: autocannon.Result): Figure => ({
-  rps: result.requests.average,
-  p99: result.latency.p99,
-  errors: result.errors + result.timeouts + result.non2xx,
-});
+// the load comes from several processes, so that one client process does not cap what the server answers
+const CLIENT_PROCESSES = 4;
+const LOAD_CLIENT = fileURLToPath(new URL("./load-client.mjs", import.meta.url));
 
+/** Runs a client process with `input` on standard input; answers what it prints, read as JSON. */
+function clientProcess<T>(script: string, input: Record<string, unknown>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script], { cwd: SERVER_DIR, stdio: ["pipe", "pipe", "inherit"] });
+    let output = "";
+    child.stdout.on("data", (chunk) => {
+      output += chunk;
+    });
+    child.on("error", reject);
+    child.on("exit", () => {
+      try {
+        resolve(JSON.parse(output) as T);
+      } catch (error) {
+        reject(error);
+      }
+    });
+    child.stdin.end(JSON.stringify(input));
+  });
+}
+
+/** `CONNECTIONS` connections shared by several client processes, each learner's token in turn. */
 async function load(
   url: string,
   path: string,
@@ -150,27 +168,25 @@ async function load(
   method: "GET" | "POST" = "GET",
   seconds = SECONDS,
 ): Promise<Figure> {
-  let next = 0;
-  const result = await autocannon({
-    url: url + path,
-    connections: CONNECTIONS,
-    duration: seconds,
-    method,
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          headers: {
-            ...request.headers,
-            ...BROWSER,
-            ...(tokens.length > 0 ? { authorization: `Bearer ${tokens[next++ % tokens.length]}` } : {}),
-          },
-          ...(method === "POST" ? { body: JSON.stringify({ correct: 1, total: 1, mistakes: [] }) } : {}),
-        }),
-      },
-    ],
-  });
-  return figureOf(result);
+  const share = Math.ceil(tokens.length / CLIENT_PROCESSES);
+  const shares = await Promise.all(
+    Array.from({ length: CLIENT_PROCESSES }, (_, i) =>
+      clientProcess<Figure>(LOAD_CLIENT, {
+        url: url + path,
+        tokens: tokens.slice(i * share, (i + 1) * share),
+        method,
+        headers: BROWSER,
+        ...(method === "POST" ? { body: JSON.stringify({ correct: 1, total: 1, mistakes: [] }) } : {}),
+        connections: CONNECTIONS / CLIENT_PROCESSES,
+        seconds,
+      }),
+    ),
+  );
+  return {
+    rps: shares.reduce((sum, figure) => sum + figure.rps, 0),
+    p99: Math.max(...shares.map((figure) => figure.p99)),
+    errors: shares.reduce((sum, figure) => sum + figure.errors, 0),
+  };
 }
 
 // What a learner's phone asks in a session, by share of the requests.
@@ -187,22 +203,7 @@ const MIX: [
   [0.2, "GET", () => "/api/notifications?after=0"],
 ];
 
-const CROWD_CLIENTS = 4;
 const CROWD_CLIENT = fileURLToPath(new URL("./crowd-client.mjs", import.meta.url));
-
-/** One client process's share of the crowd; answers the latencies it saw. */
-function crowdShare(input: Record<string, unknown>): Promise<{ latencies: number[]; errors: number }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [CROWD_CLIENT], { stdio: ["pipe", "pipe", "inherit"] });
-    let output = "";
-    child.stdout.on("data", (chunk) => {
-      output += chunk;
-    });
-    child.on("error", reject);
-    child.on("exit", () => resolve(JSON.parse(output)));
-    child.stdin.end(JSON.stringify(input));
-  });
-}
 
 /**
  * `CROWD` learners, each sending a request a second from the mix, their seconds starting at spread-out moments
@@ -211,10 +212,10 @@ function crowdShare(input: Record<string, unknown>): Promise<{ latencies: number
  */
 async function crowd(url: string, tokens: string[], ids: { courseId: number; lessonId: number }) {
   const mix = MIX.map(([share, method, path]) => [share, method, path(ids)]);
-  const size = Math.ceil(tokens.length / CROWD_CLIENTS);
+  const size = Math.ceil(tokens.length / CLIENT_PROCESSES);
   const shares = await Promise.all(
-    Array.from({ length: CROWD_CLIENTS }, (_, i) =>
-      crowdShare({
+    Array.from({ length: CLIENT_PROCESSES }, (_, i) =>
+      clientProcess<{ latencies: number[]; errors: number }>(CROWD_CLIENT, {
         url,
         tokens: tokens.slice(i * size, (i + 1) * size),
         mix,

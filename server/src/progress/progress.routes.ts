@@ -9,8 +9,9 @@ type WithId = { Params: { id: string } };
 export async function progressRoutes(app: FastifyInstance): Promise<void> {
   const guarded = { onRequest: app.requireAuth };
   const sendLesson = compressedOnce();
-  // learners share a path less often than a lesson: a miss must cost little more than compressing per request
-  const sendPath = compressedOnce({ brotliQuality: 5 });
+  // learners share a path less often than a lesson: a miss must cost little more than compressing per request,
+  // and a path is larger (about 20 KB as written)
+  const sendPath = compressedOnce({ size: 500, brotliQuality: 5 });
 
   app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
 
