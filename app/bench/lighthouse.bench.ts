@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
@@ -11,6 +11,7 @@ import { freePort, type RunningServer, startServer } from "../../e2e/harness/ser
 // Lighthouse's mobile performance audit of the built app served by the real server: the welcome screen of a
 // new visitor, and the course path of a learner whose session is stored. It prints the scores and the timings
 // behind them; it asserts nothing about time. Run `npm run build` first.
+const REPORT = process.env.LIGHTHOUSE_REPORT;
 const AUDITS = [
   "first-contentful-paint",
   "largest-contentful-paint",
@@ -52,7 +53,8 @@ describe("Lighthouse mobile performance", () => {
       logLevel: "error",
     });
     const lhr = result?.lhr;
-    if (process.env.LIGHTHOUSE_REPORT) (await import("node:fs")).writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${rows.length}.json`, JSON.stringify(lhr));
+    // LIGHTHOUSE_REPORT=prefix keeps each full report, to see what a score is made of
+    if (REPORT && lhr) writeFileSync(`${REPORT}-${rows.length}.json`, JSON.stringify(lhr));
     if (!lhr) throw new Error(`Lighthouse gave no report for ${name}`);
     const row: Record<string, string | number> = {
       page: name,
