@@ -13,6 +13,7 @@ import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
 import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
 import type { HomeShellHandle } from "./features/shell/home-shell";
+import { shownCourseId } from "./features/learn/path-model";
 import { LazyHomeShell, preloadHomeShell } from "./features/shell/lazy-home-shell";
 import { whenIdle } from "./platform/idle";
 import { onResumed } from "./platform/lifecycle";
@@ -119,6 +120,8 @@ export function AuthGate() {
         return;
       }
       setEnded(undefined);
+      // the path is asked for now, while the signed-in app's code may still be on its way
+      if (state.user) api.prefetch(`/courses/${shownCourseId(state.user)}/path`);
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();

@@ -173,3 +173,34 @@ describe("ApiClient requests", () => {
     expect(new ApiClient().base).toBe(location.origin);
   });
 });
+
+describe("ApiClient prefetch", () => {
+  it("serves the next get of the path once, and asks again for a changed token or a late get", async () => {
+    let served = 0;
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ n: ++served }), { status: 200 }));
+    vi.stubGlobal("fetch", fetchMock);
+    vi.useFakeTimers();
+    const api = new ApiClient(BASE);
+    api.token = "t";
+
+    api.prefetch("/courses/1/path");
+    expect(await api.get("/courses/1/path")).toEqual({ n: 1 });
+    expect(await api.get("/courses/1/path")).toEqual({ n: 2 });
+
+    api.prefetch("/courses/1/path");
+    api.token = "other";
+    expect(await api.get("/courses/1/path")).toEqual({ n: 4 });
+
+    api.prefetch("/courses/1/path");
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(await api.get("/courses/1/path")).toEqual({ n: 6 });
+    expect(fetchMock).toHaveBeenCalledTimes(6);
+  });
+
+  it("hands a failed early answer to the get that takes it", async () => {
+    answering(500, '{"message":"The server had a problem."}');
+    const api = new ApiClient(BASE);
+    api.prefetch("/courses/1/path");
+    await expect(failureOf(api.get("/courses/1/path"))).resolves.toMatchObject({ status: 500 });
+  });
+});

@@ -25,6 +25,9 @@ function buildTimeBase(): string {
   return (base ?? "").replace(/\/+$/, "");
 }
 
+/** How long an answer asked for ahead stays good for the screen that needs it. */
+const PREFETCH_KEPT_MS = 10_000;
+
 /** The one channel to the learning backend: JSON in, JSON out, the bearer token on every request. */
 export class ApiClient {
   /** Set at build time; when left empty, the origin that served the app. */
@@ -33,6 +36,7 @@ export class ApiClient {
   /** Secret: never log it. */
   token?: string;
   private readonly rejectedListeners = new Set<(error: ApiException) => void>();
+  private readonly early = new Map<string, { token?: string; at: number; answer: Promise<JsonObject> }>();
 
   constructor(
     readonly base: string = ApiClient.defaultBase,
@@ -59,7 +63,23 @@ export class ApiClient {
     return () => this.rejectedListeners.delete(listener);
   }
 
+  /**
+   * Asks for `path` ahead of the screen that will need it (the path while the signed-in app's code still
+   * loads). The next `get` of it within a few seconds, with the same token, takes this answer instead of
+   * asking again; a failure reaches that `get` as its own.
+   */
+  prefetch(path: string): void {
+    const answer = this._send("GET", path);
+    answer.catch(() => {});
+    this.early.set(path, { token: this.token, at: Date.now(), answer });
+  }
+
   get(path: string): Promise<JsonObject> {
+    const early = this.early.get(path);
+    if (early) {
+      this.early.delete(path);
+      if (early.token === this.token && Date.now() - early.at < PREFETCH_KEPT_MS) return early.answer;
+    }
     return this._send("GET", path);
   }
 

@@ -94,10 +94,13 @@ export function HomeShell({ handle }: HomeShellProps) {
     [handles],
   );
 
+  // one tab per quiet moment, so that no single long task renders them all
   useEffect(() => {
     if (!pathShown) return;
-    return whenIdle(() => setStarted(tabs.map(() => true)));
-  }, [pathShown]);
+    const next = started.indexOf(false);
+    if (next === -1) return;
+    return whenIdle(() => setStarted((now) => now.map((on, at) => on || at === next)));
+  }, [pathShown, started]);
 
   const select = (i: number) => {
     setIndex(i);
