@@ -31,9 +31,18 @@ export function wordCount(text: string): number {
   return text.split(/\s+/).filter((part) => part !== "").length;
 }
 
+// The texts compared are the courses' own, a bounded set asked for again by every exercise that sets options.
+const keys = new Map<string, string>();
+const KEPT_KEYS = 50_000;
+
 /** The form under which two shown texts count as the same: case, spacing and punctuation aside. */
 export function textKey(text: string): string {
-  return text.normalize("NFC").replace(/\p{P}/gu, "").replace(/\s+/g, " ").trim().toLowerCase();
+  const known = keys.get(text);
+  if (known !== undefined) return known;
+  const key = text.normalize("NFC").replace(/\p{P}/gu, "").replace(/\s+/g, " ").trim().toLowerCase();
+  if (keys.size >= KEPT_KEYS) keys.clear();
+  keys.set(text, key);
+  return key;
 }
 
 /** The "audio" field, only when the item has at least one clip. */

@@ -3,6 +3,7 @@ import type { WordItem } from "../content/content.types.js";
 import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Executor } from "../db/schema.js";
 import { reviewExercise } from "../exercises/exercises.js";
+import type { SharedAnswer } from "../http/compressed-once.js";
 import { localDate } from "../shared/local-date.js";
 import { dueItemIds, reviewCounts, weakItemIds } from "./review.repository.js";
 
@@ -30,14 +31,22 @@ function seedFor(userId: number, today: string): number {
   return (Math.imul(userId, 2_654_435_761) ^ day) >>> 0;
 }
 
+/**
+ * The learner's review of the day as JSON text. It follows from the learner, the day and the items it asks
+ * (with the counts beside them), so asking again the same day, as the Review tab does whenever it is chosen,
+ * names the same text: the key says so, and the exercises are built only when no kept copy answers.
+ */
 export async function reviewOffer(
   db: Executor,
   content: ContentCatalog,
   user: UserRow,
   now: Date,
-): Promise<ReviewOffer> {
+): Promise<SharedAnswer> {
   const courseId = await reviewCourseId(content, user);
-  if (courseId === undefined) return { due_count: 0, learned_count: 0, practice: true, exercises: [] };
+  if (courseId === undefined) {
+    const none: ReviewOffer = { due_count: 0, learned_count: 0, practice: true, exercises: [] };
+    return { key: "none", text: () => JSON.stringify(none) };
+  }
 
   const today = localDate(now, user.timezone);
   const counts = await reviewCounts(db, user.id, courseId, today);
@@ -50,9 +59,17 @@ export async function reviewOffer(
       ? await Promise.all([content.courseItems(courseId), content.courseItemsById(courseId)])
       : [[], new Map<number, WordItem>()];
   const seed = seedFor(user.id, today);
-  const exercises = ids.flatMap((id) => {
-    const item = byId.get(id);
-    return item ? [reviewExercise(item, pool, seed)] : [];
+  const offer = (): ReviewOffer => ({
+    due_count: counts.due,
+    learned_count: counts.learned,
+    practice,
+    exercises: ids.flatMap((id) => {
+      const item = byId.get(id);
+      return item ? [reviewExercise(item, pool, seed)] : [];
+    }),
   });
-  return { due_count: counts.due, learned_count: counts.learned, practice, exercises };
+  return {
+    key: [user.id, today, courseId, counts.due, counts.learned, ids.join(",")].join("\u0000"),
+    text: () => JSON.stringify(offer()),
+  };
 }

@@ -1,11 +1,19 @@
 import type { FastifyInstance } from "fastify";
+import { compressedOnce } from "../http/compressed-once.js";
 import { parseReviewResults } from "./review.schemas.js";
 import { reviewOffer } from "./review-offer.js";
 import { applyReviewResults } from "./review-results.js";
 
 export async function reviewRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/review", { onRequest: app.requireAuth }, async (request) =>
-    reviewOffer(app.db, app.content, request.user, app.clock.now()),
+  const sendOffer = compressedOnce({ size: 1000, brotliQuality: 5 });
+
+  app.get("/api/review", { onRequest: app.requireAuth }, async (request, reply) =>
+    sendOffer(
+      request,
+      reply,
+      await reviewOffer(app.db, app.content, request.user, app.clock.now()),
+      "application/json; charset=utf-8",
+    ),
   );
 
   app.post("/api/review", { onRequest: app.requireAuth }, async (request) =>

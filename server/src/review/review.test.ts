@@ -1,4 +1,5 @@
 import { rmSync } from "node:fs";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, type Learner, useTestApp } from "../../test/harness.js";
 import { shiftDate } from "../shared/local-date.js";
@@ -288,6 +289,28 @@ describe.each(dialects)("spaced review on %s", (dialect) => {
     expect(new Set(await offeredIds(who))).toEqual(new Set(beta.itemIds));
     // The run's answer counts the same course's words as the offer, not every course's.
     expect(await answer(who, [beta.itemIds[0] as number])).toMatchObject({ learned_count: 3 });
+  });
+
+  it("gives the same run all day, compressed or not, and a new one once the words change", async () => {
+    t.clock.set(at(0));
+    const who = await learner();
+    await answer(who, [a(1), a(2), a(3)]);
+    t.clock.set(at(1));
+    const compressed = async () => {
+      const response = await t.call("GET", "/api/review", {
+        token: who.token,
+        headers: { "accept-encoding": "gzip" },
+      });
+      expect(response.headers["content-encoding"]).toBe("gzip");
+      return JSON.parse(gunzipSync(response.rawPayload).toString());
+    };
+    const first = await offer(who);
+    expect(first.due_count).toBe(3);
+    expect([await offer(who), await compressed()]).toEqual([first, first]);
+    await answer(who, [a(1)]);
+    const after = await compressed();
+    expect([after.due_count, after.exercises.length]).toEqual([2, 2]);
+    expect(await offer(who)).toEqual(after);
   });
 
   it("keeps learners apart", async () => {
