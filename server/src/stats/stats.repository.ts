@@ -1,3 +1,4 @@
+import { compiledQuery } from "../db/compiled-query.js";
 import type { Executor } from "../db/schema.js";
 import { countXp } from "./learner-totals.js";
 
@@ -13,14 +14,17 @@ export async function insertXpEvent(
 
 /** The XP of the learner's calendar day `today`: that day's events only, through their index. */
 export async function xpOfDay(db: Executor, userId: number, today: string): Promise<number> {
-  const row = await db
+  const [row] = await xpOfLearnerDay(db, userId, today);
+  return Number(row?.xp ?? 0);
+}
+
+const xpOfLearnerDay = compiledQuery((db, userId: number, today: string) =>
+  db
     .selectFrom("xp_events")
     .where("user_id", "=", userId)
     .where("local_date", "=", today)
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("xp"), eb.lit(0)).as("xp"))
-    .executeTakeFirstOrThrow();
-  return Number(row.xp);
-}
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("xp"), eb.lit(0)).as("xp")),
+);
 
 /** XP per calendar day from `from` to `to` (both included); days without XP are left out. */
 export async function xpByDay(
