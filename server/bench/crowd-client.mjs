@@ -1,20 +1,11 @@
 // One share of the crowd, in a process of its own so that the clients' work does not slow the measuring:
-// reads { url, tokens, mix, warmup, seconds, offset, total } from standard input and prints the latencies it saw
+// reads { url, tokens, mix, headers, body, warmup, seconds, offset, total } from standard input and prints the latencies it saw
 // after the first `warmup` seconds (connections opened, code compiled, caches filled).
 import { performance } from "node:perf_hooks";
+import { clientInput } from "./client-input.mjs";
 
-const input = JSON.parse(
-  await new Promise((resolve) => {
-    let text = "";
-    process.stdin.on("data", (chunk) => {
-      text += chunk;
-    });
-    process.stdin.on("end", () => resolve(text));
-  }),
-);
-const { url, tokens, mix, warmup, seconds, offset, total } = input;
-const headers = { "accept-encoding": "gzip, deflate, br", "content-type": "application/json" };
-const body = JSON.stringify({ correct: 1, total: 1, mistakes: [] });
+const input = await clientInput();
+const { url, tokens, mix, headers, body, warmup, seconds, offset, total } = input;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 /** The request of the mix that the point `at` in [0, 1) falls on, the shares laid end to end. */
 function pick(at) {

@@ -2,16 +2,9 @@
 // server processes can answer: reads { url, tokens, method, body, headers, connections, seconds } from
 // standard input and prints { rps, p99, errors } of its share.
 import autocannon from "autocannon";
+import { clientInput } from "./client-input.mjs";
 
-const input = JSON.parse(
-  await new Promise((resolve) => {
-    let text = "";
-    process.stdin.on("data", (chunk) => {
-      text += chunk;
-    });
-    process.stdin.on("end", () => resolve(text));
-  }),
-);
+const input = await clientInput();
 const { url, tokens, method, body, headers, connections, seconds } = input;
 let next = 0;
 const result = await autocannon({

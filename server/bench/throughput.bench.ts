@@ -17,6 +17,7 @@ const ENDURANCE_SECONDS = 60;
 const CROWD = 1_000;
 const CROWD_SECONDS = 60;
 const CROWD_WARMUP_SECONDS = 10;
+const COMPLETION = JSON.stringify({ correct: 1, total: 1, mistakes: [] });
 const BROWSER = { "accept-encoding": "gzip, deflate, br", "content-type": "application/json" };
 const postgresUrl = process.env.TEST_POSTGRES_URL;
 
@@ -176,7 +177,7 @@ async function load(
         tokens: tokens.slice(i * share, (i + 1) * share),
         method,
         headers: BROWSER,
-        ...(method === "POST" ? { body: JSON.stringify({ correct: 1, total: 1, mistakes: [] }) } : {}),
+        ...(method === "POST" ? { body: COMPLETION } : {}),
         connections: CONNECTIONS / CLIENT_PROCESSES,
         seconds,
       }),
@@ -219,6 +220,8 @@ async function crowd(url: string, tokens: string[], ids: { courseId: number; les
         url,
         tokens: tokens.slice(i * size, (i + 1) * size),
         mix,
+        headers: BROWSER,
+        body: COMPLETION,
         warmup: CROWD_WARMUP_SECONDS,
         seconds: CROWD_SECONDS,
         offset: i * size,

@@ -8,6 +8,7 @@ import {
   SqliteDriver,
   type SqliteStatement,
 } from "kysely";
+import { RecentMap } from "../shared/recent-map.js";
 
 // Enough for every statement the server writes; lists of varying length add a few more.
 const STATEMENT_CACHE_SIZE = 1000;
@@ -17,7 +18,7 @@ const STATEMENT_CACHE_SIZE = 1000;
  * than running the short lookups most requests make. The statement used longest ago goes when the cache is full.
  */
 export function withStatementCache(database: SqliteDatabase, size = STATEMENT_CACHE_SIZE): SqliteDatabase {
-  const statements = new Map<string, SqliteStatement>();
+  const statements = new RecentMap<string, SqliteStatement>(size);
   return {
     get inTransaction() {
       return database.inTransaction;
@@ -25,14 +26,8 @@ export function withStatementCache(database: SqliteDatabase, size = STATEMENT_CA
     close: () => database.close(),
     prepare(sql) {
       const known = statements.get(sql);
-      if (known) {
-        // kept in the order of use, so the one dropped is the one used longest ago
-        statements.delete(sql);
-        statements.set(sql, known);
-        return known;
-      }
+      if (known) return known;
       const statement = database.prepare(sql);
-      if (statements.size >= size) statements.delete(statements.keys().next().value as string);
       statements.set(sql, statement);
       return statement;
     },

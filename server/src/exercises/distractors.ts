@@ -158,10 +158,9 @@ export function pickDistractors(query: DistractorQuery): WordItem[] {
   const { like } = query;
   const index = indexOf(query.pool);
   const kinds = index.byCourseKind.get(like.courseId);
-  const ofLesson = (index.byLesson.get(like.lessonId) ?? []).filter(
-    (entry) => entry.item.courseId === like.courseId,
-  );
-  const firstOfLesson = index.byLesson.get(like.lessonId)?.[0]?.index;
+  const lessonEntries = index.byLesson.get(like.lessonId) ?? [];
+  const ofLesson = lessonEntries.filter((entry) => entry.item.courseId === like.courseId);
+  const firstOfLesson = lessonEntries[0]?.index;
   const byDistance = kindsByDistance(like.kind);
 
   const lessonGroup = (distance: number): Group => ({

@@ -1,4 +1,5 @@
 import type { ClipPair, WordItem } from "../content/content.types.js";
+import { RecentMap } from "../shared/recent-map.js";
 import type { Prompt } from "./prompts.js";
 
 /** One exercise item as the app reads it. */
@@ -32,15 +33,13 @@ export function wordCount(text: string): number {
 }
 
 // The texts compared are the courses' own, a bounded set asked for again by every exercise that sets options.
-const keys = new Map<string, string>();
-const KEPT_KEYS = 50_000;
+const keys = new RecentMap<string, string>(50_000);
 
 /** The form under which two shown texts count as the same: case, spacing and punctuation aside. */
 export function textKey(text: string): string {
   const known = keys.get(text);
   if (known !== undefined) return known;
   const key = text.normalize("NFC").replace(/\p{P}/gu, "").replace(/\s+/g, " ").trim().toLowerCase();
-  if (keys.size >= KEPT_KEYS) keys.clear();
   keys.set(text, key);
   return key;
 }

@@ -24,12 +24,7 @@ describe("compressed once", () => {
     const send = compressedOnce({ size: 1 });
     const texts = ["a", "b"].map((letter) => JSON.stringify({ text: letter.repeat(5000) }));
     app.get<{ Params: { n: string } }>("/text/:n", async (request, reply) =>
-      send(
-        request,
-        reply,
-        { key: request.params.n, text: () => texts[Number(request.params.n)] as string },
-        "application/json",
-      ),
+      send(request, reply, { key: request.params.n, text: () => texts[Number(request.params.n)] as string }),
     );
     const get = (n: number, encoding?: string) =>
       app.inject({ url: `/text/${n}`, headers: encoding ? { "accept-encoding": encoding } : {} });

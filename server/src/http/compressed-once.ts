@@ -1,18 +1,21 @@
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { RecentMap } from "../shared/recent-map.js";
 
 type Encoding = "br" | "gzip";
 
 // Browsers send one of a handful of headers: each is read once.
-const readHeaders = new Map<string, Encoding | undefined>();
+const readHeaders = new RecentMap<string, Encoding | "identity">(100);
 
 /** The encoding the client takes that we prefer (brotli, then gzip), honouring "q=0" and "*". */
 export function chosenEncoding(header: string | undefined): Encoding | undefined {
   if (header === undefined) return undefined;
-  if (readHeaders.has(header)) return readHeaders.get(header);
-  const chosen = readEncoding(header);
-  if (readHeaders.size < 100) readHeaders.set(header, chosen);
-  return chosen;
+  let chosen = readHeaders.get(header);
+  if (chosen === undefined) {
+    chosen = readEncoding(header) ?? "identity";
+    readHeaders.set(header, chosen);
+  }
+  return chosen === "identity" ? undefined : chosen;
 }
 
 function readEncoding(header: string): Encoding | undefined {
@@ -36,7 +39,7 @@ function encoded(encoding: Encoding | "identity", text: string, quality: number)
 }
 
 /**
- * A text that many requests answer alike, with a key that names it (the text itself is long to hash); the text
+ * A JSON text that many requests answer alike, with a key that names it (the text itself is long to hash); the text
  * is written only when no kept copy answers.
  */
 export interface SharedAnswer {
@@ -45,8 +48,8 @@ export interface SharedAnswer {
 }
 
 /**
- * Sends texts that many requests answer alike (a lesson, the same for every learner with the same guide; a
- * path, the same for every learner at the same place in it) kept by their key, compressed once per encoding
+ * Sends JSON texts that many requests answer alike (a lesson, the same for every learner with the same guide;
+ * a path, the same for every learner at the same place in it; a learner's review of the day) kept by their key, compressed once per encoding
  * (or as they are), instead of written and compressed per request. The texts used longest ago go first when
  * `size` are kept. A higher brotli quality pays where one text answers many requests.
  */
@@ -57,16 +60,16 @@ export function compressedOnce({
   size?: number;
   brotliQuality?: number;
 } = {}) {
-  const kept = new Map<string, Buffer>();
-  return (request: FastifyRequest, reply: FastifyReply, { key: name, text }: SharedAnswer, type: string) => {
-    reply.type(type).header("vary", "accept-encoding");
+  const kept = new RecentMap<string, Buffer>(size);
+  return (request: FastifyRequest, reply: FastifyReply, { key: name, text }: SharedAnswer) => {
+    reply.type("application/json; charset=utf-8").header("vary", "accept-encoding");
     const encoding = chosenEncoding(request.headers["accept-encoding"]) ?? "identity";
     const key = `${encoding}\u0000${name}`;
     let body = kept.get(key);
-    if (body) kept.delete(key);
-    else body = encoded(encoding, text(), brotliQuality);
-    kept.set(key, body);
-    if (kept.size > size) kept.delete(kept.keys().next().value as string);
+    if (!body) {
+      body = encoded(encoding, text(), brotliQuality);
+      kept.set(key, body);
+    }
     return (encoding === "identity" ? reply : reply.header("content-encoding", encoding)).send(body);
   };
 }

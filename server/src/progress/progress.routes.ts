@@ -16,21 +16,11 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
   app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
 
   app.get<WithId>("/api/courses/:id/path", guarded, async (request, reply) =>
-    sendPath(
-      request,
-      reply,
-      await coursePath(app, request.user.id, pathId(request.params.id)),
-      "application/json; charset=utf-8",
-    ),
+    sendPath(request, reply, await coursePath(app, request.user.id, pathId(request.params.id))),
   );
 
   app.get<WithId>("/api/lessons/:id", guarded, async (request, reply) =>
-    sendLesson(
-      request,
-      reply,
-      await lessonAnswer(app, request.user, pathId(request.params.id)),
-      "application/json; charset=utf-8",
-    ),
+    sendLesson(request, reply, await lessonAnswer(app, request.user, pathId(request.params.id))),
   );
 
   app.post<WithId>("/api/lessons/:id/complete", guarded, async (request) =>

@@ -8,12 +8,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   const sendOffer = compressedOnce({ size: 1000, brotliQuality: 5 });
 
   app.get("/api/review", { onRequest: app.requireAuth }, async (request, reply) =>
-    sendOffer(
-      request,
-      reply,
-      await reviewOffer(app.db, app.content, request.user, app.clock.now()),
-      "application/json; charset=utf-8",
-    ),
+    sendOffer(request, reply, await reviewOffer(app.db, app.content, request.user, app.clock.now())),
   );
 
   app.post("/api/review", { onRequest: app.requireAuth }, async (request) =>
