@@ -38,8 +38,22 @@ export function canonicalTimeZone(name: string): string | null {
   }
 }
 
+const MINUTE_MS = 60_000;
+// Every request asks for the learner's day, often several times; formatting a date costs more than the rest.
+const lastMinutes = new Map<string, { minute: number; clock: LocalMinute }>();
+
 /** The wall-clock minute that `at` falls in, in `timeZone` (an IANA name the runtime knows). */
 export function localClock(at: Date, timeZone: string): LocalMinute {
+  // Offsets change on whole minutes, so one minute of UTC is one minute of every zone's clock.
+  const minute = Math.floor(at.getTime() / MINUTE_MS);
+  const last = lastMinutes.get(timeZone);
+  if (last?.minute === minute) return { ...last.clock };
+  const clock = formatClock(at, timeZone);
+  lastMinutes.set(timeZone, { minute, clock });
+  return { ...clock };
+}
+
+function formatClock(at: Date, timeZone: string): LocalMinute {
   const parts = formatterFor(timeZone).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
   return {
