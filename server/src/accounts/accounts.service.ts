@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { courseExists } from "../content/content.repository.js";
+import { courseExists } from "../content/content.service.js";
 import { isUniqueViolation } from "../db/errors.js";
 import { fieldError } from "../http/http-error.js";
 import type { Infer } from "../http/validation.js";
@@ -12,6 +12,9 @@ import { hashPassword, verifyPassword } from "./passwords.js";
 import { accountRateRules, passwordGuessCharges } from "./rate-rules.js";
 import { startSession } from "./sessions.repository.js";
 import { type UserJson, userJson } from "./user-json.js";
+
+// The operator's admin command finds accounts and changes their role with these.
+export { findUserByEmail, setAdmin } from "./accounts.repository.js";
 
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mailer" | "log">;
 

@@ -10,7 +10,8 @@ import type { Services, SignedIn } from "./accounts.service.js";
 import type { UserRow } from "./accounts.tables.js";
 import { FirebaseKeysUnavailable, FirebaseTokenRejected, verifyFirebaseIdToken } from "./firebase-token.js";
 import { accountRateRules } from "./rate-rules.js";
-import { endEverySession, startSession } from "./sessions.repository.js";
+import { startSession } from "./sessions.repository.js";
+import { endEverySession } from "./sessions.service.js";
 import { userJson } from "./user-json.js";
 
 const UNVERIFIED = "Google sign-in could not be verified.";

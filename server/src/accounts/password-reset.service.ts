@@ -11,7 +11,7 @@ import {
 import { hashPassword } from "./passwords.js";
 import { accountRateRules } from "./rate-rules.js";
 import { resetLink, resetMail } from "./reset-mail.js";
-import { endEverySession } from "./sessions.repository.js";
+import { endEverySession } from "./sessions.service.js";
 import { hashToken, looksLikeToken, newToken } from "./tokens.js";
 
 export const RESET_SENT = "If an account exists for that address, a reset link is on its way.";

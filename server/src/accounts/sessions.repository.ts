@@ -1,4 +1,3 @@
-import { deleteUserAdminSessions } from "../admin/admin-sessions.repository.js";
 import type { SessionLifetimeSettings } from "../config.js";
 import { compiledQuery } from "../db/compiled-query.js";
 import type { Executor } from "../db/schema.js";
@@ -88,8 +87,6 @@ export async function deleteDeadSessions(db: Executor, userId: number, live: Liv
     .execute();
 }
 
-/** Signs the account out everywhere: every bearer token and every admin panel session. */
-export async function endEverySession(db: Executor, userId: number): Promise<void> {
+export async function deleteUserSessions(db: Executor, userId: number): Promise<void> {
   await db.deleteFrom("sessions").where("user_id", "=", userId).execute();
-  await deleteUserAdminSessions(db, userId);
 }

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { findUserByEmail } from "../accounts/accounts.repository.js";
+import { findUserByEmail } from "../accounts/accounts.service.js";
 import { verifyPassword } from "../accounts/passwords.js";
 import { passwordGuessCharges } from "../accounts/rate-rules.js";
 import { hashToken, looksLikeToken, newToken } from "../accounts/tokens.js";

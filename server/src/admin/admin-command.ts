@@ -1,5 +1,5 @@
-import { findUserByEmail, setAdmin } from "../accounts/accounts.repository.js";
-import { endEverySession } from "../accounts/sessions.repository.js";
+import { findUserByEmail, setAdmin } from "../accounts/accounts.service.js";
+import { endEverySession } from "../accounts/sessions.service.js";
 import type { Db } from "../db/schema.js";
 
 export const USAGE = "Usage: npm run admin -- grant EMAIL | revoke EMAIL";

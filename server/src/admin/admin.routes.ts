@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { forgetExpiredResetMail } from "../accounts/reset-mail.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
-import { listCourses } from "../content/content.repository.js";
+import { listCourses } from "../content/content.service.js";
 import { text } from "../http/validation.js";
-import { insertBroadcast } from "../inbox/inbox.repository.js";
+import { insertBroadcast } from "../inbox/inbox.service.js";
 import { listOutboxMail } from "../mail/outbox.repository.js";
 import { courseCounts, pageOfAccounts } from "./admin.repository.js";
 import { sessionOf, tokensMatch } from "./admin-auth.js";

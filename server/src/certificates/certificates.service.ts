@@ -3,6 +3,9 @@ import type { Executor } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { insertCertificate } from "./certificates.repository.js";
 
+// A course's path shows the certificates the learner holds in it.
+export { certificateKeys } from "./certificates.repository.js";
+
 export interface CertificateJson {
   cefr: string;
   url: string;

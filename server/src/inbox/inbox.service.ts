@@ -2,6 +2,9 @@ import type { Executor } from "../db/schema.js";
 import { type NotificationJson, notificationJson } from "./inbox.json.js";
 import { newestNotifications, notificationsAfter, unreadCount } from "./inbox.repository.js";
 
+// The admin panel's broadcast writes into every inbox at once.
+export { insertBroadcast } from "./inbox.repository.js";
+
 /** How many entries one answer carries at most. */
 export const INBOX_LIMIT = 50;
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
-import { certificateKeys } from "../certificates/certificates.repository.js";
+import { certificateKeys } from "../certificates/certificates.service.js";
 import type { LessonCore } from "../content/content-catalog.js";
 import type { SharedAnswer } from "../http/compressed-once.js";
 import { notFound } from "../http/http-error.js";

@@ -4,6 +4,9 @@ import { appendAnswers, saveStates, statesForUpdate } from "./review.repository.
 import type { ReviewStateRow } from "./review.tables.js";
 import { newSchedule, nextSchedule, type Schedule } from "./srs.js";
 
+// Which of a course's words the learner has learned, and how many are due.
+export { learnedItemIds, reviewCounts } from "./review.repository.js";
+
 export interface GradedAnswer {
   itemId: number;
   correct: boolean;

@@ -5,6 +5,9 @@ import { levelFor } from "./level.js";
 import { type ProgressCounts, progressCounts } from "./progress-counts.js";
 import { xpOfDay } from "./stats.repository.js";
 
+// Lessons and reviews log the XP they earn inside their own transaction.
+export { insertXpEvent } from "./stats.repository.js";
+
 /** The learner's statistics as the app reads them. */
 export interface Stats {
   xp: number;
