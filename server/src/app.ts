@@ -9,22 +9,19 @@ import { googleSignInCsp } from "./accounts/google-csp.js";
 import { resetPageRoutes } from "./accounts/reset-page.routes.js";
 import { adminRoutes } from "./admin/admin.routes.js";
 import { appConfigRoutes } from "./app-config/app-config.routes.js";
-import { badgesRoutes } from "./badges/badges.routes.js";
 import { certificatesRoutes } from "./certificates/certificates.routes.js";
 import { type Clock, offsetClock } from "./clock.js";
 import type { Settings } from "./config.js";
 import { ContentCatalog } from "./content/content-catalog.js";
 import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
-import { devicesRoutes } from "./devices/devices.routes.js";
 import { clientErrorAnswer } from "./http/client-error.js";
 import { installErrorHandling } from "./http/errors.js";
-import { inboxRoutes } from "./inbox/inbox.routes.js";
+import { learnerApi } from "./learner-api.js";
 import type { Mailer } from "./mail/mailer.js";
 import { outboxMailer } from "./mail/outbox-mailer.js";
 import { smtpMailer } from "./mail/smtp-mailer.js";
 import { pagesRoutes } from "./pages/pages.routes.js";
-import { installAuth } from "./plugins/auth.js";
 import { installCompression } from "./plugins/compression.js";
 import { decorateContext } from "./plugins/context.js";
 import { type LogDestination, loggerOptions } from "./plugins/logger.js";
@@ -35,12 +32,7 @@ import {
   securityHeaders,
 } from "./plugins/security-headers.js";
 import { installStaticApp } from "./plugins/static-app.js";
-import { progressRoutes } from "./progress/progress.routes.js";
-import { reviewRoutes } from "./review/review.routes.js";
-import { routineRoutes } from "./routine/routine.routes.js";
 import { installScheduler } from "./scheduler/scheduler-timer.js";
-import { statsRoutes } from "./stats/stats.routes.js";
-import { wordsRoutes } from "./words/words.routes.js";
 
 export interface AppOptions {
   settings: Settings;
@@ -92,13 +84,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? smtpMailer(settings.smtpUrl, settings.mailFrom, app.log)
       : outboxMailer(database.db, clock));
 
-  decorateContext(app, {
-    settings,
-    clock,
-    db: database.db,
-    content: new ContentCatalog(database.db),
-    mailer,
-  });
+  decorateContext(app, { settings, clock, db: database.db, mailer });
+  app.decorate("content", new ContentCatalog(database.db));
   app.addHook("onClose", async () => {
     await mailer.close();
     await database.close();
@@ -108,22 +95,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before every route, so that each answer can be compressed.
   await installCompression(app);
   installSecurityHeaders(app, headers);
-  installAuth(app);
 
+  // Routes that answer without a bearer token: each page or form guards itself where it must.
   await app.register(appConfigRoutes);
   await app.register(accountsRoutes);
   await app.register(resetPageRoutes);
-  await app.register(inboxRoutes);
-  await app.register(routineRoutes);
-  await app.register(devicesRoutes);
   await app.register(pagesRoutes);
   await app.register(adminRoutes);
-  await app.register(reviewRoutes);
-  await app.register(wordsRoutes);
-  await app.register(progressRoutes);
-  await app.register(statsRoutes);
-  await app.register(badgesRoutes);
   await app.register(certificatesRoutes);
+  await app.register(learnerApi);
   installScheduler(app, settings.schedulerIntervalSeconds);
   await installStaticApp(app, settings.appDist);
 

@@ -65,11 +65,27 @@ describe.each(dialects)("sessions on %s", (dialect) => {
     expect(out.statusCode).toBe(200);
   });
 
+  // Every route of the signed-in scope: none may answer, or read its body, before the token is checked.
   const protectedRoutes = [
     ["POST", "/api/auth/logout"],
     ["GET", "/api/me"],
     ["PATCH", "/api/me"],
     ["DELETE", "/api/me"],
+    ["GET", "/api/notifications"],
+    ["POST", "/api/notifications/read"],
+    ["POST", "/api/push/test"],
+    ["GET", "/api/routine"],
+    ["PUT", "/api/routine"],
+    ["POST", "/api/devices"],
+    ["GET", "/api/review"],
+    ["POST", "/api/review"],
+    ["GET", "/api/courses/1/words"],
+    ["GET", "/api/courses"],
+    ["GET", "/api/courses/1/path"],
+    ["GET", "/api/lessons/1"],
+    ["POST", "/api/lessons/1/complete"],
+    ["GET", "/api/stats"],
+    ["GET", "/api/badges"],
   ] as const;
   const badHeaders: [string, (token: string) => Record<string, string>][] = [
     ["no Authorization header", () => ({})],

@@ -10,6 +10,13 @@ import {
 } from "./content.repository.js";
 import type { Course, CourseOutline, LessonContent, Scene, WordItem } from "./content.types.js";
 
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The loaded courses, kept in memory. */
+    content: ContentCatalog;
+  }
+}
+
 /** What a lesson answer holds whoever asks: the same for every learner until the content is loaded again. */
 export interface LessonCore {
   content: LessonContent;

@@ -8,16 +8,16 @@ import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
 const testPushes: RateRule = { bucket: "push-test", limit: 30, windowSeconds: 60 * 60 };
 
 export async function inboxRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/notifications", { onRequest: app.requireAuth }, async (request) =>
+  app.get("/api/notifications", async (request) =>
     inboxFor(app.db, request.user.id, parseAfter(request.query)),
   );
 
-  app.post("/api/notifications/read", { onRequest: app.requireAuth }, async (request) => {
+  app.post("/api/notifications/read", async (request) => {
     await markAllRead(app.db, request.user.id, app.clock.now().toISOString());
     return {};
   });
 
-  app.post("/api/push/test", { onRequest: app.requireAuth }, async (request) => {
+  app.post("/api/push/test", async (request) => {
     const now = app.clock.now();
     enforce(await takeAttempt(app.db, now, [{ rule: testPushes, subject: `user:${request.user.id}` }]));
     await insertNotification(app.db, {

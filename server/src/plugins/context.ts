@@ -1,8 +1,6 @@
-import type { FastifyInstance, onRequestHookHandler } from "fastify";
-import type { UserRow } from "../accounts/accounts.tables.js";
+import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock.js";
 import type { Settings } from "../config.js";
-import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Db } from "../db/schema.js";
 import type { Mailer } from "../mail/mailer.js";
 
@@ -11,17 +9,7 @@ declare module "fastify" {
     settings: Settings;
     clock: Clock;
     db: Db;
-    /** The loaded courses, kept in memory. */
-    content: ContentCatalog;
     mailer: Mailer;
-    /** `onRequest` hook for routes of a signed-in learner; fills `request.user` or answers 401. */
-    requireAuth: onRequestHookHandler;
-  }
-  interface FastifyRequest {
-    /** The signed-in learner; set only on routes behind `requireAuth`. */
-    user: UserRow;
-    /** Id of the session row the bearer token belongs to; set with `user`. */
-    sessionId: number;
   }
 }
 
@@ -29,7 +17,6 @@ export interface AppContext {
   settings: Settings;
   clock: Clock;
   db: Db;
-  content: ContentCatalog;
   mailer: Mailer;
 }
 
@@ -38,6 +25,5 @@ export function decorateContext(app: FastifyInstance, context: AppContext): void
   app.decorate("settings", context.settings);
   app.decorate("clock", context.clock);
   app.decorate("db", context.db);
-  app.decorate("content", context.content);
   app.decorate("mailer", context.mailer);
 }

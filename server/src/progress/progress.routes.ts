@@ -7,23 +7,22 @@ import { courseList, coursePath, lessonAnswer } from "./progress.service.js";
 type WithId = { Params: { id: string } };
 
 export async function progressRoutes(app: FastifyInstance): Promise<void> {
-  const guarded = { onRequest: app.requireAuth };
   const sendLesson = compressedOnce();
   // learners share a path less often than a lesson: a miss must cost little more than compressing per request,
   // and a path is larger (about 20 KB as written)
   const sendPath = compressedOnce({ size: 500, brotliQuality: 5 });
 
-  app.get("/api/courses", guarded, async (request) => courseList(app, request.user.id));
+  app.get("/api/courses", async (request) => courseList(app, request.user.id));
 
-  app.get<WithId>("/api/courses/:id/path", guarded, async (request, reply) =>
+  app.get<WithId>("/api/courses/:id/path", async (request, reply) =>
     sendPath(request, reply, await coursePath(app, request.user.id, pathId(request.params.id))),
   );
 
-  app.get<WithId>("/api/lessons/:id", guarded, async (request, reply) =>
+  app.get<WithId>("/api/lessons/:id", async (request, reply) =>
     sendLesson(request, reply, await lessonAnswer(app, request.user, pathId(request.params.id))),
   );
 
-  app.post<WithId>("/api/lessons/:id/complete", guarded, async (request) =>
+  app.post<WithId>("/api/lessons/:id/complete", async (request) =>
     completeLesson(app, request.user, pathId(request.params.id), request.body),
   );
 }

@@ -7,11 +7,11 @@ import { applyReviewResults } from "./review-results.js";
 export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   const sendOffer = compressedOnce({ size: 1000, brotliQuality: 5 });
 
-  app.get("/api/review", { onRequest: app.requireAuth }, async (request, reply) =>
+  app.get("/api/review", async (request, reply) =>
     sendOffer(request, reply, await reviewOffer(app.db, app.content, request.user, app.clock.now())),
   );
 
-  app.post("/api/review", { onRequest: app.requireAuth }, async (request) =>
+  app.post("/api/review", async (request) =>
     applyReviewResults(app.db, app.content, request.user, parseReviewResults(request.body), app.clock.now()),
   );
 }

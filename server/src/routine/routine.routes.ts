@@ -10,11 +10,11 @@ const slotJson = (row: RoutineSlotRow): Slot => ({
 });
 
 export async function routineRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/routine", { onRequest: app.requireAuth }, async (request) => ({
+  app.get("/api/routine", async (request) => ({
     routine: (await routineOf(app.db, request.user.id)).map(slotJson),
   }));
 
-  app.put("/api/routine", { onRequest: app.requireAuth }, async (request) => {
+  app.put("/api/routine", async (request) => {
     await replaceRoutine(app.db, request.user.id, parseRoutine(request.body));
     return { routine: (await routineOf(app.db, request.user.id)).map(slotJson) };
   });

@@ -5,7 +5,7 @@ import { learnerFigures, statsOf } from "./stats.service.js";
 import { weekOf } from "./week.js";
 
 export async function statsRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/stats", { onRequest: app.requireAuth }, async (request) => {
+  app.get("/api/stats", async (request) => {
     const user = request.user;
     const now = app.clock.now();
     const today = localDate(now, user.timezone);
