@@ -87,21 +87,25 @@ describe.each(dialects)("sessions on %s", (dialect) => {
     ["GET", "/api/stats"],
     ["GET", "/api/badges"],
   ] as const;
-  const badHeaders: [string, (token: string) => Record<string, string>][] = [
+  type Tokens = { live: string; revoked: string };
+  const badHeaders: [string, (tokens: Tokens) => Record<string, string>][] = [
     ["no Authorization header", () => ({})],
-    ["a token of another scheme", (token) => ({ authorization: `Basic ${token}` })],
+    ["a token of another scheme", ({ live }) => ({ authorization: `Basic ${live}` })],
     ["an unknown token", () => ({ authorization: `Bearer ${"A".repeat(43)}` })],
     ["a malformed token", () => ({ authorization: "Bearer ../../etc" })],
-    ["the token's hash instead of the token", (token) => ({ authorization: `Bearer ${sha256(token)}` })],
+    ["the token's hash instead of the token", ({ live }) => ({ authorization: `Bearer ${sha256(live)}` })],
+    ["a logged-out token", ({ revoked }) => ({ authorization: `Bearer ${revoked}` })],
   ];
 
   it.each(protectedRoutes)(
     "answers %s %s with 401 for every kind of missing or bad token",
     async (method, url) => {
       const learner = await t.register();
+      const revoked = (await login(learner.email, learner.password)).json().token;
+      await t.call("POST", "/api/auth/logout", { token: revoked });
       for (const [, headers] of badHeaders) {
         const response = await t.call(method, url, {
-          headers: headers(learner.token),
+          headers: headers({ live: learner.token, revoked }),
           body: { password: "x" },
         });
         expect(response.statusCode).toBe(401);
