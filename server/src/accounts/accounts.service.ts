@@ -13,7 +13,7 @@ import { accountRateRules, passwordGuessCharges } from "./rate-rules.js";
 import { startSession } from "./sessions.repository.js";
 import { type UserJson, userJson } from "./user-json.js";
 
-// The operator's admin command finds accounts and changes their role with these.
+// The admin panel's log-in and the operator's admin command look accounts up and change their role.
 export { findUserByEmail, setAdmin } from "./accounts.repository.js";
 
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mailer" | "log">;
