@@ -6,7 +6,7 @@ import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
 import { messengerKey } from "./core/nav/message-bars";
 import { navigatorKey } from "./core/nav/navigator";
 import { ThemeCubit } from "./core/theme/theme-cubit";
-import { AuthCubit } from "./features/auth/auth-cubit";
+import { AuthCubit } from "./core/auth/auth-cubit";
 import { memoryBackgroundTasks, setBackgroundTasks } from "./platform/background-tasks";
 import { memoryNotifications, setNotifications } from "./platform/notifications";
 import { memoryPrefs, setPrefs } from "./platform/prefs";

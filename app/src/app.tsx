@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { AppServices, useApi, useAuthCubit } from "./app-context";
+import { AppServices, useApi, useAuthCubit } from "./core/app-services";
 import type { ApiClient } from "./core/api/api-client";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
@@ -9,7 +9,7 @@ import { NavigatorContext, navigatorKey, RouteStack, useNavigator } from "./core
 import { NavigatorHost } from "./core/nav/navigator-host";
 import { useCubit } from "./core/state/cubit";
 import type { ThemeCubit } from "./core/theme/theme-cubit";
-import { AuthCubit, type AuthState } from "./features/auth/auth-cubit";
+import { AuthCubit, type AuthState } from "./core/auth/auth-cubit";
 import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
 import type { HomeShellHandle } from "./features/shell/home-shell";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { useThemeCubit } from "../../app-context";
+import { useThemeCubit } from "../app-services";
 import {
   onSystemBrightnessChange,
   showBrightness,

@@ -3,7 +3,7 @@ import { useState } from "preact/hooks";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconArrowBack } from "../../shared/widgets/icons";
+import { IconArrowBack } from "../../shared/icons/icons";
 import "./auth-scaffold.css";
 
 export interface AuthScaffoldProps {

@@ -1,5 +1,5 @@
 import { BrisaTextField, type BrisaTextFieldProps } from "../../shared/widgets/brisa-text-field";
-import { IconAlternateEmail } from "../../shared/widgets/icons";
+import { IconAlternateEmail } from "../../shared/icons/icons";
 import { emailOk } from "./validators";
 
 export type EmailFieldProps = Pick<BrisaTextFieldProps, "value" | "onChange" | "onSubmitted" | "testId"> & {

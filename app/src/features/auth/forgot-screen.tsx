@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
-import { useAuthCubit } from "../../app-context";
+import { useAuthCubit } from "../../core/app-services";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
 import { BilingualText } from "../../shared/widgets/guide-text";
-import { IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/widgets/icons";
+import { IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/icons/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
 import { EmailField } from "./email-field";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
@@ -10,7 +10,7 @@ import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { type FirebaseAuthPlatform, setFirebaseAuth } from "../../platform/firebase-auth";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "./auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { WelcomeScreen } from "./welcome-screen";
 
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: async () => "Asia/Karachi" }));

@@ -1,12 +1,12 @@
 import { useEffect } from "preact/hooks";
-import { useAuthCubit } from "../../app-context";
+import { useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { GoogleAuth } from "../../core/auth/google-auth";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import type { IconProps } from "../../shared/widgets/icons";
+import type { IconProps } from "../../shared/icons/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import "./google-button.css";
 

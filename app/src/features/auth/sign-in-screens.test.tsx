@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { MessageHost } from "../../core/nav/message-bars";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "./auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { WelcomeScreen } from "./welcome-screen";
 
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: async () => "Asia/Karachi" }));

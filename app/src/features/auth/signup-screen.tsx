@@ -1,11 +1,11 @@
 import { useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
-import { IconPerson, IconPersonAdd } from "../../shared/widgets/icons";
+import { IconPerson, IconPersonAdd } from "../../shared/icons/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
 import { EmailField } from "./email-field";

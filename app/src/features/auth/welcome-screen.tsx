@@ -8,7 +8,7 @@ import {
   IconGamepad,
   IconHeadphones,
   IconImage,
-} from "../../shared/widgets/icons";
+} from "../../shared/icons/icons";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import { BrisaMark } from "./brisa-mark";
 import { GoogleButton } from "./google-button";

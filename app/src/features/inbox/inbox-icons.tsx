@@ -1,6 +1,5 @@
-import type { Icon } from "../../shared/widgets/icons";
-import { IconAlarm } from "../../shared/widgets/icons";
-import { IconBell, layeredIcon } from "../learn/path-icons";
+import { type Icon, IconAlarm } from "../../shared/icons/icons";
+import { IconBell, layeredIcon } from "../../shared/icons/layered-icons";
 import type { InboxSymbol } from "./inbox-entry";
 
 const BELL = "M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z M10 21h4";

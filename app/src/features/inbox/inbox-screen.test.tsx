@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { InboxScreen } from "./inbox-screen";
 
 const ok = (body: unknown): FakeReply => ({ status: 200, body });

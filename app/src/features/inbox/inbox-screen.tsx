@@ -1,11 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
-import { useApi } from "../../app-context";
+import { useApi } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { IconCloudOff } from "../learn/path-icons";
-import { PullToRefresh } from "../learn/pull-to-refresh";
+import { IconOffline } from "../../shared/icons/layered-icons";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { InboxCard } from "./inbox-card";
 import { type InboxEntry, readInbox } from "./inbox-entry";
 import { IconBellOff } from "./inbox-icons";
@@ -54,7 +54,7 @@ export function InboxScreen() {
           <StateView
             loading={loading || error === undefined}
             message={error}
-            icon={IconCloudOff}
+            icon={IconOffline}
             onRetry={() => void _load()}
           />
         </div>

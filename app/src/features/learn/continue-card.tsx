@@ -1,7 +1,7 @@
 import { type JsonObject, stringAt } from "../../core/api/json";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Breathing } from "./breathing";
-import { IconMasks, IconPlay } from "./path-icons";
+import { IconMasks, IconPlay } from "../../shared/icons/layered-icons";
 import { textAt, withoutScenePrefix } from "./path-model";
 import "./continue-card.css";
 

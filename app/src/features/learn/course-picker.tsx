@@ -1,6 +1,6 @@
 import { type JsonObject, objectAt, objectsAt, stringAt } from "../../core/api/json";
 import { showBottomSheet } from "../../core/nav/dialogs";
-import { IconCheck } from "./path-icons";
+import { IconCheck } from "../../shared/icons/layered-icons";
 import { wholeNumber } from "./path-model";
 import "./course-picker.css";
 

@@ -1,14 +1,14 @@
 import { type JsonObject, stringAt } from "../../core/api/json";
 import { haptic } from "../../platform/haptics";
-import { type Icon, IconArrowForward } from "../../shared/widgets/icons";
+import { type Icon, IconArrowForward } from "../../shared/icons/icons";
 import {
   IconCardStack,
   IconCheck,
   IconLetters,
-  IconLock,
+  IconLockFilled,
   IconSpeechBubble,
   IconStructure,
-} from "./path-icons";
+} from "../../shared/icons/layered-icons";
 import { withoutScenePrefix } from "./path-model";
 import "./lesson-row.css";
 
@@ -36,7 +36,7 @@ export interface LessonRowProps {
 export function LessonRow({ lesson, locked = false, onTap }: LessonRowProps) {
   const state = stringAt(lesson, "state");
   const current = state === "current" && !locked;
-  const Glyph = locked ? IconLock : lessonRowIcon(lesson);
+  const Glyph = locked ? IconLockFilled : lessonRowIcon(lesson);
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import { boolAt, type JsonObject, objectAt, stringAt } from "../../core/api/json";
 import { openUrl } from "../../platform/url-launcher";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconCertificate } from "./path-icons";
+import { IconCertificate } from "../../shared/icons/layered-icons";
 import { levelName, wholeNumber } from "./path-model";
 import "./level-header.css";
 

@@ -1,5 +1,5 @@
 import { useId } from "preact/hooks";
-import { IconBell } from "./path-icons";
+import { IconBell } from "../../shared/icons/layered-icons";
 import "./notifications-bell.css";
 
 export interface NotificationsBellProps {

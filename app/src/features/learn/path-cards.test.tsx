@@ -6,7 +6,13 @@ import { MotionPrefs } from "../../shared/widgets/motion-prefs";
 import { ContinueCard } from "./continue-card";
 import { LessonRow, lessonRowIcon } from "./lesson-row";
 import { LevelHeader } from "./level-header";
-import { IconCardStack, IconCheck, IconLetters, IconSpeechBubble, IconStructure } from "./path-icons";
+import {
+  IconCardStack,
+  IconCheck,
+  IconLetters,
+  IconSpeechBubble,
+  IconStructure,
+} from "../../shared/icons/layered-icons";
 import { SceneCard } from "./scene-card";
 import { UnitCard } from "./unit-card";
 

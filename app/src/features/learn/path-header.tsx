@@ -1,7 +1,7 @@
 import { type JsonObject, objectAt, stringAt } from "../../core/api/json";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { NotificationsBell } from "./notifications-bell";
-import { IconDropDown } from "./path-icons";
+import { IconDropDown } from "../../shared/icons/layered-icons";
 import { textAt } from "./path-model";
 import "./path-header.css";
 

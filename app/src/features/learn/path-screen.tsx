@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
 import { setSpeechLocale } from "../../core/audio/voice-player";
@@ -8,20 +8,19 @@ import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import type { TabScreenHandle } from "../shell/home-shell";
-import { TabStateView } from "../shell/tab-state-view";
+import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { ContinueCard } from "./continue-card";
 import { pickCourse } from "./course-picker";
 import { LevelHeader } from "./level-header";
 import { PathHeader } from "./path-header";
 import { pathItems, shownCourseId, wholeNumber } from "./path-model";
-import { PullToRefresh } from "./pull-to-refresh";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { UnitCard } from "./unit-card";
 import "./path-screen.css";
-import { useTabReload } from "../../shared/widgets/use-tab-reload";
+import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface PathScreenProps {
-  handle?: { current: TabScreenHandle | null };
+  handle?: TabHandle;
   /** Told once the first load has ended, with the path or its error on screen. */
   onShown?: () => void;
 }

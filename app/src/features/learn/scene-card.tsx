@@ -1,6 +1,6 @@
 import { type JsonObject, stringAt } from "../../core/api/json";
 import { haptic } from "../../platform/haptics";
-import { IconCheckCircle, IconLock } from "./path-icons";
+import { IconCheckCircle, IconLockFilled } from "../../shared/icons/layered-icons";
 import { textAt, withoutScenePrefix } from "./path-model";
 import "./scene-card.css";
 
@@ -30,7 +30,7 @@ export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
       <span class="scene-card-top" aria-hidden="true">
         <span class="scene-card-emoji">{textAt(lesson, "scene_emoji") ?? "🎬"}</span>
         {locked ? (
-          <IconLock size={20} class="scene-card-lock" />
+          <IconLockFilled size={20} class="scene-card-lock" />
         ) : (
           state === "done" && <IconCheckCircle size={20} class="scene-card-done" />
         )}

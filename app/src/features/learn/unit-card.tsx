@@ -1,7 +1,7 @@
 import { type JsonObject, listAt, objectsAt, stringAt } from "../../core/api/json";
 import { useMessenger } from "../../core/nav/message-bars";
 import { LessonRow } from "./lesson-row";
-import { IconLock } from "./path-icons";
+import { IconLockFilled } from "../../shared/icons/layered-icons";
 import { lockedLessonMessage, textAt, unlockHint } from "./path-model";
 import { SceneCard } from "./scene-card";
 import "./unit-card.css";
@@ -41,7 +41,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
         <h4 class="unit-card-title">{stringAt(unit, "title")}</h4>
         {locked ? (
           <span class="unit-card-lock" role="img" aria-label="Locked">
-            <IconLock size={20} />
+            <IconLockFilled size={20} />
           </span>
         ) : lessons.length > 0 ? (
           <span class="unit-card-progress">{`${done}/${lessons.length}`}</span>

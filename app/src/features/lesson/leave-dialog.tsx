@@ -1,6 +1,6 @@
 import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { IconLogout } from "./lesson-icons";
+import { IconLogout } from "../../shared/icons/icons";
 
 /** Asks before a lesson is left unsaved; answers true to leave. */
 export function LeaveDialog({ close }: { close: (leave: boolean) => void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
@@ -15,7 +15,7 @@ import { memoryNotifications, setNotifications } from "../../platform/notificati
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { LessonScreen } from "./lesson-screen";
 
 const clips = memoryClipPlayer();

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { type JsonObject, objectAt } from "../../core/api/json";
 import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
@@ -15,7 +15,7 @@ import { ScenePlayer } from "../scene/scene-player";
 import { LeaveDialog } from "./leave-dialog";
 import { LessonCards } from "./lesson-cards";
 import { type LessonData, readLessonData } from "./lesson-data";
-import { IconCloudOff } from "./lesson-icons";
+import { IconCloudOff } from "../../shared/icons/icons";
 import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
 import { PracticeSession } from "./practice-session";

@@ -4,7 +4,7 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { GuideText } from "../../shared/widgets/guide-text";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import type { LessonData } from "./lesson-data";
-import { IconLightbulb } from "./lesson-icons";
+import { IconLightbulb } from "../../shared/icons/icons";
 import { LessonTopBar } from "./lesson-top-bar";
 
 export interface LessonTipProps {

@@ -1,6 +1,6 @@
 import { BrisaProgressBar } from "../../shared/widgets/brisa-progress-bar";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose } from "../../shared/widgets/icons";
+import { IconClose } from "../../shared/icons/icons";
 
 export interface LessonTopBarProps {
   onClose: () => void;

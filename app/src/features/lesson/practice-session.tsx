@@ -10,7 +10,7 @@ import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
 import { FeedbackNote, feedbackTitle } from "./feedback-note";
 import { FeedbackSolution } from "./feedback-solution";
-import { IconError, IconReplay } from "./lesson-icons";
+import { IconError, IconReplay } from "../../shared/icons/icons";
 import { SessionHeader } from "./session-header";
 import {
   advanced,

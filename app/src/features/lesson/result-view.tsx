@@ -1,9 +1,15 @@
 import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { type Icon, IconArrowForward } from "../../shared/widgets/icons";
 import { SpringIn } from "../../shared/widgets/spring-in";
-import { IconAdd, IconBook, IconMedal, IconTarget } from "./lesson-icons";
+import {
+  type Icon,
+  IconAdd,
+  IconArrowForward,
+  IconBook,
+  IconMedal,
+  IconTarget,
+} from "../../shared/icons/icons";
 import "./result-view.css";
 
 /** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */

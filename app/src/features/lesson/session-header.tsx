@@ -2,8 +2,7 @@ import { CrossFade } from "../../core/nav/cross-fade";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
 import { BrisaProgressBar } from "../../shared/widgets/brisa-progress-bar";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose } from "../../shared/widgets/icons";
-import { IconFlame } from "./lesson-icons";
+import { IconClose, IconFlame } from "../../shared/icons/icons";
 
 /** From this many right first attempts in a row the counter turns into a flame. */
 export const COMBO_SHOWN_FROM = 3;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { IconLock } from "../../shared/widgets/icons";
+import { IconLock } from "../../shared/icons/icons";
 import type { Badge } from "./profile-model";
 import "./badge-grid.css";
 

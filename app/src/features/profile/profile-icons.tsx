@@ -1,5 +1,5 @@
-import { circle } from "../../shared/widgets/icons";
-import { layeredIcon } from "../learn/path-icons";
+import { circle } from "../../shared/icons/icons";
+import { layeredIcon } from "../../shared/icons/layered-icons";
 
 const f = (v: number) => Number(v.toFixed(2));
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { useMessenger } from "../../core/nav/message-bars";
@@ -8,10 +8,9 @@ import { useCubit } from "../../core/state/cubit";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SectionHeader } from "../../shared/widgets/section-header";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { IconMasks } from "../learn/path-icons";
-import { PullToRefresh } from "../learn/pull-to-refresh";
-import type { TabScreenHandle } from "../shell/home-shell";
-import { LoadStateView, TabStateView } from "../shell/tab-state-view";
+import { IconMasks } from "../../shared/icons/layered-icons";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
+import { LoadStateView, TabStateView } from "../../shared/widgets/tab-state-view";
 import { BadgeGrid } from "./badge-grid";
 import { IdentityRow } from "./identity-row";
 import { PhrasebookCard } from "./phrasebook-card";
@@ -21,10 +20,10 @@ import { ProfileTitleBar } from "./profile-title-bar";
 import { StatTiles } from "./stat-tiles";
 import { WeekChart } from "./week-chart";
 import "./profile-screen.css";
-import { useTabReload } from "../../shared/widgets/use-tab-reload";
+import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ProfileScreenProps {
-  handle?: { current: TabScreenHandle | null };
+  handle?: TabHandle;
 }
 
 /** The Me tab: who is signed in, their counters, this week's XP and the milestones. */

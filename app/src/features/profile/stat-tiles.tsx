@@ -1,4 +1,4 @@
-import type { Icon } from "../../shared/widgets/icons";
+import type { Icon } from "../../shared/icons/icons";
 import "./stat-tiles.css";
 
 export interface StatTile {

@@ -1,6 +1,5 @@
-import type { Icon } from "../../shared/widgets/icons";
 import { SectionHeader } from "../../shared/widgets/section-header";
-import { IconReplay } from "../lesson/lesson-icons";
+import { type Icon, IconReplay } from "../../shared/icons/icons";
 import { IconBolt, IconSchedule } from "./review-icons";
 import "./review-how.css";
 

@@ -1,4 +1,4 @@
-import { icon } from "../../shared/widgets/icons";
+import { icon } from "../../shared/icons/icons";
 
 /** A head in profile with a spark of thought inside. */
 export const IconPsychology = icon(

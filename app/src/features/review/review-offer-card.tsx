@@ -1,5 +1,5 @@
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { IconPlay } from "../learn/path-icons";
+import { IconPlay } from "../../shared/icons/layered-icons";
 import { IconPsychology } from "./review-icons";
 import { offerHint, type ReviewOffer, startLabel } from "./review-offer";
 import "./review-offer-card.css";

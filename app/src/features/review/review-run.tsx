@@ -1,15 +1,15 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { type JsonObject, objectAt } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose } from "../../shared/widgets/icons";
+import { IconClose } from "../../shared/icons/icons";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { useRunSave } from "../../shared/widgets/use-run-save";
-import { IconCloudOff } from "../learn/path-icons";
+import { IconOffline } from "../../shared/icons/layered-icons";
 import { PracticeSession, type SessionResult } from "../lesson/practice-session";
 import { ResultView } from "../lesson/result-view";
 import { withScore } from "./review-offer";
@@ -63,7 +63,7 @@ export function _ReviewRun({ exercises }: ReviewRunProps) {
           <StateView
             loading={!failed}
             message={failed?.message}
-            icon={IconCloudOff}
+            icon={IconOffline}
             onRetry={failed ? () => void saving.retry() : undefined}
           />
         </div>

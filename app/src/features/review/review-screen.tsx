@@ -1,22 +1,21 @@
 import { useMemo, useRef, useState } from "preact/hooks";
-import { useApi } from "../../app-context";
+import { useApi } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { PullToRefresh } from "../learn/pull-to-refresh";
-import type { TabScreenHandle } from "../shell/home-shell";
-import { TabStateView } from "../shell/tab-state-view";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
+import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
 import { ReviewOffer } from "./review-offer";
 import { ReviewOfferCard } from "./review-offer-card";
 import { _ReviewRun } from "./review-run";
 import "./review-screen.css";
-import { useTabReload } from "../../shared/widgets/use-tab-reload";
+import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ReviewScreenProps {
-  handle?: { current: TabScreenHandle | null };
+  handle?: TabHandle;
 }
 
 const UNREADABLE = "Something went wrong. Please try again.";

@@ -1,6 +1,7 @@
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { IconReplay, IconSkipNext } from "./scene-icons";
+import { IconReplay } from "../../shared/icons/icons";
+import { IconSkipNext } from "./scene-icons";
 import "./bonus-panel.css";
 
 const instruction = new Guide3({

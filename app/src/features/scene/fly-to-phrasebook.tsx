@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { IconBook } from "./scene-icons";
+import { IconBook } from "../../shared/icons/icons";
 import { easeInOutCubic } from "./scene-motion";
 
 const FLIGHT_MS = 700;

@@ -3,7 +3,7 @@ import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose, IconVolumeUp } from "../../shared/widgets/icons";
+import { IconClose, IconVolumeUp } from "../../shared/icons/icons";
 import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import type { SceneProp } from "./scene-kind";
 import { springFrames } from "./scene-motion";

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useReducedMotion } from "../../shared/widgets/motion-prefs";
-import { IconBook } from "./scene-icons";
+import { IconBook } from "../../shared/icons/icons";
 import { curveEasing, elasticOut } from "./scene-motion";
 
 const POP_MS = 350;

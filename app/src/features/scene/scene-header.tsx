@@ -2,7 +2,7 @@ import type { JsonObject } from "../../core/api/json";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose } from "../../shared/widgets/icons";
+import { IconClose } from "../../shared/icons/icons";
 import { _PhrasebookCounter } from "./phrasebook-counter";
 
 const text = (json: JsonObject, key: string): string | undefined => {

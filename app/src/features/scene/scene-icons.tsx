@@ -1,6 +1,4 @@
-import { icon } from "../../shared/widgets/icons";
-
-export { IconBook, IconReplay } from "../lesson/lesson-icons";
+import { icon } from "../../shared/icons/icons";
 
 export const IconArrowDownward = icon("M12 5v14", "M6 13l6 6 6-6");
 export const IconAutoAwesome = icon(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
@@ -8,7 +8,7 @@ import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-cli
 import { manualFrames, setFrames } from "../../platform/display";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { ScenePlayer } from "./scene-player";
 import { bonusLineFor } from "./scene-script";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
@@ -9,7 +9,7 @@ import { manualFrames, setFrames } from "../../platform/display";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import type { SceneProp } from "./scene-kind";
 import { SceneStage, type SceneStageProps } from "./scene-stage";
 

@@ -5,7 +5,7 @@ import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
-import { IconAlternateEmail } from "../../shared/widgets/icons";
+import { IconAlternateEmail } from "../../shared/icons/icons";
 import { IconDeleteForever } from "./settings-icons";
 import "./settings-dialogs.css";
 

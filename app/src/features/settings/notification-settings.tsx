@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useApi } from "../../app-context";
+import { useApi } from "../../core/app-services";
 import { useMessenger } from "../../core/nav/message-bars";
 import { pollInboxAndNotify } from "../../core/notifications/inbox-poll";
 import { NotificationService } from "../../core/notifications/notification-service";
 import type { NotificationAccess } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { IconSend } from "../../shared/widgets/icons";
+import { IconSend } from "../../shared/icons/icons";
 import { useBusyAction, useStillOpen } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
 import { accessClosed, accessProblem } from "./notification-access";

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { useApi } from "../../app-context";
+import { useApi } from "../../core/app-services";
 import { useMessenger } from "../../core/nav/message-bars";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { uses24HourClock } from "../../platform/clock-format";

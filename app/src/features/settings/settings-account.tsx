@@ -1,13 +1,14 @@
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import type { AppUser } from "../../core/api/models";
 import { useNavigator } from "../../core/nav/navigator";
 import { openUrl } from "../../platform/url-launcher";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaInfoRow } from "../../shared/widgets/brisa-info-row";
-import { IconAlternateEmail, IconPerson } from "../../shared/widgets/icons";
+import { IconAlternateEmail, IconPerson } from "../../shared/icons/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { askDeleteConfirmation } from "./delete-account-dialog";
-import { IconAdminPanel, IconLogout, IconPrivacy, IconPublic } from "./settings-icons";
+import { IconLogout } from "../../shared/icons/icons";
+import { IconAdminPanel, IconPrivacy, IconPublic } from "./settings-icons";
 
 export const APP_VERSION = "Brisela 1.1.0";
 

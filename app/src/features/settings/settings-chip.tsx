@@ -1,5 +1,5 @@
 import { haptic } from "../../platform/haptics";
-import type { Icon } from "../../shared/widgets/icons";
+import type { Icon } from "../../shared/icons/icons";
 import { IconCheck } from "./settings-icons";
 import "./settings-chip.css";
 

@@ -1,4 +1,4 @@
-import { circle, icon } from "../../shared/widgets/icons";
+import { circle, icon } from "../../shared/icons/icons";
 
 export const IconSchedule = icon(circle(12, 12, 9), "M12 7v5l3 2");
 export const IconCalendarMonth = icon(
@@ -29,7 +29,6 @@ export const IconAdminPanel = icon(
   "M12 17v4",
   "M7 13l3-3 2.5 2.5L17 8",
 );
-export const IconLogout = icon("M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5", "M16 17l5-5-5-5", "M21 12H9");
 export const IconDeleteForever = icon(
   "M4 7h16",
   "M9 7V4h6v3",

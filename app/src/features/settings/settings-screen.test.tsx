@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { VoicePlayer } from "../../core/audio/voice-player";
@@ -17,7 +17,7 @@ import { memoryReminderStore, type StoredReminder, setReminderStore } from "../.
 import { openUrl } from "../../platform/url-launcher";
 import { GuideSettings } from "../../shared/widgets/guide3";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { SettingsScreen } from "./settings-screen";
 
 vi.mock("../../platform/clock-format", () => ({ uses24HourClock: vi.fn(() => true) }));

@@ -1,4 +1,4 @@
-import { useAuthCubit } from "../../app-context";
+import { useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";

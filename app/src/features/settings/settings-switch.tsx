@@ -1,6 +1,6 @@
 import { useId } from "preact/hooks";
 import { haptic } from "../../platform/haptics";
-import type { Icon } from "../../shared/widgets/icons";
+import type { Icon } from "../../shared/icons/icons";
 // The symbol square matches the info rows it stands among.
 import "../../shared/widgets/brisa-info-row.css";
 import "./settings-switch.css";

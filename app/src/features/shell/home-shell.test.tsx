@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../app-context";
+import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { HomeShell, type HomeShellHandle } from "./home-shell";
 
 const user = { id: 7, name: "Amina", current_course_id: 2 };

@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
-import type { ReloadHandle } from "../../shared/widgets/use-tab-reload";
+import type { TabHandle } from "../../shared/widgets/use-tab-reload";
 import { whenIdle } from "../../platform/idle";
 import { PathScreen } from "../learn/path-screen";
 import { ProfileScreen } from "../profile/profile-screen";
@@ -20,9 +20,6 @@ import {
 } from "./tab-icons";
 import "./home-shell.css";
 
-/** What the shell asks of a tab's screen. */
-export type TabScreenHandle = ReloadHandle;
-
 /** What the app root may ask of the shell while it exists. */
 export interface HomeShellHandle {
   /** Reloads the course path, whatever tab is shown. */
@@ -32,8 +29,6 @@ export interface HomeShellHandle {
 export interface HomeShellProps {
   handle?: { current: HomeShellHandle | null };
 }
-
-type TabHandle = { current: TabScreenHandle | null };
 
 interface Tab {
   readonly item: FloatingNavItem;

@@ -1,4 +1,4 @@
-import { layeredIcon as tabIcon } from "../learn/path-icons";
+import { layeredIcon } from "../../shared/icons/layered-icons";
 
 const openBook = "M3 6.2c2.6-1.2 5.8-1 9 1 3.2-2 6.4-2.2 9-1v12c-2.6-1.2-5.8-1-9 1-3.2-2-6.4-2.2-9-1z";
 const spine = "M12 7.4v11.6";
@@ -10,11 +10,11 @@ const pageEdge = "M4 18.5A2.5 2.5 0 0 1 6.5 16H19";
 const head = "M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8z";
 const body = "M4 21a8 8 0 0 1 16 0z";
 
-export const IconStoryOutline = tabIcon({ line: `${openBook} ${spine}` });
-export const IconStoryFilled = tabIcon({ solid: openBook, cut: spine });
-export const IconReviewOutline = tabIcon({ line: `${ring} ${replayArrow}` });
-export const IconReviewFilled = tabIcon({ solid: disc, cut: replayArrow });
-export const IconPhrasebookOutline = tabIcon({ line: `${cover} ${pageEdge}` });
-export const IconPhrasebookFilled = tabIcon({ solid: cover, cut: "M5.2 18.4A1.4 1.4 0 0 1 6.6 17H18" });
-export const IconProfileOutline = tabIcon({ line: `${head} M4 21a8 8 0 0 1 16 0` });
-export const IconProfileFilled = tabIcon({ solid: `${head} ${body}` });
+export const IconStoryOutline = layeredIcon({ line: `${openBook} ${spine}` });
+export const IconStoryFilled = layeredIcon({ solid: openBook, cut: spine });
+export const IconReviewOutline = layeredIcon({ line: `${ring} ${replayArrow}` });
+export const IconReviewFilled = layeredIcon({ solid: disc, cut: replayArrow });
+export const IconPhrasebookOutline = layeredIcon({ line: `${cover} ${pageEdge}` });
+export const IconPhrasebookFilled = layeredIcon({ solid: cover, cut: "M5.2 18.4A1.4 1.4 0 0 1 6.6 17H18" });
+export const IconProfileOutline = layeredIcon({ line: `${head} M4 21a8 8 0 0 1 16 0` });
+export const IconProfileFilled = layeredIcon({ solid: `${head} ${body}` });

@@ -1,5 +1,5 @@
-import { icon } from "../../shared/widgets/icons";
-import { layeredIcon } from "../learn/path-icons";
+import { icon } from "../../shared/icons/icons";
+import { layeredIcon } from "../../shared/icons/layered-icons";
 
 /** A rosette of 16 points round the centre of the 24 × 24 grid. */
 function rosette(outer: number, inner: number): string {

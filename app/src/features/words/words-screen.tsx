@@ -1,5 +1,5 @@
 import { useMemo, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../app-context";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { type JsonObject, objectsAt } from "../../core/api/json";
 import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
@@ -7,9 +7,8 @@ import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { shownCourseId } from "../learn/path-model";
-import { PullToRefresh } from "../learn/pull-to-refresh";
-import type { TabScreenHandle } from "../shell/home-shell";
-import { TabStateView } from "../shell/tab-state-view";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
+import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { WordCell } from "./word-cell";
 import { showWordSheet } from "./word-sheet";
 import { WordsHeader } from "./words-header";
@@ -17,10 +16,10 @@ import { IconSearchOff } from "./words-icons";
 import { learnedCount, visibleWords, WordsFilter, wordsPath } from "./words-model";
 import { WordsSegments } from "./words-segments";
 import "./words-screen.css";
-import { useTabReload } from "../../shared/widgets/use-tab-reload";
+import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface WordsScreenProps {
-  handle?: { current: TabScreenHandle | null };
+  handle?: TabHandle;
 }
 
 /** The Phrasebook tab: the current course's words, searchable and filtered by what is learned. */

@@ -1,4 +1,4 @@
-import type { Icon } from "../../shared/widgets/icons";
+import type { Icon } from "../../shared/icons/icons";
 import { IconGrid, IconNewBadge, IconVerified } from "./words-icons";
 import { WordsFilter } from "./words-model";
 import "./words-segments.css";

@@ -1,6 +1,6 @@
 import type { VoicePair } from "../../core/audio/voice-pair";
 import { useNowPlaying, type VoiceGender, VoicePlayer } from "../../core/audio/voice-player";
-import { circle, IconVolumeUp, icon } from "./icons";
+import { circle, IconVolumeUp, icon } from "../icons/icons";
 import "./audio-button.css";
 
 export const IconGraphicEq = icon("M4 10v4", "M8 6v12", "M12 3v18", "M16 7v10", "M20 10v4");

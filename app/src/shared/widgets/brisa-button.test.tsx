@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { haptic } from "../../platform/haptics";
 import { BrisaButton, type BrisaButtonVariant } from "./brisa-button";
-import { IconSend } from "./icons";
+import { IconSend } from "../icons/icons";
 
 vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
 

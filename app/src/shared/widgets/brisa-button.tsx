@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { haptic } from "../../platform/haptics";
 import { BrisaSpinner } from "./brisa-spinner";
-import type { Icon } from "./icons";
+import type { Icon } from "../icons/icons";
 import "./brisa-button.css";
 
 export type BrisaButtonVariant = "filled" | "tonal" | "outlined" | "text";

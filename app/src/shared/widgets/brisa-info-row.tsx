@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { type Icon, IconChevronRight } from "./icons";
+import { type Icon, IconChevronRight } from "../icons/icons";
 import "./brisa-info-row.css";
 
 export interface BrisaInfoRowProps {

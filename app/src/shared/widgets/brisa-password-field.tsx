@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
 import { BrisaTextField, type InputAction } from "./brisa-text-field";
 import { IconButton } from "./icon-button";
-import { IconLock, IconVisibility, IconVisibilityOff } from "./icons";
+import { IconLock, IconVisibility, IconVisibilityOff } from "../icons/icons";
 
 export interface BrisaPasswordFieldProps {
   value: string;

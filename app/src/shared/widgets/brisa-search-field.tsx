@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import { IconButton } from "./icon-button";
-import { IconClose, IconSearch } from "./icons";
+import { IconClose, IconSearch } from "../icons/icons";
 import "./brisa-search-field.css";
 
 export interface BrisaSearchFieldProps {

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useId, useRef, useState } from "preact/hooks";
 import { useFormField } from "./form";
-import type { Icon } from "./icons";
+import type { Icon } from "../icons/icons";
 import "./brisa-text-field.css";
 
 export type KeyboardType = "text" | "email" | "visiblePassword" | "number" | "phone" | "url" | "multiline";

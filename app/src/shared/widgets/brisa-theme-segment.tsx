@@ -1,7 +1,7 @@
-import { useThemeCubit } from "../../app-context";
+import { useThemeCubit } from "../../core/app-services";
 import { useCubit } from "../../core/state/cubit";
 import type { ThemeMode } from "../../core/theme/theme-cubit";
-import { type Icon, IconBrightnessAuto, IconMoon, IconSun } from "./icons";
+import { type Icon, IconBrightnessAuto, IconMoon, IconSun } from "../icons/icons";
 import "./brisa-theme-segment.css";
 
 const segments: readonly { mode: ThemeMode; label: string; icon: Icon }[] = [

@@ -1,8 +1,8 @@
-import { useThemeCubit } from "../../app-context";
+import { useThemeCubit } from "../../core/app-services";
 import { useCubit } from "../../core/state/cubit";
 import { useBrightness } from "../../core/theme/install-theme";
 import { IconButton } from "./icon-button";
-import { IconMoon, IconSun } from "./icons";
+import { IconMoon, IconSun } from "../icons/icons";
 
 /** Switches to the opposite of the theme on screen. */
 export function BrisaThemeToggle() {

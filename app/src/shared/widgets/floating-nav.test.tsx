@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FloatingNav, type FloatingNavItem, trackCells } from "./floating-nav";
-import { IconPerson, IconSearch } from "./icons";
+import { IconPerson, IconSearch } from "../icons/icons";
 import { MotionPrefs } from "./motion-prefs";
 
 const round = (cells: { left: number; width: number }[]) =>

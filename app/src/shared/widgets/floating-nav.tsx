@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import { haptic } from "../../platform/haptics";
-import type { Icon } from "./icons";
+import type { Icon } from "../icons/icons";
 import { useReducedMotion } from "./motion-prefs";
 import "./floating-nav.css";
 

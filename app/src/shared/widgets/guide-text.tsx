@@ -1,6 +1,6 @@
 import { BrisaTypography, type TextStyle, textStyleCss } from "../../core/theme/brisa-typography";
 import { arabicScript, type Guide3, GuideStyle } from "./guide3";
-import { IconVolumeUp } from "./icons";
+import { IconVolumeUp } from "../icons/icons";
 import "./guide-text.css";
 
 export { arabicScript, Guide3, GuideSettings, GuideStyle, gx } from "./guide3";

@@ -1,4 +1,4 @@
-import type { Icon } from "./icons";
+import type { Icon } from "../icons/icons";
 import "./icon-button.css";
 
 interface IconButtonProps {

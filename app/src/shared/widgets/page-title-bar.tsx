@@ -1,6 +1,6 @@
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "./icon-button";
-import { IconArrowBack } from "./icons";
+import { IconArrowBack } from "../icons/icons";
 import "./page-title-bar.css";
 
 export interface PageTitleBarProps {

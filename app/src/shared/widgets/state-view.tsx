@@ -1,6 +1,6 @@
 import { BrisaButton } from "./brisa-button";
 import { BrisaSpinner } from "./brisa-spinner";
-import { type Icon, IconErrorOutline, IconRefresh } from "./icons";
+import { type Icon, IconErrorOutline, IconRefresh } from "../icons/icons";
 import "./state-view.css";
 
 export interface StateViewProps {

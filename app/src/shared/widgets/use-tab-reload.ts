@@ -2,16 +2,19 @@ import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { useStillOpen } from "./use-busy-action";
 
 /** What a tab screen offers the shell: a reload that never rejects on backend failures. */
-export interface ReloadHandle {
+export interface TabScreenHandle {
   reload(): Promise<void>;
 }
+
+/** Where a tab screen binds its handle while it exists. */
+export type TabHandle = { current: TabScreenHandle | null };
 
 /**
  * The lifecycle every tab screen shares: bind `reload` to the shell's handle, load once when created, and a
  * retry for the error view that stays busy while it runs.
  */
 export function useTabReload(
-  handle: { current: ReloadHandle | null } | undefined,
+  handle: TabHandle | undefined,
   reload: () => Promise<void>,
 ): { retrying: boolean; retry(): Promise<void> } {
   const open = useStillOpen();
@@ -19,7 +22,7 @@ export function useTabReload(
 
   useLayoutEffect(() => {
     if (!handle) return;
-    const bound: ReloadHandle = { reload };
+    const bound: TabScreenHandle = { reload };
     handle.current = bound;
     return () => {
       if (handle.current === bound) handle.current = null;

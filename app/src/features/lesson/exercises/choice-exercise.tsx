@@ -5,7 +5,7 @@ import { VoicePlayer } from "../../../core/audio/voice-player";
 import { AudioButton, IconSpeakingHead } from "../../../shared/widgets/audio-button";
 import { BrisaButton } from "../../../shared/widgets/brisa-button";
 import type { Guide3 } from "../../../shared/widgets/guide-text";
-import type { Icon } from "../../../shared/widgets/icons";
+import type { Icon } from "../../../shared/icons/icons";
 import { gradeChoice, isAnswer, optionMeaning } from "./choice.grade";
 import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";

@@ -4,7 +4,7 @@ import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
-import { IconVolumeUp } from "../../../shared/widgets/icons";
+import { IconVolumeUp } from "../../../shared/icons/icons";
 import { IconForum } from "./exercise-icons";
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";

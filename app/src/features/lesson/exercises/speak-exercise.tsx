@@ -9,7 +9,7 @@ import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../../shared/widgets/audio-button";
 import { BrisaButton } from "../../../shared/widgets/brisa-button";
 import { Guide3, GuideText, PronLine } from "../../../shared/widgets/guide-text";
-import { icon } from "../../../shared/widgets/icons";
+import { icon } from "../../../shared/icons/icons";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
 import { type Checker, type ExerciseViewProps, textAt, Verdict } from "./exercise-types";

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
-import { AppServices } from "../../../app-context";
+import { AppServices } from "../../../core/app-services";
 import { ApiClient } from "../../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../../core/api/testing/fake-backend";
 import { DialogHost } from "../../../core/nav/dialogs";
@@ -9,10 +9,8 @@ import { RouteStack } from "../../../core/nav/navigator";
 import { NavigatorHost } from "../../../core/nav/navigator-host";
 import { ThemeCubit } from "../../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../../platform/prefs";
-import { AuthCubit } from "../../auth/auth-cubit";
-import type { TabScreenHandle } from "../home-shell";
-
-export type TabHandle = { current: TabScreenHandle | null };
+import { AuthCubit } from "../../../core/auth/auth-cubit";
+import type { TabHandle } from "../../../shared/widgets/use-tab-reload";
 
 /**
  * One tab screen as the shell mounts it (in its own message scope), for `user` signed in over the fake

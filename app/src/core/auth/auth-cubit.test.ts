@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient, ApiException } from "../../core/api/api-client";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { BriselaFirebase } from "../../core/auth/firebase-config";
-import {
-  FAKE_ID_TOKEN,
-  type FakeFirebaseAuth,
-  fakeFirebaseAuth,
-} from "../../core/auth/testing/fake-firebase-auth";
+import { ApiClient, ApiException } from "../api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
+import { BriselaFirebase } from "./firebase-config";
+import { FAKE_ID_TOKEN, type FakeFirebaseAuth, fakeFirebaseAuth } from "./testing/fake-firebase-auth";
 import { setFirebaseAuth } from "../../platform/firebase-auth";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { deviceTimeZone } from "../../platform/timezone";

@@ -1,8 +1,8 @@
 import { type ComponentChildren, createContext, h } from "preact";
 import { useContext, useMemo } from "preact/hooks";
-import type { ApiClient } from "./core/api/api-client";
-import type { ThemeCubit } from "./core/theme/theme-cubit";
-import type { AuthCubit } from "./features/auth/auth-cubit";
+import type { ApiClient } from "./api/api-client";
+import type { ThemeCubit } from "./theme/theme-cubit";
+import type { AuthCubit } from "./auth/auth-cubit";
 
 interface Services {
   readonly api: ApiClient;

@@ -1,6 +1,6 @@
-import { FloatingNav } from "../../shared/widgets/floating-nav";
-import { StateView } from "../../shared/widgets/state-view";
-import { IconCloudOff } from "../learn/path-icons";
+import { FloatingNav } from "./floating-nav";
+import { StateView } from "./state-view";
+import { IconOffline } from "../icons/layered-icons";
 import "./tab-state-view.css";
 
 export interface LoadStateViewProps {
@@ -17,7 +17,7 @@ export function LoadStateView({ error, retrying = false, onRetry }: LoadStateVie
     <StateView
       loading={error === undefined || retrying}
       message={error}
-      icon={IconCloudOff}
+      icon={IconOffline}
       onRetry={onRetry}
     />
   );

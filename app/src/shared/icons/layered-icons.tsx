@@ -1,4 +1,4 @@
-import { circle, type Icon } from "../../shared/widgets/icons";
+import { circle, type Icon } from "./icons";
 
 export interface IconLayers {
   /** Shapes painted solid in the text colour. */
@@ -31,7 +31,7 @@ export function layeredIcon({ solid, line, cut }: IconLayers): Icon {
   );
 }
 
-export const IconCloudOff = layeredIcon({
+export const IconOffline = layeredIcon({
   line: "M3 3l18 18 M8.2 6.2A6 6 0 0 1 17 10h.5a4 4 0 0 1 3.2 6.4 M17.5 18H7a5 5 0 0 1-1.6-9.7",
 });
 export const IconBell = layeredIcon({
@@ -47,7 +47,7 @@ export const IconMasks = layeredIcon({
 export const IconCertificate = layeredIcon({
   line: `${circle(12, 9, 6)} ${circle(12, 9, 2.5)} M8.5 14L7 21l5-2.5 5 2.5-1.5-7`,
 });
-export const IconLock = layeredIcon({
+export const IconLockFilled = layeredIcon({
   solid:
     "M6.5 10.5h11a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19v-7a1.5 1.5 0 0 1 1.5-1.5z",
   line: "M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5",

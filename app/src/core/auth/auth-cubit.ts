@@ -1,14 +1,14 @@
-import { type ApiClient, ApiException } from "../../core/api/api-client";
-import { isJsonObject, type JsonObject } from "../../core/api/json";
-import { AppUser, type DeleteConfirmation, Stats } from "../../core/api/models";
-import { VoicePlayer } from "../../core/audio/voice-player";
-import { BriselaFirebase } from "../../core/auth/firebase-config";
-import { GoogleAuth } from "../../core/auth/google-auth";
-import { localZone } from "../../core/local-zone";
-import { Cubit } from "../../core/state/cubit";
-import { withinLimit } from "../../core/within-limit";
+import { type ApiClient, ApiException } from "../api/api-client";
+import { isJsonObject, type JsonObject } from "../api/json";
+import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
+import { VoicePlayer } from "../audio/voice-player";
+import { BriselaFirebase } from "./firebase-config";
+import { GoogleAuth } from "./google-auth";
+import { localZone } from "../local-zone";
+import { Cubit } from "../state/cubit";
+import { withinLimit } from "../within-limit";
 import { prefs } from "../../platform/prefs";
-import { GuideSettings } from "../../shared/widgets/guide-text";
+import { GuideSettings } from "../../shared/widgets/guide3";
 
 export type AuthStatus = "unknown" | "signedOut" | "signedIn";
 

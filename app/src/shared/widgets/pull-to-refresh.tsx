@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { haptic } from "../../platform/haptics";
-import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
-import { IconRefresh } from "../../shared/widgets/icons";
-import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { BrisaSpinner } from "./brisa-spinner";
+import { IconRefresh } from "../icons/icons";
+import { useStillOpen } from "./use-busy-action";
 import "./pull-to-refresh.css";
 
 /** How far the indicator must travel before letting go refreshes. */
