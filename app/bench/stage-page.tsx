@@ -1,11 +1,11 @@
 import { render } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { AppServices } from "../src/app-context";
+import { AppServices } from "../src/core/app-services";
 import { ApiClient } from "../src/core/api/api-client";
 import "../src/core/theme/base.css";
 import { installTheme } from "../src/core/theme/install-theme";
 import { ThemeCubit } from "../src/core/theme/theme-cubit";
-import { AuthCubit } from "../src/features/auth/auth-cubit";
+import { AuthCubit } from "../src/core/auth/auth-cubit";
 import { BackdropCanvas } from "../src/features/scene/backdrop-canvas";
 import type { SceneKind } from "../src/features/scene/scene-kind";
 import { useStageTick } from "../src/features/scene/stage-clock";
