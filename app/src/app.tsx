@@ -13,7 +13,7 @@ import { AuthCubit, type AuthState } from "./core/auth/auth-cubit";
 import { BrisaMark } from "./features/auth/brisa-mark";
 import { WelcomeScreen } from "./features/auth/welcome-screen";
 import type { HomeShellHandle } from "./features/shell/home-shell";
-import { shownCourseId } from "./features/learn/path-model";
+import { shownCourseId } from "./core/shown-course";
 import { LazyHomeShell, preloadHomeShell } from "./features/shell/lazy-home-shell";
 import { whenIdle } from "./platform/idle";
 import { onResumed } from "./platform/lifecycle";

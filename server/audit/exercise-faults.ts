@@ -1,5 +1,5 @@
-import { gradeOrder } from "../../app/src/features/lesson/exercises/order.grade.js";
-import { gradeTyped } from "../../app/src/features/lesson/exercises/type.grade.js";
+import { gradeOrder } from "../../app/src/shared/practice/exercises/order.grade.js";
+import { gradeTyped } from "../../app/src/shared/practice/exercises/type.grade.js";
 import type { WordItem } from "../src/content/content.types.js";
 import { ARTICLES, display, hasArticle, textKey, wordCount } from "../src/exercises/exercise-parts.js";
 import { isPronounForm } from "../src/exercises/pictures.js";

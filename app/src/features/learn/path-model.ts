@@ -1,5 +1,4 @@
 import { type JsonObject, objectsAt, stringAt } from "../../core/api/json";
-import type { AppUser } from "../../core/api/models";
 
 /** One entry of the scrolling path, top to bottom. */
 export type PathItem =
@@ -13,14 +12,6 @@ export type PathItem =
       /** The title of the unit to finish first, which the backend opens this one after. */
       readonly unlocksAfter: string | undefined;
     };
-
-/** Without a chosen course the learner sees the first one. */
-const FALLBACK_COURSE_ID = 1;
-
-/** The course whose path and words the learner sees. */
-export function shownCourseId(user: AppUser | undefined): number {
-  return user?.currentCourseId ?? FALLBACK_COURSE_ID;
-}
 
 const ENTRANCE_STEP_MS = 40;
 const ENTRANCE_CAP_MS = 240;

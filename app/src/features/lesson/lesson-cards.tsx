@@ -3,7 +3,7 @@ import type { JsonObject } from "../../core/api/json";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { CardPager, type PagerHandle } from "./card-pager";
 import { LessonTopBar } from "./lesson-top-bar";
-import { WordCard } from "./word-card";
+import { WordCard } from "../../shared/practice/word-card";
 
 export interface LessonCardsProps {
   items: readonly JsonObject[];

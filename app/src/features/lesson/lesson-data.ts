@@ -1,7 +1,7 @@
 import { type JsonObject, objectAt, objectsAt, stringAt } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { Guide3 } from "../../shared/widgets/guide-text";
-import { textAt } from "./exercises/exercise-types";
+import { textAt } from "../../shared/practice/exercises/exercise-types";
 
 /** What the lesson screen shows of one lesson response. */
 export interface LessonData {

@@ -18,9 +18,15 @@ import { type LessonData, readLessonData } from "./lesson-data";
 import { IconCloudOff } from "../../shared/icons/icons";
 import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
-import { PracticeSession } from "./practice-session";
-import { ResultView } from "./result-view";
-import { hintedField, type SessionResult, sessionResult, shownOutcome, startQueue } from "./session-queue";
+import { PracticeSession } from "../../shared/practice/practice-session";
+import { ResultView } from "../../shared/practice/result-view";
+import {
+  hintedField,
+  type SessionResult,
+  sessionResult,
+  shownOutcome,
+  startQueue,
+} from "../../shared/practice/session-queue";
 import "./lesson-screen.css";
 
 type _Phase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";

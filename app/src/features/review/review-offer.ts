@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, optionalIntAt } from "../../core/api/json";
-import { type SessionResult, shownOutcome } from "../lesson/session-queue";
+import { type SessionResult, shownOutcome } from "../../shared/practice/session-queue";
 
 /** What the Review tab offers: how much is due, the memory bank's size and the items of the next run. */
 export interface ReviewOffer {

@@ -10,8 +10,9 @@ import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { useRunSave } from "../../shared/widgets/use-run-save";
 import { IconOffline } from "../../shared/icons/layered-icons";
-import { PracticeSession, type SessionResult } from "../lesson/practice-session";
-import { ResultView } from "../lesson/result-view";
+import { PracticeSession } from "../../shared/practice/practice-session";
+import type { SessionResult } from "../../shared/practice/session-queue";
+import { ResultView } from "../../shared/practice/result-view";
 import { withScore } from "./review-offer";
 import "./review-run.css";
 

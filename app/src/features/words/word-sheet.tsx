@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../core/api/json";
 import { showBottomSheet } from "../../core/nav/dialogs";
-import { WordCard } from "../lesson/word-card";
+import { WordCard } from "../../shared/practice/word-card";
 import "./word-sheet.css";
 
 /** Opens the word's full card in a sheet that may take the whole height; the word plays as it opens. */

@@ -6,7 +6,7 @@ import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
-import { shownCourseId } from "../learn/path-model";
+import { shownCourseId } from "../../core/shown-course";
 import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { WordCell } from "./word-cell";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { haptic } from "../../../platform/haptics";
-import { Guide3 } from "../../../shared/widgets/guide-text";
+import { Guide3 } from "../../widgets/guide-text";
 import { OptionTile } from "./option-tile";
 import { PictureTile } from "./picture-tile";
 

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { BrisaMotion, springEasing } from "../../../core/theme/brisa-motion";
-import { MotionPrefs } from "../../../shared/widgets/motion-prefs";
+import { MotionPrefs } from "../../widgets/motion-prefs";
 
 /** Springs the element's height from its previous size whenever `trigger` changes. */
 export function useHeightSpring(ref: RefObject<HTMLElement>, trigger: unknown): void {

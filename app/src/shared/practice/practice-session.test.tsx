@@ -4,8 +4,9 @@ import type { JsonObject } from "../../core/api/json";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { haptic } from "../../platform/haptics";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { GuideSettings } from "../../shared/widgets/guide-text";
-import { PracticeSession, type SessionResult } from "./practice-session";
+import { GuideSettings } from "../widgets/guide-text";
+import { PracticeSession } from "./practice-session";
+import type { SessionResult } from "./session-queue";
 
 vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
 

@@ -2,15 +2,15 @@ import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { haptic } from "../../platform/haptics";
-import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { Guide3, GuideText } from "../../shared/widgets/guide-text";
+import { BrisaButton } from "../widgets/brisa-button";
+import { Guide3, GuideText } from "../widgets/guide-text";
 import { IconCheckCircle } from "./exercises/exercise-icons";
 import { type Checker, type ExerciseItem, isHinted, type Verdict } from "./exercises/exercise-types";
 import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
 import { FeedbackNote, feedbackTitle } from "./feedback-note";
 import { FeedbackSolution } from "./feedback-solution";
-import { IconError, IconReplay } from "../../shared/icons/icons";
+import { IconError, IconReplay } from "../icons/icons";
 import { SessionHeader } from "./session-header";
 import {
   advanced,
@@ -23,8 +23,6 @@ import {
   startQueue,
 } from "./session-queue";
 import "./practice-session.css";
-
-export type { SessionResult } from "./session-queue";
 
 export interface PracticeSessionProps {
   /** At least one. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GuideSettings } from "../../../shared/widgets/guide-text";
+import { GuideSettings } from "../../widgets/guide-text";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
 import type { ExerciseItem } from "./exercise-types";
 import { RoleplayExercise } from "./roleplay-exercise";

@@ -1,6 +1,6 @@
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { haptic } from "../../../platform/haptics";
-import { type Guide3, GuideText } from "../../../shared/widgets/guide-text";
+import { type Guide3, GuideText } from "../../widgets/guide-text";
 import { IconCancel, IconCheckCircle } from "./exercise-icons";
 import "./option-tile.css";
 

@@ -1,4 +1,4 @@
-import { arabicScript, Guide3 } from "../../../shared/widgets/guide3";
+import { arabicScript, Guide3 } from "../../widgets/guide3";
 import { type ExerciseOption, jsonEquals, readOptions } from "./exercise-options";
 import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
 

@@ -1,4 +1,4 @@
-import { BrisaButton } from "../../../shared/widgets/brisa-button";
+import { BrisaButton } from "../../widgets/brisa-button";
 import { IconHearingOff } from "./exercise-icons";
 
 /**

@@ -1,4 +1,4 @@
-import { circle, icon } from "../../../shared/icons/icons";
+import { circle, icon } from "../../icons/icons";
 
 export const IconHearing = icon(
   "M6 9a6 6 0 0 1 12 0c0 2.6-1.6 3.8-2.8 5.2-1 1.2-1.2 2.3-1.7 3.6A3 3 0 0 1 8 18.5",

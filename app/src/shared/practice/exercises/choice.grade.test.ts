@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Guide3 } from "../../../shared/widgets/guide3";
+import type { Guide3 } from "../../widgets/guide3";
 import { choiceSolution, gradeChoice, isAnswer } from "./choice.grade";
 import { readOptions } from "./exercise-options";
 import type { ExerciseItem } from "./exercise-types";

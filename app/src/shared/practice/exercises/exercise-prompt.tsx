@@ -1,7 +1,7 @@
 import { stringAt } from "../../../core/api/json";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText, gx } from "../../../shared/widgets/guide-text";
-import type { Icon } from "../../../shared/icons/icons";
+import { Guide3, GuideText, gx } from "../../widgets/guide-text";
+import type { Icon } from "../../icons/icons";
 import { type ExerciseItem, textAt } from "./exercise-types";
 import "./exercise-prompt.css";
 

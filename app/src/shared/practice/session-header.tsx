@@ -1,8 +1,8 @@
 import { CrossFade } from "../../core/nav/cross-fade";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
-import { BrisaProgressBar } from "../../shared/widgets/brisa-progress-bar";
-import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose, IconFlame } from "../../shared/icons/icons";
+import { BrisaProgressBar } from "../widgets/brisa-progress-bar";
+import { IconButton } from "../widgets/icon-button";
+import { IconClose, IconFlame } from "../icons/icons";
 
 /** From this many right first attempts in a row the counter turns into a flame. */
 export const COMBO_SHOWN_FROM = 3;

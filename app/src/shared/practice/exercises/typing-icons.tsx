@@ -1,4 +1,4 @@
-import { circle, icon } from "../../../shared/icons/icons";
+import { circle, icon } from "../../icons/icons";
 
 /** Lines of text with a pencil: the fill exercise. */
 export const IconEditNote = icon(

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../core/api/json";
-import { type Guide3, gx } from "../../../shared/widgets/guide3";
+import { type Guide3, gx } from "../../widgets/guide3";
 
 /** One exercise as the backend sends it; its "type" picks the view. */
 export type ExerciseItem = JsonObject;

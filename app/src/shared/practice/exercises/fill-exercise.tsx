@@ -1,7 +1,7 @@
 import { useMemo, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText } from "../../../shared/widgets/guide-text";
+import { Guide3, GuideText } from "../../widgets/guide-text";
 import { optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";

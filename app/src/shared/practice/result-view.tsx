@@ -1,15 +1,8 @@
 import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
-import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { SpringIn } from "../../shared/widgets/spring-in";
-import {
-  type Icon,
-  IconAdd,
-  IconArrowForward,
-  IconBook,
-  IconMedal,
-  IconTarget,
-} from "../../shared/icons/icons";
+import { BrisaButton } from "../widgets/brisa-button";
+import { Guide3, GuideText } from "../widgets/guide-text";
+import { SpringIn } from "../widgets/spring-in";
+import { type Icon, IconAdd, IconArrowForward, IconBook, IconMedal, IconTarget } from "../icons/icons";
 import "./result-view.css";
 
 /** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */

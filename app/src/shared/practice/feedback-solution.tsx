@@ -1,4 +1,4 @@
-import type { Guide3 } from "../../shared/widgets/guide-text";
+import type { Guide3 } from "../widgets/guide-text";
 
 export interface FeedbackSolutionProps {
   answer?: string;
