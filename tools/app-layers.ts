@@ -4,6 +4,7 @@ import type { LayerRule } from "./import-layers.js";
  * The app's layers, lowest first: `platform/` (the web adapters) knows nothing of the app; `core/` (api,
  * navigation, theme, state) builds on the platform; `shared/` (widgets) on core; each `features/<name>/` on
  * all three but never on another feature; the root files (entry, app root, service worker) put it together.
+ * Of the root, a feature may import only the route module, through which one screen opens another.
  */
 export function appLayerOf(path: string): string {
   const [top, second] = path.split("/");
@@ -11,6 +12,8 @@ export function appLayerOf(path: string): string {
   if (top === "platform" || top === "core" || top === "shared") return top;
   return "root";
 }
+
+const ROUTES = "routes";
 
 const BELOW: Record<string, string[]> = {
   platform: [],
@@ -25,7 +28,7 @@ export const appLayerRule: LayerRule = ({ from, to }) => {
   if (source.startsWith("features/")) {
     return target.startsWith("features/")
       ? "a feature imports another feature"
-      : target === "root"
+      : target === "root" && to !== ROUTES
         ? "a feature imports the app root"
         : null;
   }

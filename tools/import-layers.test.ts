@@ -45,6 +45,16 @@ describe("the layer check", () => {
   });
 
   it.each([
+    ["features/learn/path-screen.tsx", 'import { openLesson } from "../../routes";', 0],
+    ["features/learn/path-screen.tsx", 'import { BriselaApp } from "../../app";', 1],
+    ["features/learn/path-screen.tsx", 'import { x } from "../../features/routes";', 1],
+    ["shared/widgets/floating-nav.tsx", 'import { openLesson } from "../../routes";', 1],
+    ["routes.tsx", 'import("./features/lesson/lesson-screen");', 0],
+  ])("in the app, %s with %s breaks %i rule(s)", (file, text, count) => {
+    expect(importsOf(file, text).filter((edge) => appLayerRule(edge) !== null)).toHaveLength(count);
+  });
+
+  it.each([
     ["progress/progress.service.ts", 'import { x } from "../review/review.repository.js";', 1],
     ["progress/progress.service.ts", 'import { x } from "../review/review.service.js";', 0],
     ["plugins/auth.ts", 'import { x } from "../accounts/sessions.repository.js";', 1],

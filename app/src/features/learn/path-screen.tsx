@@ -4,7 +4,6 @@ import { ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
 import { setSpeechLocale } from "../../core/audio/voice-player";
 import { useMessenger } from "../../core/nav/message-bars";
-import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -18,6 +17,7 @@ import { pathItems, wholeNumber } from "./path-model";
 import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { UnitCard } from "./unit-card";
 import "./path-screen.css";
+import { openInbox, openLesson, useScreenOpener } from "../../routes";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface PathScreenProps {
@@ -30,14 +30,13 @@ export interface PathScreenProps {
 export function PathScreen({ handle, onShown }: PathScreenProps) {
   const api = useApi();
   const auth = useAuthCubit();
-  const nav = useNavigator();
+  const opener = useScreenOpener();
   const messenger = useMessenger();
   const open = useStillOpen();
   const [data, setData] = useState<JsonObject | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [unread, setUnread] = useState(0);
   const [switching, setSwitching] = useState(false);
-  const opening = useRef(false);
   const switchRunning = useRef(false);
 
   const courseId = () => shownCourseId(auth.state.user);
@@ -79,40 +78,17 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
 
   const { retrying, retry } = useTabReload(handle, reload);
 
-  const openLesson = async (lesson: JsonObject) => {
+  const showLesson = async (lesson: JsonObject) => {
     const id = wholeNumber(lesson.id);
-    if (id === undefined || opening.current) return;
-    opening.current = true;
-    let result: unknown;
-    try {
-      const { LessonScreen } = await import("../lesson/lesson-screen");
-      if (!open.current) return;
-      result = await nav.push(() => <LessonScreen lessonId={id} />);
-    } catch {
-      // The lesson's code could not be fetched, which only happens offline.
-      if (open.current) messenger.show("No internet connection");
-      return;
-    } finally {
-      opening.current = false;
-    }
-    if (isJsonObject(result) && open.current) auth.applyStats(result.stats);
+    if (id === undefined) return;
+    const opened = await openLesson(opener, id);
+    if (!opened) return;
+    if (isJsonObject(opened.value) && open.current) auth.applyStats(opened.value.stats);
     await reload();
   };
 
-  const openInbox = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const { InboxScreen } = await import("../inbox/inbox-screen");
-      if (!open.current) return;
-      await nav.push(() => <InboxScreen />);
-    } catch {
-      // As with lessons: only a failed fetch of the inbox's code gets here.
-      if (open.current) messenger.show("No internet connection");
-      return;
-    } finally {
-      opening.current = false;
-    }
+  const showInbox = async () => {
+    if (!(await openInbox(opener))) return;
     // The inbox marked its entries read, so the badge is stale.
     await reload();
   };
@@ -152,11 +128,11 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
         unread={unread}
         switching={switching}
         onSwitchCourse={() => void switchCourse()}
-        onOpenInbox={() => void openInbox()}
+        onOpenInbox={() => void showInbox()}
       />
       {data ? (
         <PullToRefresh class="path-screen-scroll" onRefresh={reload}>
-          <PathList data={data} onOpen={(lesson) => void openLesson(lesson)} />
+          <PathList data={data} onOpen={(lesson) => void showLesson(lesson)} />
         </PullToRefresh>
       ) : (
         <TabStateView error={error} retrying={retrying} onRetry={() => void retry()} />

@@ -16,6 +16,7 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { MotionPrefs } from "../../shared/widgets/motion-prefs";
 import { AuthCubit } from "../../core/auth/auth-cubit";
+import { ScenePlayer } from "../scene/scene-player";
 import { LessonScreen } from "./lesson-screen";
 
 const clips = memoryClipPlayer();
@@ -89,7 +90,7 @@ async function openLesson(routes: Record<string, FakeRoute> = {}) {
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = stack.push(() => <LessonScreen lessonId={12} />);
+    closed = stack.push(() => <LessonScreen lessonId={12} ScenePlayer={ScenePlayer} />);
   });
   const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
   const lesson = {

@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
@@ -11,7 +11,6 @@ import { NotificationService } from "../../core/notifications/notification-servi
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { useRunSave } from "../../shared/widgets/use-run-save";
-import { ScenePlayer } from "../scene/scene-player";
 import { LeaveDialog } from "./leave-dialog";
 import { LessonCards } from "./lesson-cards";
 import { type LessonData, readLessonData } from "./lesson-data";
@@ -36,15 +35,26 @@ const leavesAtOnce: ReadonlySet<_Phase> = new Set(["result", "error", "loading"]
 
 const UNREADABLE = "Something went wrong. Please try again.";
 
+/** What a scene lesson's player is given. */
+export interface LessonSceneProps {
+  /** The "lesson" object of the lesson response. */
+  lesson: JsonObject;
+  lines: readonly JsonObject[];
+  onReply: () => void;
+  onClose: () => void;
+}
+
 export interface LessonScreenProps {
   lessonId: number;
+  /** The scene feature's player, handed in by the route that opens the lesson. */
+  ScenePlayer: ComponentType<LessonSceneProps>;
 }
 
 /**
  * One lesson from its tip to its result. Pops with the completion response once the lesson is saved,
  * or with nothing when the learner leaves before that.
  */
-export function LessonScreen({ lessonId }: LessonScreenProps) {
+export function LessonScreen({ lessonId, ScenePlayer }: LessonScreenProps) {
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();

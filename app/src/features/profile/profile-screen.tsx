@@ -1,9 +1,7 @@
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
-import { useMessenger } from "../../core/nav/message-bars";
-import { useNavigator } from "../../core/nav/navigator";
 import { useCubit } from "../../core/state/cubit";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SectionHeader } from "../../shared/widgets/section-header";
@@ -20,6 +18,7 @@ import { ProfileTitleBar } from "./profile-title-bar";
 import { StatTiles } from "./stat-tiles";
 import { WeekChart } from "./week-chart";
 import "./profile-screen.css";
+import { openSettings, useScreenOpener } from "../../routes";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ProfileScreenProps {
@@ -35,9 +34,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
   const [data, setData] = useState<JsonObject | undefined>(undefined);
   const [badges, setBadges] = useState<Badge[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const nav = useNavigator();
-  const messenger = useMessenger();
-  const opening = useRef(false);
+  const opener = useScreenOpener();
 
   const reload = useMemo(
     () => async (): Promise<void> => {
@@ -63,24 +60,9 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
 
   const { retrying, retry } = useTabReload(handle, reload);
 
-  const openSettings = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      // Fetched on first use, so the tabs' code stays as small as it was.
-      const { SettingsScreen } = await import("../settings/settings-screen");
-      if (open.current) void nav.push(() => <SettingsScreen />);
-    } catch {
-      // The settings code could not be fetched, which only happens offline.
-      if (open.current) messenger.show("No internet connection");
-    } finally {
-      opening.current = false;
-    }
-  };
-
   return (
     <div class="profile-screen">
-      <ProfileTitleBar onOpenSettings={() => void openSettings()} />
+      <ProfileTitleBar onOpenSettings={() => void openSettings(opener)} />
       {user ? (
         <PullToRefresh class="profile-screen-scroll" onRefresh={reload}>
           <div class="profile-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>

@@ -4,10 +4,7 @@ import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
 import type { TabHandle } from "../../shared/widgets/use-tab-reload";
 import { whenIdle } from "../../platform/idle";
-import { PathScreen } from "../learn/path-screen";
-import { ProfileScreen } from "../profile/profile-screen";
-import { ReviewScreen } from "../review/review-screen";
-import { WordsScreen } from "../words/words-screen";
+import { tabScreens } from "../../routes";
 import {
   IconPhrasebookFilled,
   IconPhrasebookOutline,
@@ -41,7 +38,7 @@ const STORY = 0;
 const tabs: readonly Tab[] = [
   {
     item: { label: "Story", identifier: "nav-learn", icon: IconStoryOutline, activeIcon: IconStoryFilled },
-    screen: (handle, shown) => <PathScreen handle={handle} onShown={shown} />,
+    screen: tabScreens.story,
   },
   {
     item: {
@@ -50,7 +47,7 @@ const tabs: readonly Tab[] = [
       icon: IconReviewOutline,
       activeIcon: IconReviewFilled,
     },
-    screen: (handle) => <ReviewScreen handle={handle} />,
+    screen: tabScreens.review,
   },
   {
     item: {
@@ -59,11 +56,11 @@ const tabs: readonly Tab[] = [
       icon: IconPhrasebookOutline,
       activeIcon: IconPhrasebookFilled,
     },
-    screen: (handle) => <WordsScreen handle={handle} />,
+    screen: tabScreens.words,
   },
   {
     item: { label: "Me", identifier: "nav-profile", icon: IconProfileOutline, activeIcon: IconProfileFilled },
-    screen: (handle) => <ProfileScreen handle={handle} />,
+    screen: tabScreens.profile,
   },
 ];
 

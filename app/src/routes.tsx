@@ -1,0 +1,103 @@
+import type { ComponentChild } from "preact";
+import { useMemo, useRef } from "preact/hooks";
+import { type Messenger, useMessenger } from "./core/nav/message-bars";
+import { type Navigator, type RouteRender, useNavigator } from "./core/nav/navigator";
+import { PathScreen } from "./features/learn/path-screen";
+import { ProfileScreen } from "./features/profile/profile-screen";
+import { ReviewScreen } from "./features/review/review-screen";
+import { WordsScreen } from "./features/words/words-screen";
+import { isModuleFetchFailure } from "./platform/module-fetch";
+import { useStillOpen } from "./shared/widgets/use-busy-action";
+import type { TabHandle } from "./shared/widgets/use-tab-reload";
+
+/** Where a screen is opened from: the stack it goes on and the message bars that tell a failure. */
+export interface ScreenOpener {
+  readonly nav: Navigator;
+  readonly messenger: Messenger;
+  /** False once the opening screen has gone: nothing is pushed or said then. */
+  readonly stillOpen: () => boolean;
+  /** Held while a screen is on its way or on top, so a second tap opens nothing. */
+  readonly busy: { current: boolean };
+}
+
+/** What the opened screen was popped with; undefined when it never opened. */
+export type Opened<T> = { readonly value: T | undefined } | undefined;
+
+/** A screen's code, fetched when it is first opened so the tabs' code stays as small as it is. */
+export type ScreenLoader = () => Promise<RouteRender>;
+
+const OFFLINE = "No internet connection";
+const UNEXPECTED = "Something went wrong. Please try again.";
+
+/** The opener of the calling screen, with its own message scope. */
+export function useScreenOpener(): ScreenOpener {
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const open = useStillOpen();
+  const busy = useRef(false);
+  return useMemo(() => ({ nav, messenger, stillOpen: () => open.current, busy }), [nav, messenger, open]);
+}
+
+/** Fetches a screen's code and pushes it; resolves once it is popped. */
+export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLoader): Promise<Opened<T>> {
+  if (from.busy.current) return undefined;
+  from.busy.current = true;
+  try {
+    let render: RouteRender;
+    try {
+      render = await load();
+    } catch (error) {
+      if (from.stillOpen()) from.messenger.show(openFailure(error));
+      return undefined;
+    }
+    if (!from.stillOpen()) return undefined;
+    return { value: await from.nav.push<T>(render) };
+  } finally {
+    from.busy.current = false;
+  }
+}
+
+/** Code that could not be fetched means offline; anything else is a fault worth a log. */
+function openFailure(error: unknown): string {
+  if (isModuleFetchFailure(error)) return OFFLINE;
+  console.error(error);
+  return UNEXPECTED;
+}
+
+/** A lesson (a scene lesson with its player), popped with the completion response once it is saved. */
+export const openLesson = (from: ScreenOpener, lessonId: number) =>
+  openScreen(from, async () => {
+    const [{ LessonScreen }, { ScenePlayer }] = await Promise.all([
+      import("./features/lesson/lesson-screen"),
+      import("./features/scene/scene-player"),
+    ]);
+    return () => <LessonScreen lessonId={lessonId} ScenePlayer={ScenePlayer} />;
+  });
+
+export const openInbox = (from: ScreenOpener) =>
+  openScreen(from, async () => {
+    const { InboxScreen } = await import("./features/inbox/inbox-screen");
+    return () => <InboxScreen />;
+  });
+
+export const openSettings = (from: ScreenOpener) =>
+  openScreen(from, async () => {
+    const { SettingsScreen } = await import("./features/settings/settings-screen");
+    return () => <SettingsScreen />;
+  });
+
+/** The shell's tab screens; they come with the shell's own code. */
+export interface TabScreens {
+  /** `shown` is told once the first load has ended. */
+  readonly story: (handle: TabHandle, shown: () => void) => ComponentChild;
+  readonly review: (handle: TabHandle) => ComponentChild;
+  readonly words: (handle: TabHandle) => ComponentChild;
+  readonly profile: (handle: TabHandle) => ComponentChild;
+}
+
+export const tabScreens: TabScreens = {
+  story: (handle, shown) => <PathScreen handle={handle} onShown={shown} />,
+  review: (handle) => <ReviewScreen handle={handle} />,
+  words: (handle) => <WordsScreen handle={handle} />,
+  profile: (handle) => <ProfileScreen handle={handle} />,
+};
