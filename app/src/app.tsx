@@ -68,7 +68,7 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
  * background poll), the routine as weekly reminders and the streak guard. `wired` is claimed before
  * the first wait, so a second delivery for the same user meanwhile does nothing.
  */
-async function _wire(
+async function wireReminders(
   state: AuthState,
   api: ApiClient,
   wired: { current: number | undefined },
@@ -127,7 +127,7 @@ export function AuthGate() {
       nav.popToFirst();
       // reminders and the device wait until the path is on screen: their requests would delay it
       cancelWiring();
-      cancelWiring = whenIdle(() => void _wire(state, api, wiredUserId));
+      cancelWiring = whenIdle(() => void wireReminders(state, api, wiredUserId));
     };
     onState(auth.state);
     const unsubscribe = auth.subscribe(onState);

@@ -69,7 +69,7 @@ export class ApiClient {
    * asking again; a failure reaches that `get` as its own.
    */
   prefetch(path: string): void {
-    const answer = this._send("GET", path);
+    const answer = this.send("GET", path);
     answer.catch(() => {});
     this.early.set(path, { token: this.token, at: Date.now(), answer });
   }
@@ -80,30 +80,30 @@ export class ApiClient {
       this.early.delete(path);
       if (early.token === this.token && Date.now() - early.at < PREFETCH_KEPT_MS) return early.answer;
     }
-    return this._send("GET", path);
+    return this.send("GET", path);
   }
 
   post(path: string, body: JsonObject = {}): Promise<JsonObject> {
-    return this._send("POST", path, body);
+    return this.send("POST", path, body);
   }
 
   put(path: string, body: JsonObject): Promise<JsonObject> {
-    return this._send("PUT", path, body);
+    return this.send("PUT", path, body);
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return this._send("PATCH", path, body);
+    return this.send("PATCH", path, body);
   }
 
   delete(path: string, body: JsonObject): Promise<JsonObject> {
-    return this._send("DELETE", path, body);
+    return this.send("DELETE", path, body);
   }
 
-  private _uri(path: string): string {
+  private uri(path: string): string {
     return `${this.base}/api${path}`;
   }
 
-  private get _headers(): Record<string, string> {
+  private get headers(): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: "application/json",
       "Content-Type": "application/json",
@@ -112,11 +112,11 @@ export class ApiClient {
     return headers;
   }
 
-  private async _send(method: HttpRequest["method"], path: string, body?: JsonObject): Promise<JsonObject> {
+  private async send(method: HttpRequest["method"], path: string, body?: JsonObject): Promise<JsonObject> {
     const token = this.token;
     let response: HttpResponse;
     try {
-      const request: HttpRequest = { method, url: this._uri(path), headers: this._headers };
+      const request: HttpRequest = { method, url: this.uri(path), headers: this.headers };
       response = await this.client.send(
         body === undefined ? request : { ...request, body: JSON.stringify(body) },
         TIME_LIMIT_MS,

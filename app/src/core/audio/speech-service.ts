@@ -40,7 +40,7 @@ export class SpeechService {
   }
 
   private _available: boolean | undefined;
-  private _init: Promise<boolean> | undefined;
+  private firstInit: Promise<boolean> | undefined;
   /** Told of a permanent error of the session now listening, which then ends without a final result. */
   private onSessionError: ((error: RecognizerError) => void) | undefined;
 
@@ -54,13 +54,13 @@ export class SpeechService {
   /** Whether recognition can be used; only the first call asks the recognizer. */
   init(): Promise<boolean> {
     if (this._available !== undefined) return Promise.resolve(this._available);
-    this._init ??= this.recognizer
+    this.firstInit ??= this.recognizer
       .initialize({ onError: (code) => this.sessionFailed(code), onStatus: ignore })
       .then(
         (ok) => (this._available = ok === true),
         () => (this._available = false),
       );
-    return this._init;
+    return this.firstInit;
   }
 
   /** The recognizer's first locale of the target language, else the target locale in underscore form. */

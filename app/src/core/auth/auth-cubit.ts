@@ -102,7 +102,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async register(name: string, email: string, password: string): Promise<void> {
-    const timezone = await this._tz();
+    const timezone = await this.timeZone();
     return this.signIn("/auth/register", {
       name: name.trim(),
       email: email.trim(),
@@ -116,7 +116,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async loginWithGoogle(): Promise<boolean> {
     const idToken = await GoogleAuth.instance.signIn();
     if (idToken === undefined) return false;
-    const timezone = await this._tz();
+    const timezone = await this.timeZone();
     await this.signIn("/auth/google", { id_token: idToken, timezone, device_name: DEVICE_NAME });
     return true;
   }
@@ -129,13 +129,13 @@ export class AuthCubit extends Cubit<AuthState> {
   async refresh(): Promise<void> {
     const session = this.session;
     const answer = await this.api.get("/me");
-    if (session === this.session) await this._store(answer.user);
+    if (session === this.session) await this.store(answer.user);
   }
 
   async update(fields: JsonObject): Promise<void> {
     const session = this.session;
     const answer = await this.api.patch("/me", fields);
-    if (session === this.session) await this._store(answer.user);
+    if (session === this.session) await this.store(answer.user);
   }
 
   /** New statistics from a lesson, review or profile answer; the cached user stays as the backend sent it. */
@@ -148,7 +148,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch {
       return; // a malformed report keeps the figures already shown
     }
-    this._signedIn(user.copyWith(stats));
+    this.publishSignedIn(user.copyWith(stats));
   }
 
   /** Always ends signed out, whether or not the backend could be told. */
@@ -159,16 +159,16 @@ export class AuthCubit extends Cubit<AuthState> {
       // the token is forgotten locally either way
     }
     await GoogleAuth.instance.signOut();
-    await this._clear();
+    await this.clear();
   }
 
   async deleteAccount(confirmation: DeleteConfirmation): Promise<void> {
     await this.api.delete("/me", confirmation);
-    await this._clear();
+    await this.clear();
   }
 
   private async expire(message: string): Promise<void> {
-    await this._clear();
+    await this.clear();
     for (const listener of [...this.expiredListeners]) listener(message);
   }
 
@@ -217,7 +217,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private async restoreLearner(): Promise<void> {
     try {
       const cached = await prefs().getString(USER_KEY);
-      if (cached !== undefined) this._signedIn(AppUser.fromJson(JSON.parse(cached)));
+      if (cached !== undefined) this.publishSignedIn(AppUser.fromJson(JSON.parse(cached)));
     } catch {
       // a broken cache is replaced by the refresh below
     }
@@ -225,7 +225,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.refresh();
     } catch (error) {
       // Other failures keep the token for the next start, and the cached user if there was one.
-      if (error instanceof ApiException && error.status === 401) await this._clear();
+      if (error instanceof ApiException && error.status === 401) await this.clear();
     }
   }
 
@@ -237,26 +237,26 @@ export class AuthCubit extends Cubit<AuthState> {
     this.session++;
     // A store that refuses the token only costs the session at the next start.
     await this.api.saveToken(token).catch(() => {});
-    await this._store(user, parsed);
+    await this.store(user, parsed);
   }
 
   /** Caches the user exactly as received, then publishes it. */
-  private async _store(userJson: unknown, user: AppUser = parseUser(userJson)): Promise<void> {
+  private async store(userJson: unknown, user: AppUser = parseUser(userJson)): Promise<void> {
     try {
       await prefs().setString(USER_KEY, JSON.stringify(userJson));
     } catch {
       // the next start refreshes from the backend instead of the cache
     }
-    this._signedIn(user);
+    this.publishSignedIn(user);
   }
 
-  private _signedIn(user: AppUser): void {
+  private publishSignedIn(user: AppUser): void {
     VoicePlayer.instance.voicePref = user.voicePref;
     GuideSettings.show = GuideSettings.parse(user.guideShow);
     this.emit({ status: "signedIn", user });
   }
 
-  private async _clear(): Promise<void> {
+  private async clear(): Promise<void> {
     this.session++;
     // Signed out on screen even if the store refuses; the token has left memory already.
     await Promise.allSettled([
@@ -267,7 +267,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit({ status: "signedOut" });
   }
 
-  private _tz(): Promise<string> {
+  private timeZone(): Promise<string> {
     return localZone();
   }
 }

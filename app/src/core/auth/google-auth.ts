@@ -24,7 +24,7 @@ export class GoogleAuth {
   }
 
   /** Makes sure a Firebase app exists; a failure leaves `firebaseReady` false for the next try. */
-  async _init(): Promise<void> {
+  async init(): Promise<void> {
     if (this.firebase) return;
     await firebaseAuth().initApp(BriselaFirebase.options);
     this.firebase = true;
@@ -32,7 +32,7 @@ export class GoogleAuth {
 
   /** The Firebase ID token of the learner's Google account; absent when they cancelled. */
   async signIn(): Promise<string | undefined> {
-    await this._init();
+    await this.init();
     if (!this.google) {
       await firebaseAuth().initGoogle(BriselaFirebase.webClientId);
       this.google = true;

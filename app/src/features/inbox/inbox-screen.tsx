@@ -21,7 +21,7 @@ export function InboxScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
 
-  const _load = async (): Promise<void> => {
+  const load = async (): Promise<void> => {
     setLoading(true);
     try {
       const inbox = readInbox(await api.get("/notifications"));
@@ -43,7 +43,7 @@ export function InboxScreen() {
   };
 
   useEffect(() => {
-    void _load();
+    void load();
   }, []);
 
   return (
@@ -55,11 +55,11 @@ export function InboxScreen() {
             loading={loading || error === undefined}
             message={error}
             icon={IconOffline}
-            onRetry={() => void _load()}
+            onRetry={() => void load()}
           />
         </div>
       ) : (
-        <PullToRefresh class="inbox-scroll" onRefresh={_load}>
+        <PullToRefresh class="inbox-scroll" onRefresh={load}>
           {entries.length === 0 ? (
             <StateView message="No notifications yet" icon={IconBellOff} />
           ) : (

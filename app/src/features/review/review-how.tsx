@@ -22,7 +22,7 @@ const rows: readonly { icon: Icon; title: string; subtitle: string }[] = [
   },
 ];
 
-function _how({ icon: Glyph, title, subtitle }: { icon: Icon; title: string; subtitle: string }) {
+function HowRow({ icon: Glyph, title, subtitle }: { icon: Icon; title: string; subtitle: string }) {
   return (
     <li class="review-how-row">
       <span class="review-how-icon">
@@ -43,7 +43,7 @@ export function ReviewHow() {
       <SectionHeader title="How it works" />
       <ul class="review-how">
         {rows.map((row) => (
-          <_how key={row.title} {...row} />
+          <HowRow key={row.title} {...row} />
         ))}
       </ul>
     </section>

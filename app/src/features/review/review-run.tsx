@@ -22,7 +22,7 @@ export interface ReviewRunProps {
 }
 
 /** One review run as a full-screen page: the practice, then the saved outcome. Pops with nothing. */
-export function _ReviewRun({ exercises }: ReviewRunProps) {
+export function ReviewRun({ exercises }: ReviewRunProps) {
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();
@@ -44,7 +44,7 @@ export function _ReviewRun({ exercises }: ReviewRunProps) {
     setResult(withScore(response, run));
   });
 
-  const _finish = (run: SessionResult) => {
+  const finish = (run: SessionResult) => {
     if (finished) return;
     setFinished(true);
     void saving.save(run);
@@ -71,7 +71,7 @@ export function _ReviewRun({ exercises }: ReviewRunProps) {
       </div>
     );
   } else {
-    view = <PracticeSession exercises={exercises} onFinish={_finish} onClose={close} />;
+    view = <PracticeSession exercises={exercises} onFinish={finish} onClose={close} />;
   }
 
   return (

@@ -10,7 +10,7 @@ import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
 import { ReviewOffer } from "./review-offer";
 import { ReviewOfferCard } from "./review-offer-card";
-import { _ReviewRun } from "./review-run";
+import { ReviewRun } from "./review-run";
 import "./review-screen.css";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
@@ -54,12 +54,12 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
 
   const { retrying, retry } = useTabReload(handle, reload);
 
-  const _start = async () => {
+  const start = async () => {
     const exercises = data?.exercises ?? [];
     if (exercises.length === 0 || starting.current) return;
     starting.current = true;
     try {
-      await nav.push(() => <_ReviewRun exercises={exercises} />);
+      await nav.push(() => <ReviewRun exercises={exercises} />);
     } finally {
       starting.current = false;
     }
@@ -74,7 +74,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
       {data ? (
         <PullToRefresh class="review-screen-scroll" onRefresh={reload}>
           <div class="review-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-            <ReviewOfferCard offer={data} onStart={() => void _start()} />
+            <ReviewOfferCard offer={data} onStart={() => void start()} />
             <BrisaStatsRow learnedCount={data.learnedCount} />
             <ReviewHow />
           </div>

@@ -21,7 +21,7 @@ export interface BonusPanelProps {
 }
 
 /** "Who said it?": the learner hears a line again and taps its speaker on the stage. */
-export function _BonusPanel({ result, missed, onHearAgain, onSkip }: BonusPanelProps) {
+export function BonusPanel({ result, missed, onHearAgain, onSkip }: BonusPanelProps) {
   return (
     <div class="bonus-panel">
       <h2 class="bonus-title" data-testid="bonus-title">

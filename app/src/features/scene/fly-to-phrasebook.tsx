@@ -24,7 +24,7 @@ export function flightAt(t: number, width: number, height: number): FlightFrame 
 }
 
 /** One "+1" that flies into the phrasebook counter and is gone when it lands. */
-export function _FlyToPhrasebook({ flight }: { flight: number }) {
+export function FlyToPhrasebook({ flight }: { flight: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const [landed, setLanded] = useState(false);
   useLayoutEffect(() => {

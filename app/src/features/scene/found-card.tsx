@@ -7,7 +7,7 @@ import { IconClose, IconVolumeUp } from "../../shared/icons/icons";
 import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import type { SceneProp } from "./scene-kind";
 import { springFrames } from "./scene-motion";
-import { _Sparkle } from "./sparkle";
+import { Sparkle } from "./sparkle";
 import "./found-card.css";
 
 /** The card grows from half size; it is see-through until it passes half size, opaque at full size. */
@@ -23,7 +23,7 @@ export interface FoundCardProps {
 }
 
 /** The hidden object, found: its face, its name in the course language, and a way to hear it. */
-export function _FoundCard({ prop, lang, onClose }: FoundCardProps) {
+export function FoundCard({ prop, lang, onClose }: FoundCardProps) {
   const reduce = useReducedMotion();
   const ref = useRef<HTMLDivElement>(null);
   const word = prop.word(lang);
@@ -44,11 +44,11 @@ export function _FoundCard({ prop, lang, onClose }: FoundCardProps) {
       <div class="found-card-close">
         <IconButton icon={IconClose} tooltip="Close" testId="hidden-close" onPressed={onClose} />
       </div>
-      <_Sparkle>
+      <Sparkle>
         <span class="found-card-emoji" aria-hidden="true">
           {prop.emoji}
         </span>
-      </_Sparkle>
+      </Sparkle>
       <p class="found-card-title">You found it! · Mil gaya!</p>
       <p class="found-card-word" data-testid="hidden-word">
         {word}

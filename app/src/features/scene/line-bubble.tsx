@@ -20,7 +20,7 @@ export interface LineBubbleProps {
 }
 
 /** One revealed line: who says it, the words, and on tap its meaning. */
-export function _LineBubble({ index, line, emoji, own, open, speaking, onTap }: LineBubbleProps) {
+export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: LineBubbleProps) {
   const reduce = useReducedMotion();
   const row = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLButtonElement>(null);

@@ -6,7 +6,7 @@ import { curveEasing, elasticOut } from "./scene-motion";
 const POP_MS = 350;
 
 /** The pill that counts the phrases met in this scene; a new number pops in. */
-export function _PhrasebookCounter({ collected }: { collected: number }) {
+export function PhrasebookCounter({ collected }: { collected: number }) {
   const reduce = useReducedMotion();
   const number = useRef<HTMLSpanElement>(null);
   const first = useRef(true);

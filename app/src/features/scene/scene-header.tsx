@@ -3,7 +3,7 @@ import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { Guide3, GuideText } from "../../shared/widgets/guide-text";
 import { IconButton } from "../../shared/widgets/icon-button";
 import { IconClose } from "../../shared/icons/icons";
-import { _PhrasebookCounter } from "./phrasebook-counter";
+import { PhrasebookCounter } from "./phrasebook-counter";
 
 const text = (json: JsonObject, key: string): string | undefined => {
   const value = json[key];
@@ -36,7 +36,7 @@ export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderPro
         </h1>
         <GuideText guide={place} style={placeStyle} align="start" compact maxLines={1} />
       </div>
-      <_PhrasebookCounter collected={collected} />
+      <PhrasebookCounter collected={collected} />
     </header>
   );
 }

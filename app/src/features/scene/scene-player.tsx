@@ -3,10 +3,10 @@ import { type JsonObject, stringAt } from "../../core/api/json";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
 import { useReducedMotion } from "../../shared/widgets/motion-prefs";
-import { _BonusPanel } from "./bonus-panel";
-import { _FlyToPhrasebook } from "./fly-to-phrasebook";
-import { _FoundCard } from "./found-card";
-import { _LineBubble } from "./line-bubble";
+import { BonusPanel } from "./bonus-panel";
+import { FlyToPhrasebook } from "./fly-to-phrasebook";
+import { FoundCard } from "./found-card";
+import { LineBubble } from "./line-bubble";
 import { SceneControls } from "./scene-controls";
 import { SceneHeader } from "./scene-header";
 import { IconRecordVoice } from "./scene-icons";
@@ -97,7 +97,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
       ) : null}
       <div class="scene-main">
         {state.bonusActive ? (
-          <_BonusPanel
+          <BonusPanel
             result={state.bonusResult}
             missed={state.bonusMissed}
             onHearAgain={() => void player.play(state.bonusLine)}
@@ -109,7 +109,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
               {lines.slice(0, state.shown).map((line, i) => {
                 const speaker = speakerOf(line);
                 return (
-                  <_LineBubble
+                  <LineBubble
                     key={i}
                     index={i}
                     line={line}
@@ -132,10 +132,10 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
         onReply={onReply}
       />
       {state.flyCount > 0 && !reduce ? (
-        <_FlyToPhrasebook key={state.flyCount} flight={state.flyCount} />
+        <FlyToPhrasebook key={state.flyCount} flight={state.flyCount} />
       ) : null}
       {state.foundProp ? (
-        <_FoundCard prop={state.foundProp} lang={lang} onClose={() => player.closeFoundCard()} />
+        <FoundCard prop={state.foundProp} lang={lang} onClose={() => player.closeFoundCard()} />
       ) : null}
     </div>
   );

@@ -15,7 +15,7 @@ const SIZE = 96;
 type SparkleContext = PaintContext & Pick<CanvasRenderingContext2D, "setTransform" | "clearRect">;
 
 /** Dots burst once from behind its content; with reduced motion only the content shows. */
-export function _Sparkle({ children }: { children: ComponentChildren }) {
+export function Sparkle({ children }: { children: ComponentChildren }) {
   const reduce = useReducedMotion();
   const color = BrisaTheme.of(useBrightness()).onSurface;
   const ref = useRef<HTMLCanvasElement>(null);

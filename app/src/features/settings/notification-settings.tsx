@@ -66,7 +66,7 @@ export function useNotifSwitch(): NotifSwitch {
     return answer;
   };
 
-  const _setNotif = async (on: boolean) => {
+  const setNotifications = async (on: boolean) => {
     await store(on);
     if (!open.current || !on) return;
     try {
@@ -79,7 +79,7 @@ export function useNotifSwitch(): NotifSwitch {
   return {
     enabled: stored && !accessClosed(access),
     problem: accessClosed(access) ? accessProblem(access) : undefined,
-    set: _setNotif,
+    set: setNotifications,
     ask,
   };
 }
@@ -95,7 +95,7 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
   const testing = useBusyAction();
   const open = testing.open;
 
-  const _testPush = () =>
+  const testPush = () =>
     testing.run(async () => {
       const service = NotificationService.instance;
       try {
@@ -138,7 +138,7 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
         loading={testing.busy}
         expand
         testId="test-push"
-        onPressed={() => void _testPush()}
+        onPressed={() => void testPush()}
       />
     </div>
   );

@@ -44,7 +44,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
   latest.current = notif;
 
   useEffect(() => {
-    const _loadRoutine = async () => {
+    const loadRoutine = async () => {
       try {
         const routine = routineFromAnswer(await api.get("/routine"));
         if (!open.current) return;
@@ -55,7 +55,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
       }
       if (open.current) setRoutineLoaded(true);
     };
-    void _loadRoutine();
+    void loadRoutine();
   }, [api]);
 
   const toggle = (day: number) => {
@@ -69,7 +69,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     if (picked && open.current) setTime(picked);
   };
 
-  const _saveRoutine = () =>
+  const saveRoutine = () =>
     saving.run(async () => {
       const slots = slotsFor(days, time);
       try {
@@ -130,7 +130,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
         loading={saving.busy}
         expand
         testId="routine-save"
-        onPressed={() => void _saveRoutine()}
+        onPressed={() => void saveRoutine()}
       />
       <p class="routine-note">A gentle reminder at your time. No pressure.</p>
     </div>

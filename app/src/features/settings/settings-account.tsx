@@ -26,7 +26,7 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
       if (leaving.open.current) nav.popToFirst();
     });
 
-  const _delete = async () => {
+  const deleteAccount = async () => {
     const confirmation = await askDeleteConfirmation(user);
     if (confirmation === undefined || !deleting.open.current) return;
     await deleting.run(async () => {
@@ -71,7 +71,7 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
           loading={deleting.busy}
           expand
           testId="delete-account"
-          onPressed={() => void _delete()}
+          onPressed={() => void deleteAccount()}
         />
       </div>
       <p class="settings-version" data-testid="app-version">

@@ -34,7 +34,7 @@ export function SettingsScreen() {
   const { user } = useCubit(auth);
   const notif = useNotifSwitch();
 
-  const _update = async (fields: JsonObject) => {
+  const update = async (fields: JsonObject) => {
     try {
       await auth.update(fields);
     } catch (failure) {
@@ -58,7 +58,7 @@ export function SettingsScreen() {
             value={user?.voicePref ?? "female"}
             onSelect={(value) => {
               VoicePlayer.instance.voicePref = value;
-              void _update({ voice_pref: value });
+              void update({ voice_pref: value });
             }}
           />
           <VoiceNote />
@@ -70,7 +70,7 @@ export function SettingsScreen() {
               const next = toggledGuideShow(guideShow, code);
               if (next === undefined) return;
               GuideSettings.show = GuideSettings.parse(next);
-              void _update({ guide_show: next });
+              void update({ guide_show: next });
             }}
           />
           <p class="settings-note">{GUIDE_NOTE}</p>

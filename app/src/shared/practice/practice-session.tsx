@@ -58,7 +58,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
   }, [index]);
   useLayoutEffect(() => () => onReady.retire(), [onReady]);
 
-  const _check = () => {
+  const check = () => {
     if (!checker || verdict) return;
     const result = checker();
     if (!result) return;
@@ -67,7 +67,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
     setRun((r) => graded(r, result.correct, isHinted(result)));
   };
 
-  const _next = () => {
+  const advance = () => {
     VoicePlayer.instance.stop();
     const next = advanced(run);
     if (!next) {
@@ -104,11 +104,11 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
             item={item}
             onReady={onReady}
             locked={verdict !== undefined}
-            onSkip={verdict ? undefined : _next}
+            onSkip={verdict ? undefined : advance}
           />
         </div>
       </div>
-      <_FeedbackBar verdict={verdict} canCheck={checker !== undefined} onCheck={_check} onContinue={_next} />
+      <FeedbackBar verdict={verdict} canCheck={checker !== undefined} onCheck={check} onContinue={advance} />
     </div>
   );
 }
@@ -120,7 +120,7 @@ interface FeedbackBarProps {
   onContinue: () => void;
 }
 
-function _FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProps) {
+function FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProps) {
   const state = verdict === undefined ? "open" : verdict.correct ? "correct" : "wrong";
   const ref = useRef<HTMLDivElement>(null);
   // Grows and shrinks with its content on the default spring instead of jumping.

@@ -44,7 +44,7 @@ function asText(value: unknown, fallback: string): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 
-function _stat({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
+function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
   return (
     <div class="result-stat">
       <Glyph size={24} />
@@ -92,7 +92,7 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
         </div>
         <div class="result-stats">
           {stats.map((s) => (
-            <_stat key={s.label} {...s} />
+            <StatTile key={s.label} {...s} />
           ))}
         </div>
         {certificate ? (

@@ -11,7 +11,7 @@ interface PromptGuideProps {
   promptUr?: string;
 }
 
-function _PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
+function PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
   return (
     <div class="exercise-prompt-texts">
       <h2 class="exercise-prompt-title">{prompt}</h2>
@@ -37,7 +37,7 @@ export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
       <span class="exercise-prompt-badge">
         <Glyph size={20} />
       </span>
-      <_PromptGuide
+      <PromptGuide
         prompt={stringAt(item, "prompt")}
         promptRu={textAt(item, "prompt_ru")}
         promptUr={gx(item, "prompt")}
