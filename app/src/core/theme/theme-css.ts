@@ -1,5 +1,6 @@
 import { BrisaMotion, type SpringCurve, springEasing } from "./brisa-motion";
 import { type BrisaColorScheme, BrisaTheme } from "./brisa-theme";
+import { BrisaRadii, pageWidth, spaceSteps, spaceUnit } from "./brisa-spacing";
 import { BrisaTokens, channels, tokenColors } from "./brisa-tokens";
 import { BrisaTypography, fontStack, typeScaleNames, urduLineHeight } from "./brisa-typography";
 
@@ -37,12 +38,16 @@ function sharedVars(): string[] {
     lines.push(`--ease-${kebab(name)}: ${springEasing(curve())};`);
   }
   lines.push("--dur-theme-fade: 200ms;");
+  for (const step of spaceSteps)
+    lines.push(`--space-${String(step).replace(".", "-")}: ${step * spaceUnit}px;`);
+  for (const [name, px] of Object.entries(BrisaRadii)) lines.push(`--radius-${name}: ${px}px;`);
+  lines.push(`--page-width: ${pageWidth}px;`);
   return lines;
 }
 
 const block = (selector: string, lines: string[]) => `${selector} {\n  ${lines.join("\n  ")}\n}`;
 
-/** The custom properties of both themes, the type scale and the springs. */
+/** The custom properties of both themes, the type scale, the springs, the spacing scale and the radii. */
 export function themeCss(): string {
   const still = Object.keys(springs).map((name) => `--dur-${kebab(name)}: 0ms;`);
   return [

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { themeCss } from "./theme-css";
+
+const stylesheets = import.meta.glob<string>("../../**/*.css", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+
+/** The value themeCss gives a custom property, or undefined when it writes none. */
+function written(name: string): string | undefined {
+  return themeCss().match(new RegExp(`(?:^|\\s)${name}: ([^;]+);`))?.[1];
+}
+
+describe("themeCss spacing, radii and page width", () => {
+  it.each([
+    ["--space-0-5", "2px"],
+    ["--space-1", "4px"],
+    ["--space-1-5", "6px"],
+    ["--space-4", "16px"],
+    ["--space-9", "36px"],
+    ["--radius-xs", "4px"],
+    ["--radius-3xl", "28px"],
+    ["--radius-pill", "999px"],
+    ["--page-width", "640px"],
+  ])("writes %s as %s", (name, value) => {
+    expect(written(name)).toBe(value);
+  });
+});
