@@ -26,4 +26,14 @@ describe("themeCss spacing, radii and page width", () => {
   ])("writes %s as %s", (name, value) => {
     expect(written(name)).toBe(value);
   });
+
+  it("writes every spacing, radius and page width property the stylesheets read", () => {
+    const read = new Set(
+      Object.values(stylesheets).flatMap(
+        (css) => css.match(/(?<=var\()--(?:space-|radius-|page-width)[\w-]*/g) ?? [],
+      ),
+    );
+    expect(read.size).toBeGreaterThan(10);
+    expect([...read].filter((name) => written(name) === undefined)).toEqual([]);
+  });
 });
