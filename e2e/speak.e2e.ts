@@ -3,16 +3,10 @@ import { describe, expect, it } from "vitest";
 import { signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
+import { installSpeechFake, speechFake } from "./harness/speech-fake.js";
 import { serverAndBrowser } from "./harness/suite.js";
 
 const suite = serverAndBrowser();
-
-/** The scripted recognizer the page listens to, as the app leaves it on the hook. */
-interface PageRecognizer {
-  listening: boolean;
-  say(words: string, final: boolean): void;
-}
-type HookWindow = { __brisaSpeechFake?: { available: boolean; recognizer?: PageRecognizer } };
 
 /**
  * A heard text near `score` against `target`: `k` letters misheard and `e` extra ones in the middle
@@ -72,19 +66,11 @@ const checkEnabled = (page: Page) => page.getByTestId("check-button").isEnabled(
 describe("the speaking exercise in a German lesson", () => {
   it("offers a close partial result early, grades the final one and asks again after silence", async () => {
     const context = await phoneContext(suite.browser);
-    await context.addInitScript(() => {
-      (window as HookWindow).__brisaSpeechFake = { available: true };
-    });
+    await installSpeechFake(context);
     const page = await context.newPage();
     const speak = await atFirstSpeak(page, `speak${Date.now()}@example.com`);
     const target = String(speak.target);
-    const say = (heard: string, final: boolean) =>
-      page.evaluate(([w, f]) => (window as HookWindow).__brisaSpeechFake?.recognizer?.say(w, f), [
-        heard,
-        final,
-      ] as const);
-    const listening = () =>
-      page.waitForFunction(() => (window as HookWindow).__brisaSpeechFake?.recognizer?.listening === true);
+    const { say, listening } = speechFake(page);
 
     // Nothing heard: offered (and it would be graded wrong), and the learner is asked again.
     expect(await checkEnabled(page)).toBe(false);
@@ -112,21 +98,19 @@ describe("the speaking exercise in a German lesson", () => {
 
   it("after the verdict no late result rewrites the status and the mic cannot start again", async () => {
     const context = await phoneContext(suite.browser);
-    await context.addInitScript(() => {
-      (window as HookWindow).__brisaSpeechFake = { available: true };
-    });
+    await installSpeechFake(context);
     const page = await context.newPage();
     const speak = await atFirstSpeak(page, `verdict${Date.now()}@example.com`);
     const target = String(speak.target);
+    const fake = speechFake(page);
     await page.getByTestId("mic-button").click();
-    await page.waitForFunction(
-      () => (window as HookWindow).__brisaSpeechFake?.recognizer?.listening === true,
-    );
-    await page.evaluate((w) => (window as HookWindow).__brisaSpeechFake?.recognizer?.say(w, false), target);
+    await fake.listening();
+    await fake.say(target, false);
     await page.getByTestId("check-button").click();
     await page.getByTestId("feedback-correct").waitFor();
     const graded = await statusLine(page);
-    await page.evaluate(() => (window as HookWindow).__brisaSpeechFake?.recognizer?.say("", true));
+    // the stopped engine hands over its last result only now
+    await fake.say("", true);
     expect([graded, await statusLine(page), await page.getByTestId("mic-button").isDisabled()]).toEqual([
       `“${target}” · 100% match`,
       `“${target}” · 100% match`,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { scriptedRecognizer } from "../../platform/speech-recognition";
+import { scriptedRecognizer } from "../../platform/testing/scripted-recognizer";
 import { norm, SpeechService, similarity } from "./speech-service";
 import { setSpeechLocale } from "./voice-player";
 

@@ -1,11 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpeechService } from "../../../core/audio/speech-service";
-import {
-  type ScriptedRecognizer,
-  scriptedRecognizer,
-  setSpeechRecognizerFactory,
-} from "../../../platform/speech-recognition";
+import { setSpeechRecognizerFactory } from "../../../platform/speech-recognition";
+import { type ScriptedRecognizer, scriptedRecognizer } from "../../../platform/testing/scripted-recognizer";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
 import type { ExerciseItem } from "./exercise-types";
 import { SpeakExercise } from "./speak-exercise";
