@@ -1,21 +1,16 @@
 import { render } from "preact";
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
+import { settings } from "./core/settings/settings";
 import "./core/theme/base.css";
 import { installTheme } from "./core/theme/install-theme";
 import { ThemeCubit } from "./core/theme/theme-cubit";
 import { fetchHttpClient } from "./platform/http";
-import { prefs } from "./platform/prefs";
 import { registerServiceWorkerAfterLoad } from "./platform/service-worker";
-import { MotionPrefs } from "./shared/widgets/motion-prefs";
 
 async function main(): Promise<void> {
   const initialTheme = await ThemeCubit.loadSaved();
-  try {
-    MotionPrefs.reduceMotion = (await prefs().getBool("reduce_motion")) ?? false;
-  } catch {
-    // an unreadable store leaves motion on
-  }
+  await settings.restore();
   const api = new ApiClient(ApiClient.defaultBase, fetchHttpClient());
   const theme = new ThemeCubit(initialTheme);
   // Before the first render, so the first frame already has the stored theme.

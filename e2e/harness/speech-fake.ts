@@ -81,7 +81,7 @@ function fakeRecognition(name: string): void {
 
   const control: FakeControl = {
     get listening() {
-      return current !== undefined && current.started && !current.ended;
+      return current?.started === true && !current.ended;
     },
     say: (words, final) => current?.hear(words, final),
   };

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { scriptedRecognizer } from "../../platform/testing/scripted-recognizer";
+import { settings } from "../settings/settings";
 import { norm, SpeechService, similarity } from "./speech-service";
-import { setSpeechLocale } from "./voice-player";
-
-afterEach(() => setSpeechLocale("de-DE"));
 
 describe("similarity", () => {
   it.each<[string, string, number]>([
@@ -54,7 +52,7 @@ describe("SpeechService", () => {
     ["bn-BD", ["en_US", "de_DE"], "bn_BD"],
     ["bn-BD", ["de_DE", "bn_IN"], "bn_IN"],
   ])("picks a locale for %s from %j: %s", async (locale, list, picked) => {
-    setSpeechLocale(locale);
+    settings.setSpeechLocale(locale);
     const recognizer = scriptedRecognizer();
     recognizer.localeList = list;
     await expect(new SpeechService(recognizer).pickGermanLocale()).resolves.toBe(picked);

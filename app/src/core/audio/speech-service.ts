@@ -5,7 +5,7 @@ import {
   type ResultListener,
   type SpeechRecognizer,
 } from "../../platform/speech-recognition";
-import { speechLocale } from "./voice-player";
+import { settings } from "../settings/settings";
 
 const ignore = () => {};
 
@@ -65,7 +65,7 @@ export class SpeechService {
 
   /** The recognizer's first locale of the target language, else the target locale in underscore form. */
   async pickGermanLocale(): Promise<string> {
-    const locale = speechLocale();
+    const locale = settings.state.speechLocale;
     const fallback = locale.replace(/-/g, "_");
     if (locale.length < 2) return fallback;
     const prefix = locale.slice(0, 2).toLowerCase();

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryClipPlayer, memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import {
   type MemorySpeechEngine,
   memorySpeechEngine,
   setSpeechEngineFactory,
 } from "../../platform/speech-synthesis";
+import { settings } from "../settings/settings";
 import { VoicePair } from "./voice-pair";
-import { setSpeechLocale, speechLocale, type VoiceGender, VoicePlayer } from "./voice-player";
+import { type VoiceGender, VoicePlayer } from "./voice-player";
 
 const both = new VoicePair("f.mp3", "m.mp3");
 const onlyFemale = new VoicePair("f.mp3", undefined);
@@ -29,10 +30,6 @@ beforeEach(() => {
   player = new VoicePlayer();
   changes = [];
   player.nowPlaying.subscribe((key) => changes.push(key));
-});
-
-afterEach(() => {
-  setSpeechLocale("de-DE");
 });
 
 describe("which clip plays", () => {
@@ -114,11 +111,11 @@ describe("nowPlaying and the spoken fallback", () => {
 
   it("a later course locale is used by all later fallback speech; an empty one is ignored", async () => {
     await player.play(VoicePair.empty, "eins");
-    setSpeechLocale("bn-BD");
+    settings.setSpeechLocale("bn-BD");
     await player.play(VoicePair.empty, "দুই");
-    setSpeechLocale("");
+    settings.setSpeechLocale("");
     await player.speak("তিন");
-    expect(speechLocale()).toBe("bn-BD");
+    expect(settings.state.speechLocale).toBe("bn-BD");
     expect(spoken()).toEqual(["eins@de-DE", "দুই@bn-BD", "তিন@bn-BD"]);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { type ClipPlayer, createClipPlayer } from "../../platform/audio-clips";
 import { createSpeechEngine, type SpeechEngine } from "../../platform/speech-synthesis";
+import { settings } from "../settings/settings";
 import { chooseVoices, type VoiceChoice } from "./voice-choice";
 import type { VoicePair } from "./voice-pair";
 
@@ -12,7 +13,7 @@ export interface PlayOptions {
   gender?: VoiceGender;
   /** Published in `nowPlaying` while this item plays. */
   key?: string;
-  /** Language of the spoken fallback; `speechLocale()` when absent. */
+  /** Language of the spoken fallback; the settings' speech locale when absent. */
   lang?: string;
 }
 
@@ -46,18 +47,6 @@ class Value<T> implements Observable<T> {
 
 /** Slightly slower than normal speech, so learners can follow every sound. */
 const SPEECH_RATE = 0.9;
-
-let locale = "de-DE";
-
-/** The locale in which the target language is spoken. */
-export function speechLocale(): string {
-  return locale;
-}
-
-/** Courses and lessons set their locale; an empty one would leave the engine guessing, so it is ignored. */
-export function setSpeechLocale(next: string): void {
-  if (next.trim() !== "") locale = next.trim();
-}
 
 /** Plays recorded clips, falling back to the speech engine, and publishes what is playing. */
 export class VoicePlayer {
@@ -120,23 +109,23 @@ export class VoicePlayer {
         if (generation !== this.generation) return;
       }
     }
-    if (text) await this.say(text, options.lang ?? locale, gender);
+    if (text) await this.say(text, options.lang ?? settings.state.speechLocale, gender);
     if (generation === this.generation) this._nowPlaying.set(undefined);
   }
 
   /**
-   * Speaks `text` in `lang`, or in `speechLocale()`, in the voice of the learner's preference, instead of
+   * Speaks `text` in `lang`, or in the settings' speech locale, in the voice of the learner's preference, instead of
    * what is still being spoken; engine failures are swallowed.
    */
   async speak(text: string, lang?: string): Promise<void> {
     this.stopSpeech();
-    await this.say(text, lang ?? locale, this.voicePref === "male" ? "male" : "female");
+    await this.say(text, lang ?? settings.state.speechLocale, this.voicePref === "male" ? "male" : "female");
   }
 
   /** The device's voices for `lang` (the target language when absent), one per gender. */
   async voicesFor(lang?: string): Promise<VoiceChoice> {
     try {
-      return chooseVoices(await this.engine().voices(), lang ?? locale);
+      return chooseVoices(await this.engine().voices(), lang ?? settings.state.speechLocale);
     } catch {
       return { count: 0 };
     }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient, ApiException } from "../api/api-client";
-import { type FakeReply, type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
-import { BriselaFirebase } from "./firebase-config";
-import { FAKE_ID_TOKEN, type FakeFirebaseAuth, fakeFirebaseAuth } from "./testing/fake-firebase-auth";
 import { setFirebaseAuth } from "../../platform/firebase-auth";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { deviceTimeZone } from "../../platform/timezone";
-import { GuideSettings } from "../../shared/widgets/guide-text";
+import { ApiClient, ApiException } from "../api/api-client";
+import { type FakeReply, type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
+import { settings } from "../settings/settings";
 import { AuthCubit, type AuthState } from "./auth-cubit";
+import { BriselaFirebase } from "./firebase-config";
+import { FAKE_ID_TOKEN, type FakeFirebaseAuth, fakeFirebaseAuth } from "./testing/fake-firebase-auth";
 
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: vi.fn(async () => "Europe/Berlin") }));
 
@@ -56,7 +56,7 @@ describe("AuthCubit start-up", () => {
     await cubit.ready;
     expect(statuses()).toEqual(["signedIn"]);
     expect(seen[0]?.user?.name).toBe("Amina");
-    expect(GuideSettings.show).toEqual(new Set(["en", "ur"]));
+    expect(settings.state.guideShow).toEqual(new Set(["en", "ur"]));
   });
 
   it("shows the cached user first, then the refreshed one, with the token on the request", async () => {
@@ -240,7 +240,7 @@ describe("AuthCubit while signed in", () => {
     await cubit.update({ guide_show: "ru" });
     expect(calls.at(-1)?.body).toEqual({ guide_show: "ru" });
     expect(cubit.state.user?.guideShow).toBe("ru");
-    expect(GuideSettings.show).toEqual(new Set(["ru"]));
+    expect(settings.state.guideShow).toEqual(new Set(["ru"]));
   });
 
   it.each<[string, FakeReply]>([

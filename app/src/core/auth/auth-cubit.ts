@@ -1,14 +1,14 @@
+import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
 import { isJsonObject, type JsonObject } from "../api/json";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
 import { VoicePlayer } from "../audio/voice-player";
-import { BriselaFirebase } from "./firebase-config";
-import { GoogleAuth } from "./google-auth";
 import { localZone } from "../local-zone";
+import { settings } from "../settings/settings";
 import { Cubit } from "../state/cubit";
 import { withinLimit } from "../within-limit";
-import { prefs } from "../../platform/prefs";
-import { GuideSettings } from "../../shared/widgets/guide3";
+import { BriselaFirebase } from "./firebase-config";
+import { GoogleAuth } from "./google-auth";
 
 export type AuthStatus = "unknown" | "signedOut" | "signedIn";
 
@@ -252,7 +252,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private publishSignedIn(user: AppUser): void {
     VoicePlayer.instance.voicePref = user.voicePref;
-    GuideSettings.show = GuideSettings.parse(user.guideShow);
+    settings.showGuides(user.guideShow);
     this.emit({ status: "signedIn", user });
   }
 

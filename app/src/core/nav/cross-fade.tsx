@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { useReducedMotion } from "../settings/motion";
 import "./cross-fade.css";
 
 interface Layer {

@@ -1,6 +1,6 @@
 import { Component, type ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { useReducedMotion } from "../settings/motion";
 import { bindHistory } from "./browser-history";
 import {
   type Navigator,

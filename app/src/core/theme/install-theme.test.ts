@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   onSystemBrightnessChange,
   type SchemeBrightness,
   systemBrightness,
 } from "../../platform/color-scheme";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { settings } from "../settings/settings";
 import { installTheme } from "./install-theme";
 import { ThemeCubit } from "./theme-cubit";
 
@@ -26,10 +26,6 @@ beforeEach(() => {
   setPrefs(memoryPrefs());
   device("light");
   root().className = "";
-});
-
-afterEach(() => {
-  MotionPrefs.reduceMotion = false;
 });
 
 describe("installTheme", () => {
@@ -75,7 +71,7 @@ describe("installTheme", () => {
   });
 
   it("switches without the cross-fade when motion is reduced", async () => {
-    MotionPrefs.reduceMotion = true;
+    settings.setReduceMotion(true);
     const cubit = new ThemeCubit("light");
     installTheme(cubit);
     await cubit.setMode("dark");

@@ -7,7 +7,7 @@ import {
   writeThemeStyles,
 } from "../../platform/color-scheme";
 import { setSystemBarColor } from "../../platform/system-bars";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { reducesMotion } from "../settings/motion";
 import { useCubit } from "../state/cubit";
 import { type Brightness, BrisaTheme } from "./brisa-theme";
 import { BrisaTokens } from "./brisa-tokens";
@@ -33,7 +33,7 @@ export function installTheme(cubit: ThemeCubit): void {
   const apply = () => {
     const brightness = resolveBrightness(cubit.state, systemBrightness());
     if (brightness === shown) return;
-    const fade = shown !== undefined && !MotionPrefs.of();
+    const fade = shown !== undefined && !reducesMotion();
     shown = brightness;
     showBrightness(brightness, fade ? fadeMs : 0);
     setSystemBarColor(BrisaTheme.of(brightness).surface);

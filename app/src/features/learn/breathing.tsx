@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { useReducedMotion } from "../../core/settings/motion";
 import "./breathing.css";
 
 /**

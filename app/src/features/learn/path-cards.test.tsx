@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/api/json";
 import { MessageHost } from "../../core/nav/message-bars";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { settings } from "../../core/settings/settings";
 import { ContinueCard } from "./continue-card";
 import { LessonRow, lessonRowIcon } from "./lesson-row";
 import { LevelHeader } from "./level-header";
@@ -25,7 +25,6 @@ vi.mock("../../platform/url-launcher", () => ({
 }));
 
 afterEach(() => {
-  MotionPrefs.reduceMotion = false;
   launcher.opened = [];
 });
 
@@ -78,7 +77,7 @@ describe("ContinueCard", () => {
     [false, "breathing"],
     [true, "still"],
   ])("with reduce motion %s keeps its symbol %s", (reduce, state) => {
-    MotionPrefs.reduceMotion = reduce;
+    settings.setReduceMotion(reduce);
     const { container } = render(<ContinueCard />);
     expect(container.querySelector(".breathing")?.getAttribute("data-state")).toBe(state);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
-import { setSpeechLocale, speechLocale } from "../../core/audio/voice-player";
+import { settings } from "../../core/settings/settings";
 import { showTab } from "../shell/testing/show-tab";
 import { PathScreen } from "./path-screen";
 
@@ -124,11 +124,11 @@ describe("loading the path", () => {
     ["takes the course's speech locale", "bn-BD", "bn-BD"],
     ["ignores a locale that is not text", 5, "xx-XX"],
   ])("%s", async (_case, locale, expected) => {
-    setSpeechLocale("xx-XX");
+    settings.setSpeechLocale("xx-XX");
     const course = { ...germanPath.course, language: { flag: "🇩🇪", tts_locale: locale } };
     await showPath({ "GET /courses/2/path": ok({ ...germanPath, course }) });
     await pathShown();
-    expect(speechLocale()).toBe(expected);
+    expect(settings.state.speechLocale).toBe(expected);
   });
 
   it("refreshes on a pull from the top, with a spinner until the path is back", async () => {

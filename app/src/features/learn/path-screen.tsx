@@ -1,20 +1,20 @@
 import { useMemo, useRef, useState } from "preact/hooks";
-import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
-import { setSpeechLocale } from "../../core/audio/voice-player";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { useMessenger } from "../../core/nav/message-bars";
+import { settings } from "../../core/settings/settings";
+import { shownCourseId } from "../../core/shown-course";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
+import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { SpringIn } from "../../shared/widgets/spring-in";
-import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { TabStateView } from "../../shared/widgets/tab-state-view";
+import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { ContinueCard } from "./continue-card";
 import { pickCourse } from "./course-picker";
 import { LevelHeader } from "./level-header";
 import { PathHeader } from "./path-header";
-import { shownCourseId } from "../../core/shown-course";
 import { pathItems, wholeNumber } from "./path-model";
-import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { UnitCard } from "./unit-card";
 import "./path-screen.css";
 import { openInbox, openLesson, useScreenOpener } from "../../routes";
@@ -67,7 +67,7 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
       }
       if (!open.current || stale()) return;
       const locale = objectAt(objectAt(path, "course"), "language")?.tts_locale;
-      if (typeof locale === "string") setSpeechLocale(locale);
+      if (typeof locale === "string") settings.setSpeechLocale(locale);
       setData(path);
       setError(undefined);
       const count = await unreadCount;

@@ -1,6 +1,6 @@
 import { Component, type ComponentChild, type Ref } from "preact";
 import { useEffect, useImperativeHandle, useRef, useState } from "preact/hooks";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { reducesMotion } from "../../core/settings/motion";
 import "./card-pager.css";
 
 /** Programmatic page moves. */
@@ -106,7 +106,7 @@ export function CardPager({ count, renderPage, onPageChanged, handle }: CardPage
     stop();
     const from = at.current;
     if (from === target) return;
-    if (MotionPrefs.of() || typeof requestAnimationFrame !== "function") {
+    if (reducesMotion() || typeof requestAnimationFrame !== "function") {
       place(target);
       return;
     }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
 import { LessonCards } from "./lesson-cards";
 
 const speech = memorySpeechEngine();
@@ -29,13 +29,9 @@ function Cards() {
   const { rerender } = render(view());
 }
 
-afterEach(() => {
-  MotionPrefs.reduceMotion = false;
-});
-
 describe("LessonCards", () => {
   it("paging quickly leaves only the word of the card now shown to be heard", () => {
-    MotionPrefs.reduceMotion = true;
+    settings.setReduceMotion(true);
     Cards();
     for (const _ of words.slice(1)) fireEvent.click(screen.getByTestId("card-next"));
     expect([

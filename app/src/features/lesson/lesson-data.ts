@@ -1,7 +1,7 @@
 import { type JsonObject, objectAt, objectsAt, stringAt } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
-import { Guide3 } from "../../shared/widgets/guide-text";
 import { textAt } from "../../shared/practice/exercises/exercise-types";
+import { ItemGuide } from "../../shared/widgets/item-guide";
 
 /** What the lesson screen shows of one lesson response. */
 export interface LessonData {
@@ -15,9 +15,9 @@ export interface LessonData {
   readonly title: string;
   /** Level and unit, for the top bar. */
   readonly caption: string;
-  readonly titleGuide: Guide3;
+  readonly titleGuide: ItemGuide;
   /** Absent when the lesson has nothing to say before the cards. */
-  readonly tip?: Guide3;
+  readonly tip?: ItemGuide;
   readonly tipAudio: VoicePair;
   /** The language the tip's spoken fallback is read in. */
   readonly tipLang: string;
@@ -50,11 +50,11 @@ export function readLessonData(response: JsonObject): LessonData | undefined {
     isLetters: items.length > 0 && items.every((item) => item.kind === "letter"),
     title: stringAt(lesson, "title"),
     caption: `${stringAt(unit, "cefr")} · ${stringAt(unit, "title")}`,
-    titleGuide: new Guide3({
+    titleGuide: new ItemGuide({
       ru: textAt(lesson, "title_ru"),
       ur: present(lesson, "title_g") ? textAt(lesson, "title_g") : textAt(lesson, "title_bn"),
     }),
-    tip: hasTip(lesson) ? Guide3.fromFields(lesson, "tip") : undefined,
+    tip: hasTip(lesson) ? ItemGuide.fromFields(lesson, "tip") : undefined,
     tipAudio: VoicePair.fromJson(lesson.tip_audio),
     tipLang: objectAt(response, "guide")?.lang === "bn" ? "bn-BD" : "ur-PK",
     ttsLocale: typeof locale === "string" ? locale : undefined,

@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { setSpeechLocale, speechLocale } from "../../core/audio/voice-player";
+import { AppServices } from "../../core/app-services";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { DialogHost } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
 import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
+import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { memoryNotifications, setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../../core/auth/auth-cubit";
 import { ScenePlayer } from "../scene/scene-player";
 import { LessonScreen } from "./lesson-screen";
 
@@ -152,17 +151,16 @@ beforeAll(() => {
       });
     }
   }
-  // Pages turn at once, so the cards can be read right after a press.
-  MotionPrefs.reduceMotion = true;
 });
 
 beforeEach(() => {
   clips.log.length = 0;
+  // Pages turn at once, so the cards can be read right after a press.
+  settings.setReduceMotion(true);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setSpeechLocale("de-DE");
 });
 
 describe("LessonScreen: the tip", () => {
@@ -177,7 +175,7 @@ describe("LessonScreen: the tip", () => {
       "2 exercises",
       "Phrasebook +2",
     ]);
-    expect(speechLocale()).toBe("de-AT");
+    expect(settings.state.speechLocale).toBe("de-AT");
   });
 
   it.each<[string, JsonObject, boolean]>([

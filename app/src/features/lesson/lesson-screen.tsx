@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { type JsonObject, objectAt } from "../../core/api/json";
-import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
+import { VoicePlayer } from "../../core/audio/voice-player";
 import { showDialog } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
 import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
 import { NotificationService } from "../../core/notifications/notification-service";
+import { settings } from "../../core/settings/settings";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { useRunSave } from "../../shared/widgets/use-run-save";
@@ -86,7 +87,7 @@ export function LessonScreen({ lessonId, ScenePlayer }: LessonScreenProps) {
         go("error");
         return;
       }
-      if (lesson.ttsLocale !== undefined) setSpeechLocale(lesson.ttsLocale);
+      if (lesson.ttsLocale !== undefined) settings.setSpeechLocale(lesson.ttsLocale);
       setData(lesson);
       go(lesson.isScene ? "scene" : "tip");
     } catch (error) {

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
+import { describe, expect, it } from "vitest";
+import { settings } from "../../core/settings/settings";
 import { WeekChart } from "./week-chart";
 
 const week = (...xp: unknown[]) => xp.map((value, i) => ({ xp: value, label: `D${i}` }));
@@ -17,10 +17,6 @@ function chart(days: unknown) {
     today: cells.map((cell) => cell.dataset.state === "today"),
   };
 }
-
-afterEach(() => {
-  MotionPrefs.reduceMotion = false;
-});
 
 describe("WeekChart", () => {
   // Scale M = max(20, whole XP of each day); height = 4 + 96 × xp / M.
@@ -52,7 +48,7 @@ describe("WeekChart", () => {
     [false, undefined],
     [true, "reduced"],
   ])("keeps the bars still only with reduce motion (on: %s)", (reduce, motion) => {
-    MotionPrefs.reduceMotion = reduce;
+    settings.setReduceMotion(reduce);
     expect(chart(week(4)).root.dataset.motion).toBe(motion);
   });
 });

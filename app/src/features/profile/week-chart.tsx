@@ -1,5 +1,5 @@
 import { useMemo } from "preact/hooks";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { useReducedMotion } from "../../core/settings/motion";
 import { barFraction, barHeight, weekDays, weekScale } from "./week-chart-model";
 import "./week-chart.css";
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useReducedMotion } from "../../core/settings/motion";
 import { useBrightness } from "../../core/theme/install-theme";
 import { pixelRatio } from "../../platform/display";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import { BackdropLayer } from "./painters/backdrop-layer";
 import type { SceneKind } from "./scene-kind";
 import { useStageTick } from "./stage-clock";

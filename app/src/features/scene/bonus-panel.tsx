@@ -1,10 +1,11 @@
-import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { Guide3, GuideText } from "../../shared/widgets/guide-text";
 import { IconReplay } from "../../shared/icons/icons";
+import { BrisaButton } from "../../shared/widgets/brisa-button";
+import { GuideText } from "../../shared/widgets/guide-text";
+import { ItemGuide } from "../../shared/widgets/item-guide";
 import { IconSkipNext } from "./scene-icons";
 import "./bonus-panel.css";
 
-const instruction = new Guide3({
+const instruction = new ItemGuide({
   en: "Listen, then tap the person who said it.",
   ru: "Sunein, phir us shakhs ko chhuein jis ne yeh kaha.",
   ur: "سنیں، پھر اس شخص کو چھوئیں جس نے یہ کہا۔",

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
+import { IconClose, IconVolumeUp } from "../../shared/icons/icons";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconButton } from "../../shared/widgets/icon-button";
-import { IconClose, IconVolumeUp } from "../../shared/icons/icons";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import type { SceneProp } from "./scene-kind";
 import { springFrames } from "./scene-motion";
 import { Sparkle } from "./sparkle";

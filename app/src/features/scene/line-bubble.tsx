@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { type JsonObject, stringAt } from "../../core/api/json";
+import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { GuideText } from "../../shared/widgets/guide-text";
+import { ItemGuide } from "../../shared/widgets/item-guide";
 import "./line-bubble.css";
 
 export interface LineBubbleProps {
@@ -78,7 +79,7 @@ export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: L
         {translit !== undefined ? <span class="line-translit">{translit}</span> : null}
         {open ? (
           <div class="line-meaning">
-            <GuideText guide={Guide3.of(line)} style={BrisaTypography.bodyMedium} align="start" />
+            <GuideText guide={ItemGuide.of(line)} style={BrisaTypography.bodyMedium} align="start" />
           </div>
         ) : null}
       </button>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
+import { useReducedMotion } from "../../core/settings/motion";
 import { IconBook } from "../../shared/icons/icons";
 import { curveEasing, elasticOut } from "./scene-motion";
 

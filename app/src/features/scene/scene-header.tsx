@@ -1,8 +1,9 @@
 import type { JsonObject } from "../../core/api/json";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { Guide3, GuideText } from "../../shared/widgets/guide-text";
-import { IconButton } from "../../shared/widgets/icon-button";
 import { IconClose } from "../../shared/icons/icons";
+import { GuideText } from "../../shared/widgets/guide-text";
+import { IconButton } from "../../shared/widgets/icon-button";
+import { ItemGuide } from "../../shared/widgets/item-guide";
 import { PhrasebookCounter } from "./phrasebook-counter";
 
 const text = (json: JsonObject, key: string): string | undefined => {
@@ -21,7 +22,7 @@ export interface SceneHeaderProps {
 
 /** Close, the scene's title and place, and the phrasebook counter. */
 export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderProps) {
-  const place = new Guide3({
+  const place = new ItemGuide({
     en: text(scene, "place_en"),
     ru: text(scene, "place_ru"),
     ur: text(scene, "place_ur"),

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { type JsonObject, stringAt } from "../../core/api/json";
+import { useReducedMotion } from "../../core/settings/motion";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import { BonusPanel } from "./bonus-panel";
 import { FlyToPhrasebook } from "./fly-to-phrasebook";
 import { FoundCard } from "./found-card";

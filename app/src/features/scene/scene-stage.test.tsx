@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
+import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { AuthCubit } from "../../core/auth/auth-cubit";
+import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { manualFrames, setFrames } from "../../platform/display";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../../core/auth/auth-cubit";
 import type { SceneProp } from "./scene-kind";
 import { SceneStage, type SceneStageProps } from "./scene-stage";
 
@@ -54,14 +54,12 @@ const spokenTexts = () => tts.spoken.map((u) => u.text);
 beforeEach(() => {
   frames = manualFrames();
   setFrames(frames);
-  MotionPrefs.reduceMotion = false;
   VoicePlayer.instance.stop();
   tts.spoken.length = 0;
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  MotionPrefs.reduceMotion = false;
 });
 
 describe("SceneStage layout", () => {
@@ -112,7 +110,7 @@ describe("SceneStage motion", () => {
   });
 
   it("with reduced motion stands everyone still, without waves", () => {
-    MotionPrefs.reduceMotion = true;
+    settings.setReduceMotion(true);
     stage({ speaking: "A", revealed: "B" });
     act(() => frames.advance(2000));
     expect([pose("A"), pose("B"), frames.pending]).toEqual(["", "", 0]);

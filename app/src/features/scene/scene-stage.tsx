@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type JsonObject, stringAt } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { useReducedMotion } from "../../core/settings/motion";
 import { useBrightness } from "../../core/theme/install-theme";
 import { haptic } from "../../platform/haptics";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import { BackdropCanvas } from "./backdrop-canvas";
 import { hiddenFor, propsFor, type SceneKind, type SceneProp } from "./scene-kind";
 import { useStageClock } from "./stage-clock";

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaTheme } from "../../core/theme/brisa-theme";
 import { useBrightness } from "../../core/theme/install-theme";
 import { pixelRatio } from "../../platform/display";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 import type { PaintContext } from "./painters/canvas-shapes";
 import { paintSparkle } from "./painters/paint-sparkle";
 import { easeOutCubic, tween } from "./scene-motion";

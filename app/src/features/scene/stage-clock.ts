@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useReducedMotion } from "../../core/settings/motion";
 import { type FrameSource, frames } from "../../platform/display";
-import { useReducedMotion } from "../../shared/widgets/motion-prefs";
 
 /** Length of one cycle of the stage's animations. */
 export const stageCycleMs = 8000;

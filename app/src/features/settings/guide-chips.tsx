@@ -1,4 +1,5 @@
-import { GUIDE_LANGUAGES, shownCodes } from "./guide-show";
+import { guideCodes } from "../../core/settings/settings";
+import { GUIDE_LANGUAGES } from "./guide-show";
 import { SettingsChip } from "./settings-chip";
 
 export interface GuideChipsProps {
@@ -9,7 +10,7 @@ export interface GuideChipsProps {
 
 /** One chip per guide language, selected while it is shown in lessons. */
 export function GuideChips({ guideShow, onToggle }: GuideChipsProps) {
-  const shown = shownCodes(guideShow);
+  const shown = guideCodes(guideShow);
   return (
     <div class="settings-chip-row">
       {GUIDE_LANGUAGES.map(({ code, label }) => (

@@ -1,3 +1,5 @@
+import { guideCodes } from "../../core/settings/settings";
+
 /** The guide languages the learner can switch, in the order they are stored. */
 export const GUIDE_LANGUAGES = [
   { code: "en", label: "English" },
@@ -5,17 +7,12 @@ export const GUIDE_LANGUAGES = [
   { code: "ur", label: "Urdu script" },
 ] as const;
 
-/** The codes of a stored "guide_show" text (pieces between commas, untrimmed). */
-export function shownCodes(guideShow: string): ReadonlySet<string> {
-  return new Set(guideShow.split(","));
-}
-
 /**
  * The "guide_show" text after switching `code`: the known codes left on, in their fixed order.
  * Undefined when nothing would stay on, so the last guide language can never be turned off.
  */
 export function toggledGuideShow(guideShow: string, code: string): string | undefined {
-  const codes = new Set(shownCodes(guideShow));
+  const codes = new Set(guideCodes(guideShow));
   if (codes.has(code)) codes.delete(code);
   else codes.add(code);
   const joined = GUIDE_LANGUAGES.map((language) => language.code)

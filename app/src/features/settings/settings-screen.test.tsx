@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { DialogHost } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
 import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
+import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryBackgroundTasks, setBackgroundTasks } from "../../platform/background-tasks";
 import { uses24HourClock } from "../../platform/clock-format";
@@ -15,9 +17,6 @@ import { memoryNotifications, type NotificationAccess, setNotifications } from "
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
 import { openUrl } from "../../platform/url-launcher";
-import { GuideSettings } from "../../shared/widgets/guide3";
-import { MotionPrefs } from "../../shared/widgets/motion-prefs";
-import { AuthCubit } from "../../core/auth/auth-cubit";
 import { SettingsScreen } from "./settings-screen";
 
 vi.mock("../../platform/clock-format", () => ({ uses24HourClock: vi.fn(() => true) }));
@@ -164,8 +163,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  MotionPrefs.reduceMotion = false;
-  GuideSettings.show = GuideSettings.parse("en,ru,ur");
   VoicePlayer.instance.voicePref = "female";
 });
 
@@ -342,13 +339,13 @@ describe("guide languages", () => {
     await waitFor(() =>
       expect(["en", "ru", "ur"].filter((code) => pressed(`guide-show-${code}`) === "true")).toEqual(on),
     );
-    expect(["en", "ru", "ur"].filter((code) => GuideSettings.show.has(code))).toEqual(on);
+    expect(["en", "ru", "ur"].filter((code) => settings.state.guideShow.has(code))).toEqual(on);
   });
 
   it("applies the languages at once and shows the backend's message when saving them fails", async () => {
     const page = await showSettings({ routes: { "PATCH /me": busy } });
     tap("guide-show-ru");
-    expect([...GuideSettings.show]).toEqual(["en", "ur"]);
+    expect([...settings.state.guideShow]).toEqual(["en", "ur"]);
     await waitFor(() => expect(bars()).toEqual(["The server is busy"]));
     expect(page.sent("PATCH /me")).toEqual([{ guide_show: "en,ur" }]);
     expect(pressed("guide-show-ru")).toBe("true");
@@ -382,15 +379,15 @@ describe("reduce motion", () => {
     const page = await showSettings();
     expect(switchOn("reduce-motion")).toBe(false);
     tap("reduce-motion");
-    expect([MotionPrefs.reduceMotion, document.documentElement.classList.contains("reduce-motion")]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      settings.state.reduceMotion,
+      document.documentElement.classList.contains("reduce-motion"),
+    ]).toEqual([true, true]);
     await waitFor(() => expect(page.prefs.data.get("reduce_motion")).toBe(true));
     expect(switchOn("reduce-motion")).toBe(true);
     tap("reduce-motion");
     await waitFor(() => expect(page.prefs.data.get("reduce_motion")).toBe(false));
-    expect([MotionPrefs.reduceMotion, switchOn("reduce-motion")]).toEqual([false, false]);
+    expect([settings.state.reduceMotion, switchOn("reduce-motion")]).toEqual([false, false]);
   });
 });
 

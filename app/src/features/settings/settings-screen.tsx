@@ -1,11 +1,11 @@
-import { useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
+import { useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useMessenger } from "../../core/nav/message-bars";
+import { settings } from "../../core/settings/settings";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaThemeSegment } from "../../shared/widgets/brisa-theme-segment";
-import { GuideSettings } from "../../shared/widgets/guide3";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { SectionHeader } from "../../shared/widgets/section-header";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -69,7 +69,7 @@ export function SettingsScreen() {
             onToggle={(code) => {
               const next = toggledGuideShow(guideShow, code);
               if (next === undefined) return;
-              GuideSettings.show = GuideSettings.parse(next);
+              settings.showGuides(next);
               void update({ guide_show: next });
             }}
           />

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { setSpeechLocale, VoicePlayer } from "../../core/audio/voice-player";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { settings } from "../../core/settings/settings";
 import {
   memorySpeechEngine,
   type SpeechVoice,
@@ -21,7 +22,6 @@ const voice = (name: string, lang: string): SpeechVoice => ({
 
 afterEach(() => {
   tts.voiceList.length = 0;
-  setSpeechLocale("de-DE");
 });
 
 describe("VoiceNote", () => {
@@ -47,7 +47,7 @@ describe("VoiceNote", () => {
     ["two voices", [voice("Anna", "de-DE"), voice("Markus", "de-DE")], "de-DE", null],
   ])("%s of the course language", async (_case, voices, lang, note) => {
     tts.voiceList.push(...voices);
-    setSpeechLocale(lang);
+    settings.setSpeechLocale(lang);
     render(<VoiceNote />);
     // the note's own reading of the voices settles before this later one
     await act(async () => void (await VoicePlayer.instance.voicesFor(lang)));

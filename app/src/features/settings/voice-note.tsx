@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { languageName } from "../../core/audio/voice-choice";
-import { speechLocale, VoicePlayer } from "../../core/audio/voice-player";
+import { VoicePlayer } from "../../core/audio/voice-player";
+import { settings } from "../../core/settings/settings";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 
 /** What the device's voices of the course language make of the voice choice, when it cannot be heard. */
@@ -16,7 +17,7 @@ export function VoiceNote() {
   const open = useStillOpen();
   const [note, setNote] = useState<string | undefined>(undefined);
   useEffect(() => {
-    const lang = speechLocale();
+    const lang = settings.state.speechLocale;
     void VoicePlayer.instance.voicesFor(lang).then(({ count }) => {
       if (open.current) setNote(voiceNoteText(count, lang));
     });

@@ -1,10 +1,11 @@
 import type { JsonObject } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { AudioButton } from "../../shared/widgets/audio-button";
-import { Guide3, GuideText, gx } from "../../shared/widgets/guide-text";
 import { textAt } from "../../shared/practice/exercises/exercise-types";
 import { PictureTile } from "../../shared/practice/exercises/picture-tile";
+import { AudioButton } from "../../shared/widgets/audio-button";
+import { GuideText } from "../../shared/widgets/guide-text";
+import { ItemGuide, urduGuideField } from "../../shared/widgets/item-guide";
 import { IconVerified } from "./words-icons";
 import { isLearned } from "./words-model";
 import "./word-cell.css";
@@ -32,10 +33,10 @@ export function WordCell({ word, testId, onOpen }: WordCellProps) {
         <div class="word-cell-meaning">
           <GuideText
             guide={
-              new Guide3({
+              new ItemGuide({
                 en: textAt(word, "meaning_en"),
                 ru: textAt(word, "meaning_ru"),
-                ur: gx(word, "meaning"),
+                ur: urduGuideField(word, "meaning"),
               })
             }
             style={BrisaTypography.bodyMedium}

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../core/api/json";
-import { gx } from "../../shared/widgets/guide-text";
+import { urduGuideField } from "../../shared/widgets/item-guide";
 
 /** Which words the list shows: all of them, the learned ones, or the ones not learned yet. */
 export type WordsFilter = 0 | 1 | 2;
@@ -25,7 +25,7 @@ const piece = (value: unknown): string => (typeof value === "string" ? value : "
  * spaces stay where they are and a query may run from one field into the next.
  */
 export function searchText(word: JsonObject): string {
-  return [word.display, word.translit, gx(word, "meaning"), word.meaning_ru, word.meaning_en]
+  return [word.display, word.translit, urduGuideField(word, "meaning"), word.meaning_ru, word.meaning_en]
     .map(piece)
     .join(" ")
     .toLowerCase();

@@ -1,8 +1,9 @@
-import type { Guide3 } from "../widgets/guide-text";
+import { useSettings } from "../../core/settings/settings";
+import type { ItemGuide } from "../widgets/item-guide";
 
 export interface FeedbackSolutionProps {
   answer?: string;
-  meaning?: Guide3;
+  meaning?: ItemGuide;
 }
 
 /**
@@ -10,7 +11,8 @@ export interface FeedbackSolutionProps {
  * Bangla word next to Urdu keeps its place and the " = " between them stays where it is written.
  */
 export function FeedbackSolution({ answer, meaning }: FeedbackSolutionProps) {
-  const lines = meaning?.shownLines ?? [];
+  const { guideShow } = useSettings();
+  const lines = meaning?.shownLines(guideShow) ?? [];
   return (
     <>
       {answer !== undefined ? <bdi>{answer}</bdi> : null}

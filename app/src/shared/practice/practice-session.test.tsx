@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/api/json";
+import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { haptic } from "../../platform/haptics";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { GuideSettings } from "../widgets/guide-text";
 import { PracticeSession } from "./practice-session";
 import type { SessionResult } from "./session-queue";
 
@@ -85,10 +85,6 @@ const impacts = () =>
 beforeEach(() => {
   vi.mocked(haptic).mockClear();
   clips.log.length = 0;
-});
-
-afterEach(() => {
-  GuideSettings.show = new Set(["en", "ru", "ur"]);
 });
 
 describe("PracticeSession", () => {
@@ -217,7 +213,7 @@ describe("PracticeSession", () => {
       ["Teenon Guten se.", "تینوں Guten سے۔"],
     ],
   ])("explains the answer in the guide languages %j", (shown, lines) => {
-    GuideSettings.show = new Set(shown);
+    settings.showGuides(shown.join(","));
     const s = practise([
       question(1, {
         explain_en: "All three start with Guten.",
@@ -314,7 +310,7 @@ describe("the solution after a wrong pick", () => {
     ["en", "Hallo = Hello", ["Hallo", "Hello"]],
     ["ru,ur", "Hallo = Salam · سلام", ["Hallo", "Salam", "سلام"]],
   ])("with %j shown reads %j, one isolated run per text", (guideShow, text, runs) => {
-    GuideSettings.show = GuideSettings.parse(guideShow);
+    settings.showGuides(guideShow);
     const s = practise([greeting]);
     s.answer(false);
     const answer = screen.getByTestId("feedback-answer");

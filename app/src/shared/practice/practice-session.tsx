@@ -2,15 +2,16 @@ import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { haptic } from "../../platform/haptics";
+import { IconError, IconReplay } from "../icons/icons";
 import { BrisaButton } from "../widgets/brisa-button";
-import { Guide3, GuideText } from "../widgets/guide-text";
+import { GuideText } from "../widgets/guide-text";
+import { ItemGuide } from "../widgets/item-guide";
 import { IconCheckCircle } from "./exercises/exercise-icons";
 import { type Checker, type ExerciseItem, isHinted, type Verdict } from "./exercises/exercise-types";
 import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
 import { FeedbackNote, feedbackTitle } from "./feedback-note";
 import { FeedbackSolution } from "./feedback-solution";
-import { IconError, IconReplay } from "../icons/icons";
 import { SessionHeader } from "./session-header";
 import {
   advanced,
@@ -159,7 +160,9 @@ function FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProp
             {explained ? (
               <div class="feedback-explain">
                 <GuideText
-                  guide={new Guide3({ en: verdict.explainEn, ru: verdict.explainRu, ur: verdict.explainUr })}
+                  guide={
+                    new ItemGuide({ en: verdict.explainEn, ru: verdict.explainRu, ur: verdict.explainUr })
+                  }
                   style={BrisaTypography.bodyMedium}
                 />
               </div>

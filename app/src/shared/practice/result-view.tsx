@@ -1,8 +1,10 @@
 import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
-import { BrisaButton } from "../widgets/brisa-button";
-import { Guide3, GuideText } from "../widgets/guide-text";
-import { SpringIn } from "../widgets/spring-in";
+import { useSettings } from "../../core/settings/settings";
 import { type Icon, IconAdd, IconArrowForward, IconBook, IconMedal, IconTarget } from "../icons/icons";
+import { BrisaButton } from "../widgets/brisa-button";
+import { GuideText } from "../widgets/guide-text";
+import { ItemGuide } from "../widgets/item-guide";
+import { SpringIn } from "../widgets/spring-in";
 import "./result-view.css";
 
 /** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */
@@ -18,11 +20,11 @@ export interface ResultViewProps {
 /** At most this many collected phrases are listed. */
 export const COLLECTED_SHOWN = 12;
 
-const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: Guide3 }>> = {
+const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: ItemGuide }>> = {
   lesson: {
     emoji: "📖",
     title: "Added to your phrasebook",
-    cheer: new Guide3({
+    cheer: new ItemGuide({
       ru: "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
       ur: "بہت اچھا! نئے جملے آپ کی فریز بک میں شامل ہو گئے۔",
     }),
@@ -30,7 +32,7 @@ const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: 
   review: {
     emoji: "🧠",
     title: "Review done!",
-    cheer: new Guide3({
+    cheer: new ItemGuide({
       en: "Well done! The words you reviewed are stronger now.",
       ru: "Shabaash! Dohraye hue alfaaz ab aur pakke ho gaye.",
       ur: "شاباش! دہرائے ہوئے الفاظ اب اور پکے ہو گئے۔",
@@ -57,6 +59,7 @@ function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; la
 /** The closing view of a run: what was added, its numbers, a certificate and new milestones. */
 export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
   const { emoji, title, cheer } = words[kind];
+  const { guideShow } = useSettings();
   const collected = objectsAt(data, "collected");
   const c = collected.length;
   const score = optionalIntAt(data, "score");
@@ -116,7 +119,7 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
                   </span>
                   <span class="result-phrase-texts">
                     <span class="result-phrase-display">{asText(phrase.display ?? phrase.term, "")}</span>
-                    <span class="result-phrase-meaning">{Guide3.of(phrase).primary}</span>
+                    <span class="result-phrase-meaning">{ItemGuide.of(phrase).primary(guideShow)}</span>
                   </span>
                 </SpringIn>
               </li>

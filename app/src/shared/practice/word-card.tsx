@@ -4,7 +4,8 @@ import { VoicePair } from "../../core/audio/voice-pair";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { AudioButton, VoicePairButtons } from "../widgets/audio-button";
-import { Guide3, GuideText, PronLine } from "../widgets/guide-text";
+import { GuideText, PronLine } from "../widgets/guide-text";
+import { ItemGuide } from "../widgets/item-guide";
 import { textAt } from "./exercises/exercise-types";
 import { PictureTile } from "./exercises/picture-tile";
 import "./word-card.css";
@@ -51,7 +52,7 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
           </div>
         ) : null}
         <div class="word-card-meaning">
-          <GuideText guide={Guide3.fromFields(item, "meaning")} style={meaningStyle} align="center" />
+          <GuideText guide={ItemGuide.fromFields(item, "meaning")} style={meaningStyle} align="center" />
         </div>
         <div class="word-card-voices">
           <VoicePairButtons audio={audio} display={display ?? ""} />
@@ -61,7 +62,7 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
             <div class="word-card-example-texts">
               <p class="word-card-example-text">{example}</p>
               {exampleTr !== undefined ? <p class="word-card-example-tr">{exampleTr}</p> : null}
-              <GuideText guide={Guide3.fromFields(item, "example")} style={exampleGuideStyle} />
+              <GuideText guide={ItemGuide.fromFields(item, "example")} style={exampleGuideStyle} />
             </div>
             <AudioButton
               audio={VoicePair.fromJson(item.example_audio)}

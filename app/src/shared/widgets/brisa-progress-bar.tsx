@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion, roundHalfAway } from "../../core/theme/brisa-motion";
-import { useReducedMotion } from "./motion-prefs";
 import "./brisa-progress-bar.css";
 
 export interface ProgressGeometry {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { FloatingNav, type FloatingNavItem, trackCells } from "./floating-nav";
+import { describe, expect, it, vi } from "vitest";
+import { settings } from "../../core/settings/settings";
 import { IconPerson, IconSearch } from "../icons/icons";
-import { MotionPrefs } from "./motion-prefs";
+import { FloatingNav, type FloatingNavItem, trackCells } from "./floating-nav";
 
 const round = (cells: { left: number; width: number }[]) =>
   cells.map(({ left, width }) => [Number(left.toFixed(2)), Number(width.toFixed(2))]);
@@ -64,10 +64,6 @@ const items: FloatingNavItem[] = ["Story", "Review", "Phrasebook", "Me"].map((la
   activeIcon: IconPerson,
 }));
 
-afterEach(() => {
-  MotionPrefs.reduceMotion = false;
-});
-
 describe("FloatingNav", () => {
   it("labels only the selected cell, puts the pill under it and reports taps", () => {
     const onSelect = vi.fn();
@@ -89,7 +85,7 @@ describe("FloatingNav", () => {
     [false, null],
     [true, "reduced"],
   ])("with reduced motion %s marks the bar %s so the pill jumps", (reduce, mark) => {
-    MotionPrefs.reduceMotion = reduce;
+    settings.setReduceMotion(reduce);
     render(<FloatingNav items={items} index={0} onSelect={() => {}} />);
     expect(screen.getByRole("navigation").getAttribute("data-motion")).toBe(mark);
   });

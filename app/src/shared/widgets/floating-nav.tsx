@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
+import { useReducedMotion } from "../../core/settings/motion";
 import { haptic } from "../../platform/haptics";
 import type { Icon } from "../icons/icons";
-import { useReducedMotion } from "./motion-prefs";
 import "./floating-nav.css";
 
 /** One destination of the bar. */

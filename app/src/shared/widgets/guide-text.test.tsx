@@ -1,12 +1,14 @@
-import { render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { guideCodes, settings } from "../../core/settings/settings";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { Guide3, GuideSettings, GuideStyle, GuideText, gx, PronLine } from "./guide-text";
+import { GuideText, PronLine } from "./guide-text";
+import { GuideStyle, ItemGuide, urduGuideField } from "./item-guide";
 
-const all = new Guide3({ en: "Hello", ru: "Assalam o alaikum", ur: "السلام علیکم" });
+const all = new ItemGuide({ en: "Hello", ru: "Assalam o alaikum", ur: "السلام علیکم" });
 
-function shown(guideShow: string, guide: Guide3) {
-  GuideSettings.show = GuideSettings.parse(guideShow);
+function shown(guideShow: string, guide: ItemGuide) {
+  settings.showGuides(guideShow);
   const { container } = render(<GuideText guide={guide} />);
   return [...container.querySelectorAll(".guide-line")].map((line) => [
     line.getAttribute("data-testid"),
@@ -14,14 +16,10 @@ function shown(guideShow: string, guide: Guide3) {
   ]);
 }
 
-afterEach(() => {
-  GuideSettings.show = GuideSettings.parse("en,ru,ur");
-});
-
 describe("GuideText lines", () => {
-  it.each<[string, string, Guide3, (string | null)[][]]>([
-    ["only English, Urdu shown", "ur", new Guide3({ en: "Hello" }), [[null, "Hello"]]],
-    ["only Urdu, English shown", "en", new Guide3({ ur: "سلام" }), [["guide-ur", "سلام"]]],
+  it.each<[string, string, ItemGuide, (string | null)[][]]>([
+    ["only English, Urdu shown", "ur", new ItemGuide({ en: "Hello" }), [[null, "Hello"]]],
+    ["only Urdu, English shown", "en", new ItemGuide({ ur: "سلام" }), [["guide-ur", "سلام"]]],
     [
       "all three, English and Roman Urdu shown",
       "en,ru",
@@ -32,9 +30,9 @@ describe("GuideText lines", () => {
       ],
     ],
     ["all three, nothing shown", "", all, [["guide-ur", "السلام علیکم"]]],
-    ["no Urdu slot, nothing shown", "", new Guide3({ en: "Hello", ru: "Salam" }), [[null, "Hello"]]],
+    ["no Urdu slot, nothing shown", "", new ItemGuide({ en: "Hello", ru: "Salam" }), [[null, "Hello"]]],
     ["a blank after the comma", "en, ru", all, [["guide-en", "Hello"]]],
-    ["nothing at all", "en,ru,ur", new Guide3({}), []],
+    ["nothing at all", "en,ru,ur", new ItemGuide({}), []],
   ])("%s", (_case, guideShow, guide, lines) => {
     expect(shown(guideShow, guide)).toEqual(lines);
   });
@@ -61,8 +59,16 @@ describe("GuideText lines", () => {
     expect(aligns).toEqual(["center", "center", "center"]);
   });
 
+  it("redraws its lines when the learner switches the guide languages", () => {
+    render(<GuideText guide={all} />);
+    const lines = () => screen.queryAllByTestId(/^guide-/).map((line) => line.getAttribute("data-testid"));
+    const before = lines();
+    act(() => settings.showGuides("ur"));
+    expect([before, lines()]).toEqual([["guide-en", "guide-ru", "guide-ur"], ["guide-ur"]]);
+  });
+
   it("keeps a Urdu slot in Latin letters left to right in the base face", () => {
-    const guide = Guide3.of({ meaning_ur: "shukriya" });
+    const guide = ItemGuide.of({ meaning_ur: "shukriya" });
     expect(guide.urIsScript).toBe(false);
     render(<GuideText guide={guide} />);
     const ur = screen.getByTestId("guide-ur");
@@ -70,11 +76,11 @@ describe("GuideText lines", () => {
   });
 
   it("limits each line to maxLines, but not the plain fallback", () => {
-    GuideSettings.show = GuideSettings.parse("ru");
+    settings.showGuides("ru");
     const { container } = render(
       <>
-        <GuideText guide={new Guide3({ ru: "bohat lamba jumla ".repeat(20) })} maxLines={1} />
-        <GuideText guide={new Guide3({ en: "Plain" })} maxLines={1} />
+        <GuideText guide={new ItemGuide({ ru: "bohat lamba jumla ".repeat(20) })} maxLines={1} />
+        <GuideText guide={new ItemGuide({ en: "Plain" })} maxLines={1} />
       </>,
     );
     const ru = screen.getByTestId("guide-ru");
@@ -103,8 +109,8 @@ describe("GuideText lines", () => {
   });
 });
 
-describe("Guide3", () => {
-  it.each<[string, Record<string, unknown>, Partial<Guide3>]>([
+describe("ItemGuide", () => {
+  it.each<[string, Record<string, unknown>, Partial<ItemGuide>]>([
     ["blank meaning_g falls back to meaning_ur", { meaning_g: "  ", meaning_ur: "شکریہ" }, { ur: "شکریہ" }],
     ["meaning_g wins", { meaning_g: "شکریہ جی", meaning_ur: "شکریہ" }, { ur: "شکریہ جی", urIsScript: true }],
     [
@@ -115,20 +121,19 @@ describe("Guide3", () => {
     ["texts are kept untrimmed", { meaning_en: " Thanks " }, { en: " Thanks " }],
     ["no Urdu slot is not script", {}, { ur: undefined, urIsScript: false }],
   ])("of: %s", (_case, item, expected) => {
-    expect(Guide3.of(item)).toMatchObject(expected);
+    expect(ItemGuide.of(item)).toMatchObject(expected);
   });
 
-  it.each<[string, Guide3, string]>([
-    ["ur", new Guide3({ en: "Hello" }), "Hello"],
-    ["ru", new Guide3({ en: "Hello", ru: "Salam" }), "Salam"],
-    ["en,ru", new Guide3({ ru: "Salam", ur: "سلام" }), "Salam"],
-    ["", new Guide3({ en: "Hello", ru: "Salam", ur: "سلام" }), "سلام"],
-    ["", new Guide3({ en: "Hello", ru: "Salam" }), "Hello"],
-    ["", new Guide3({ ru: "Salam" }), "Salam"],
-    ["en", new Guide3({}), ""],
+  it.each<[string, ItemGuide, string]>([
+    ["ur", new ItemGuide({ en: "Hello" }), "Hello"],
+    ["ru", new ItemGuide({ en: "Hello", ru: "Salam" }), "Salam"],
+    ["en,ru", new ItemGuide({ ru: "Salam", ur: "سلام" }), "Salam"],
+    ["", new ItemGuide({ en: "Hello", ru: "Salam", ur: "سلام" }), "سلام"],
+    ["", new ItemGuide({ en: "Hello", ru: "Salam" }), "Hello"],
+    ["", new ItemGuide({ ru: "Salam" }), "Salam"],
+    ["en", new ItemGuide({}), ""],
   ])("primary with %j shown", (guideShow, guide, primary) => {
-    GuideSettings.show = GuideSettings.parse(guideShow);
-    expect(guide.primary).toBe(primary);
+    expect(guide.primary(guideCodes(guideShow))).toBe(primary);
   });
 
   it.each<[Record<string, unknown>, string | undefined]>([
@@ -137,8 +142,8 @@ describe("Guide3", () => {
     [{ tip_ur: "u" }, "u"],
     [{ tip_g: "" }, ""],
     [{}, undefined],
-  ])("gx(%j, 'tip') is %j", (item, expected) => {
-    expect(gx(item, "tip")).toBe(expected);
+  ])("urduGuideField(%j, 'tip') is %j", (item, expected) => {
+    expect(urduGuideField(item, "tip")).toBe(expected);
   });
 });
 

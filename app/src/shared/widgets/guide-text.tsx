@@ -1,9 +1,8 @@
+import { useSettings } from "../../core/settings/settings";
 import { BrisaTypography, type TextStyle, textStyleCss } from "../../core/theme/brisa-typography";
-import { arabicScript, type Guide3, GuideStyle } from "./guide3";
 import { IconVolumeUp } from "../icons/icons";
+import { arabicScript, GuideStyle, type ItemGuide } from "./item-guide";
 import "./guide-text.css";
-
-export { arabicScript, Guide3, GuideSettings, GuideStyle, gx } from "./guide3";
 
 export type GuideAlign = "start" | "center";
 
@@ -50,17 +49,17 @@ function Line({ testId, text, style, align, muted, urdu = false, maxLines }: Lin
 }
 
 export interface GuideTextProps {
-  guide: Guide3;
+  guide: ItemGuide;
   style?: TextStyle;
   align?: GuideAlign;
   compact?: boolean;
   maxLines?: number;
 }
 
-/** The shown guide lines of one item: English, Roman Urdu in italics, then Urdu. */
+/** The shown guide lines of one item: English, Roman Urdu in italics, then Urdu; redrawn when the learner switches them. */
 export function GuideText({ guide, style, align = "start", compact = false, maxLines }: GuideTextProps) {
   const base = style ?? BrisaTypography.bodyLarge;
-  const lines = guide.shownLines;
+  const lines = guide.shownLines(useSettings().guideShow);
   if (lines.length === 0) return null;
   return (
     <div class="guide-text" style={{ gap: `${compact ? 2 : 4}px` }}>

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { reducesMotion } from "../../core/settings/motion";
 import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
-import { MotionPrefs } from "./motion-prefs";
 
 /** Timing of an entrance: total length, and the fraction at which the spring starts (at most 0.9). */
 export function springInTiming(delayMs: number): { durationMs: number; start: number } {
@@ -23,7 +23,7 @@ export function SpringIn({ children, delayMs = 0, offsetY = 24, class: className
   // The entrance plays on the first show only.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || MotionPrefs.of() || typeof el.animate !== "function") return;
+    if (!el || reducesMotion() || typeof el.animate !== "function") return;
     const { durationMs, start } = springInTiming(delayMs);
     const frames = [
       { opacity: 0, transform: `translateY(${offsetY}px)` },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setSpeechLocale } from "../../../core/audio/voice-player";
+import { settings } from "../../../core/settings/settings";
 import { ChoiceExercise } from "./choice-exercise";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
 import type { ExerciseItem } from "./exercise-types";
@@ -9,7 +9,6 @@ const sound = fakeSound();
 
 beforeEach(() => {
   sound.reset();
-  setSpeechLocale("de-DE");
 });
 
 const meaningOptions = [
@@ -237,7 +236,7 @@ describe("ChoiceExercise sound", () => {
     ["translate_choose picks silently", translate, []],
     ["grammar_choose picks silently", grammar, []],
   ])("%s", (_case, item, spoken) => {
-    setSpeechLocale("bn-BD");
+    settings.setSpeechLocale("bn-BD");
     const view = renderExercise(ChoiceExercise, item);
     view.tap("option-1");
     expect(sound.spoken()).toEqual(spoken);

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import type { Icon } from "../../icons/icons";
 import { AudioButton, IconSpeakingHead } from "../../widgets/audio-button";
 import { BrisaButton } from "../../widgets/brisa-button";
-import type { Guide3 } from "../../widgets/guide-text";
-import type { Icon } from "../../icons/icons";
+import type { ItemGuide } from "../../widgets/item-guide";
 import { gradeChoice, isAnswer, optionMeaning } from "./choice.grade";
 import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
@@ -23,7 +23,7 @@ const typeIcons: Readonly<Record<string, Icon>> = {
 };
 
 /** English and Roman Urdu lines under the option's own text, when it has either. */
-function optionGuide(option: ExerciseOption): Guide3 | undefined {
+function optionGuide(option: ExerciseOption): ItemGuide | undefined {
   if (textAt(option.json, "sub") === undefined && textAt(option.json, "ru") === undefined) return undefined;
   return optionMeaning(option);
 }

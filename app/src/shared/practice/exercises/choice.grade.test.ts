@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Guide3 } from "../../widgets/guide3";
+import type { ItemGuide } from "../../widgets/item-guide";
 import { choiceSolution, gradeChoice, isAnswer } from "./choice.grade";
 import { readOptions } from "./exercise-options";
 import type { ExerciseItem } from "./exercise-types";
@@ -75,7 +75,7 @@ describe("the solution shown after a wrong pick", () => {
     return { answer, meaning: meaning && { ...meaning } };
   };
 
-  it.each<[string, ExerciseItem, { answer?: string; meaning?: Partial<Guide3> }]>([
+  it.each<[string, ExerciseItem, { answer?: string; meaning?: Partial<ItemGuide> }]>([
     [
       "reveal, and the right option's meaning in all three slots",
       { reveal: "der Hund", answer: "کتا", answer_id: 2, options: meaningOptions },

@@ -1,4 +1,4 @@
-import { arabicScript, Guide3 } from "../../widgets/guide3";
+import { arabicScript, ItemGuide } from "../../widgets/item-guide";
 import { type ExerciseOption, jsonEquals, readOptions } from "./exercise-options";
 import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
 
@@ -11,8 +11,8 @@ export function isAnswer(item: ExerciseItem, option: ExerciseOption): boolean {
 }
 
 /** The right option's texts: its own text in the Urdu slot, "sub" in English and "ru" in Roman Urdu. */
-export function optionMeaning(option: ExerciseOption): Guide3 {
-  return new Guide3({
+export function optionMeaning(option: ExerciseOption): ItemGuide {
+  return new ItemGuide({
     en: textAt(option.json, "sub"),
     ru: textAt(option.json, "ru"),
     ur: option.text,
@@ -24,14 +24,14 @@ export function optionMeaning(option: ExerciseOption): Guide3 {
  * The solution shown after a wrong pick: the spoken text when there is one, and what the right option
  * says in the guide languages; a missing right option falls back to the answer text.
  */
-export function choiceSolution(item: ExerciseItem): { answer?: string; meaning?: Guide3 } {
+export function choiceSolution(item: ExerciseItem): { answer?: string; meaning?: ItemGuide } {
   const answer = textAt(item, "answer");
   const right = readOptions(item).find((option) => isAnswer(item, option));
   const meaning =
     right !== undefined
       ? optionMeaning(right)
       : answer !== undefined
-        ? new Guide3({ ur: answer, urIsScript: arabicScript.test(answer) })
+        ? new ItemGuide({ ur: answer, urIsScript: arabicScript.test(answer) })
         : undefined;
   return { answer: textAt(item, "reveal"), meaning };
 }

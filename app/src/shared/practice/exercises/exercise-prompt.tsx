@@ -1,7 +1,8 @@
 import { stringAt } from "../../../core/api/json";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText, gx } from "../../widgets/guide-text";
 import type { Icon } from "../../icons/icons";
+import { GuideText } from "../../widgets/guide-text";
+import { ItemGuide, urduGuideField } from "../../widgets/item-guide";
 import { type ExerciseItem, textAt } from "./exercise-types";
 import "./exercise-prompt.css";
 
@@ -17,7 +18,10 @@ function PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
       <h2 class="exercise-prompt-title">{prompt}</h2>
       {promptRu !== undefined || promptUr !== undefined ? (
         <div class="exercise-prompt-guide">
-          <GuideText guide={new Guide3({ ru: promptRu, ur: promptUr })} style={BrisaTypography.bodyLarge} />
+          <GuideText
+            guide={new ItemGuide({ ru: promptRu, ur: promptUr })}
+            style={BrisaTypography.bodyLarge}
+          />
         </div>
       ) : null}
     </div>
@@ -40,7 +44,7 @@ export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
       <PromptGuide
         prompt={stringAt(item, "prompt")}
         promptRu={textAt(item, "prompt_ru")}
-        promptUr={gx(item, "prompt")}
+        promptUr={urduGuideField(item, "prompt")}
       />
     </div>
   );

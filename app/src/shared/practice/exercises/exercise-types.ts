@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../core/api/json";
-import { type Guide3, gx } from "../../widgets/guide3";
+import { type ItemGuide, urduGuideField } from "../../widgets/item-guide";
 
 /** One exercise as the backend sends it; its "type" picks the view. */
 export type ExerciseItem = JsonObject;
@@ -21,7 +21,7 @@ export class Verdict {
   /** The solution, shown after a wrong answer. */
   readonly answer?: string;
   /** What the solution means, in the guide languages; shown after `answer`. */
-  readonly meaning?: Guide3;
+  readonly meaning?: ItemGuide;
   readonly explainUr?: string;
   readonly explainRu?: string;
   readonly explainEn?: string;
@@ -33,7 +33,7 @@ export class Verdict {
   constructor(fields: {
     correct: boolean;
     answer?: string;
-    meaning?: Guide3;
+    meaning?: ItemGuide;
     explainUr?: string;
     explainRu?: string;
     explainEn?: string;
@@ -52,12 +52,12 @@ export class Verdict {
   }
 
   /** A verdict carrying the item's explanations. */
-  static from(item: ExerciseItem, correct: boolean, answer?: string, meaning?: Guide3): Verdict {
+  static from(item: ExerciseItem, correct: boolean, answer?: string, meaning?: ItemGuide): Verdict {
     return new Verdict({
       correct,
       answer,
       meaning,
-      explainUr: gx(item, "explain"),
+      explainUr: urduGuideField(item, "explain"),
       explainRu: textAt(item, "explain_ru"),
       explainEn: textAt(item, "explain_en"),
     });

@@ -1,7 +1,8 @@
 import { useMemo, useState } from "preact/hooks";
 import { stringAt } from "../../../core/api/json";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText } from "../../widgets/guide-text";
+import { GuideText } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
@@ -16,7 +17,7 @@ export function FillExercise({ item, onReady, locked = false }: ExerciseViewProp
   const parts = sentenceParts(stringAt(item, "sentence"));
   const answer = stringAt(item, "answer");
   const options = useMemo(() => readOptions(item), [item]);
-  const sentenceGuide = Guide3.fromFields(item, "sentence");
+  const sentenceGuide = ItemGuide.fromFields(item, "sentence");
 
   const pick = (text: string) => {
     setPicked(text);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { haptic } from "../../../platform/haptics";
-import { Guide3 } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { OptionTile } from "./option-tile";
 import { PictureTile } from "./picture-tile";
 
@@ -46,7 +46,7 @@ describe("OptionTile", () => {
     render(
       <OptionTile
         text="کتا"
-        guide={new Guide3({ en: "dog", ur: "کتا" })}
+        guide={new ItemGuide({ en: "dog", ur: "کتا" })}
         emoji="🐕"
         selected={false}
         testId="tile"

@@ -1,13 +1,14 @@
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { haptic } from "../../../platform/haptics";
-import { type Guide3, GuideText } from "../../widgets/guide-text";
+import { GuideText } from "../../widgets/guide-text";
+import type { ItemGuide } from "../../widgets/item-guide";
 import { IconCancel, IconCheckCircle } from "./exercise-icons";
 import "./option-tile.css";
 
 export interface OptionTileProps {
   text: string;
   /** Guide lines in place of the plain label; the shown lines are then the accessible name. */
-  guide?: Guide3;
+  guide?: ItemGuide;
   emoji?: string;
   selected: boolean;
   /** true = marked right, false = marked wrong, undefined = unmarked. */

@@ -4,7 +4,8 @@ import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../widgets/audio-button";
-import { Guide3, GuideText } from "../../widgets/guide-text";
+import { GuideText } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
 import { gradeOrder, orderTiles, placeTile, takeBack } from "./order.grade";
@@ -74,7 +75,7 @@ export function OrderExercise({ item, onReady, locked = false }: ExerciseViewPro
           tooltip="Listen"
         />
         <div class="order-meaning">
-          <GuideText guide={Guide3.fromFields(item, "sentence")} style={BrisaTypography.titleMedium} />
+          <GuideText guide={ItemGuide.fromFields(item, "sentence")} style={BrisaTypography.titleMedium} />
         </div>
       </div>
       <div class="order-line">

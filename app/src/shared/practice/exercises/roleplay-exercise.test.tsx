@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GuideSettings } from "../../widgets/guide-text";
+import { beforeEach, describe, expect, it } from "vitest";
+import { settings } from "../../../core/settings/settings";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
 import type { ExerciseItem } from "./exercise-types";
 import { RoleplayExercise } from "./roleplay-exercise";
@@ -8,10 +8,6 @@ import { RoleplayExercise } from "./roleplay-exercise";
 const sound = fakeSound();
 
 beforeEach(() => sound.reset());
-afterEach(() => {
-  GuideSettings.show = GuideSettings.parse("en,ru,ur");
-});
-
 const item: ExerciseItem = {
   type: "roleplay",
   prompt: "Reply to Anna",
@@ -74,7 +70,7 @@ describe("RoleplayExercise", () => {
   });
 
   it("reads the meaning's Urdu slot from line_g only", () => {
-    GuideSettings.show = GuideSettings.parse("ur");
+    settings.showGuides("ur");
     renderExercise(RoleplayExercise, {
       ...item,
       line_en: undefined,

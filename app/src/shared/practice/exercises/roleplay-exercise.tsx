@@ -3,8 +3,9 @@ import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
-import { Guide3, GuideText } from "../../widgets/guide-text";
 import { IconVolumeUp } from "../../icons/icons";
+import { GuideText } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { IconForum } from "./exercise-icons";
 import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
@@ -55,7 +56,7 @@ export function RoleplayExercise({ item, onReady, locked = false }: ExerciseView
           <span class="roleplay-line-meaning">
             <GuideText
               guide={
-                new Guide3({
+                new ItemGuide({
                   en: textAt(item, "line_en"),
                   ru: textAt(item, "line_ru"),
                   ur: textAt(item, "line_g"),

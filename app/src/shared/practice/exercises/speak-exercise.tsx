@@ -6,10 +6,11 @@ import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaMotion, roundHalfAway, springEasing } from "../../../core/theme/brisa-motion";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { icon } from "../../icons/icons";
 import { AudioButton } from "../../widgets/audio-button";
 import { BrisaButton } from "../../widgets/brisa-button";
-import { Guide3, GuideText, PronLine } from "../../widgets/guide-text";
-import { icon } from "../../icons/icons";
+import { GuideText, PronLine } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
 import { type Checker, type ExerciseViewProps, textAt, Verdict } from "./exercise-types";
@@ -50,7 +51,7 @@ export function SpeakExercise({ item, onReady, onSkip, locked = false }: Exercis
   const target = stringAt(item, "target");
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const pron = textAt(item, "translit") ?? textAt(item, "pron_g");
-  const meaning = Guide3.fromFields(item, "meaning");
+  const meaning = ItemGuide.fromFields(item, "meaning");
 
   const [heard, setHeard] = useState("");
   const [listening, setListening] = useState(false);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setSpeechLocale } from "../../../core/audio/voice-player";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import type { Checker, ExerciseItem } from "./exercise-types";
@@ -43,8 +43,6 @@ beforeEach(() => {
   tts.spoken.length = 0;
 });
 
-afterEach(() => setSpeechLocale("de-DE"));
-
 const keyLabels = () => [...document.querySelectorAll(".type-letter")].map((key) => key.textContent);
 
 describe("TypeExercise", () => {
@@ -67,14 +65,14 @@ describe("TypeExercise", () => {
     ["bn-BD", "ভালো আছি", "Type in Bangla or in Latin letters", SIGNS],
     ["bn-BD", "bhalo achi", "Type in Bangla or in Latin letters", []],
   ])("in a course spoken in %s labels the field and offers its keys", (locale, answer, label, keys) => {
-    setSpeechLocale(locale);
+    settings.setSpeechLocale(locale);
     const view = typing({ answer, accept: null });
     expect(screen.getByLabelText(label)).toBe(view.field);
     expect(keyLabels()).toEqual(keys);
   });
 
   it("accepts a Bangla answer finished with its sign keys, a vowel sign typed in two parts and no full stop", () => {
-    setSpeechLocale("bn-BD");
+    settings.setSpeechLocale("bn-BD");
     const view = typing({ answer: "ভালো।", accept: null });
     view.type("ভ");
     view.key("◌া");

@@ -5,7 +5,8 @@ import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../widgets/audio-button";
 import { BrisaTextField } from "../../widgets/brisa-text-field";
-import { Guide3, GuideText } from "../../widgets/guide-text";
+import { GuideText } from "../../widgets/guide-text";
+import { ItemGuide } from "../../widgets/item-guide";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseViewProps } from "./exercise-types";
 import { ListenSkip } from "./listen-skip";
@@ -49,7 +50,7 @@ export function TypeExercise({ item, onReady, locked = false, onSkip }: Exercise
       </div>
       <div class="type-meaning">
         <GuideText
-          guide={Guide3.fromFields(item, "meaning")}
+          guide={ItemGuide.fromFields(item, "meaning")}
           style={BrisaTypography.bodyLarge}
           align="center"
         />

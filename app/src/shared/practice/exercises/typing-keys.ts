@@ -1,4 +1,4 @@
-import { speechLocale } from "../../../core/audio/voice-player";
+import { settings } from "../../../core/settings/settings";
 
 /** One extra key under the typing field: what it types and how it is labelled. */
 export interface LetterKey {
@@ -22,7 +22,7 @@ const BENGALI = /\p{Script=Bengali}/u;
 const keyOf = (text: string): LetterKey => ({ text, label: /^\p{M}$/u.test(text) ? `◌${text}` : text });
 
 /** The course's language as its speech locale names it ("bn-BD" gives "bn"). */
-export function courseLanguage(locale: string = speechLocale()): string {
+export function courseLanguage(locale: string = settings.state.speechLocale): string {
   return locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
 }
 

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { reducesMotion } from "../../../core/settings/motion";
 import { BrisaMotion, springEasing } from "../../../core/theme/brisa-motion";
-import { MotionPrefs } from "../../widgets/motion-prefs";
 
 /** Springs the element's height from its previous size whenever `trigger` changes. */
 export function useHeightSpring(ref: RefObject<HTMLElement>, trigger: unknown): void {
@@ -12,7 +12,7 @@ export function useHeightSpring(ref: RefObject<HTMLElement>, trigger: unknown): 
     const from = last.current;
     const to = el.offsetHeight;
     last.current = to;
-    if (from === undefined || from === to || MotionPrefs.of() || typeof el.animate !== "function") return;
+    if (from === undefined || from === to || reducesMotion() || typeof el.animate !== "function") return;
     const frames = [{ height: `${from}px` }, { height: `${to}px` }];
     const duration = BrisaMotion.spatialDefault.settleDuration;
     let animation: Animation;

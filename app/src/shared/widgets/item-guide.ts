@@ -4,39 +4,14 @@ type Json = Readonly<Record<string, unknown>>;
 
 export const arabicScript = /[\u0600-\u06FF]/;
 
-let show: ReadonlySet<string> = new Set(["en", "ru", "ur"]);
-
-/** The guide languages the learner reads; replaced as a whole, never edited in place. */
-export const GuideSettings = {
-  get show(): ReadonlySet<string> {
-    return show;
-  },
-  set show(next: ReadonlySet<string>) {
-    show = next;
-  },
-  /** The set of a stored "guide_show" text: its pieces between commas, untrimmed. */
-  parse(guideShow: string): ReadonlySet<string> {
-    return new Set(guideShow.split(","));
-  },
-  get en(): boolean {
-    return show.has("en");
-  },
-  get ru(): boolean {
-    return show.has("ru");
-  },
-  get ur(): boolean {
-    return show.has("ur");
-  },
-};
-
-/** One shown line of a `Guide3`; "plain" is English standing in when nothing chosen is present. */
+/** One shown line of an `ItemGuide`; "plain" is English standing in when nothing chosen is present. */
 export interface GuideLine {
   readonly slot: "en" | "ru" | "ur" | "plain";
   readonly text: string;
 }
 
 /** One item's guide texts: English, Roman Urdu and the Urdu slot. */
-export class Guide3 {
+export class ItemGuide {
   readonly en?: string;
   readonly ru?: string;
   readonly ur?: string;
@@ -52,9 +27,9 @@ export class Guide3 {
   }
 
   /** From a word's meaning fields; blank or non-text values count as absent. */
-  static of(item: Json): Guide3 {
+  static of(item: Json): ItemGuide {
     const ur = present(item.meaning_g) ?? present(item.meaning_ur);
-    return new Guide3({
+    return new ItemGuide({
       en: present(item.meaning_en),
       ru: present(item.meaning_ru),
       ur,
@@ -62,30 +37,34 @@ export class Guide3 {
     });
   }
 
-  /** One localized field of an item: `base_en`, `base_ru` and its Urdu slot (see `gx`); non-text values count as absent. */
-  static fromFields(item: Json, base: string): Guide3 {
-    return new Guide3({ en: textOf(item[`${base}_en`]), ru: textOf(item[`${base}_ru`]), ur: gx(item, base) });
+  /** One localized field of an item: `base_en`, `base_ru` and its Urdu slot (see `urduGuideField`); non-text values count as absent. */
+  static fromFields(item: Json, base: string): ItemGuide {
+    return new ItemGuide({
+      en: textOf(item[`${base}_en`]),
+      ru: textOf(item[`${base}_ru`]),
+      ur: urduGuideField(item, base),
+    });
   }
 
   /**
-   * The texts to show, in order: English and Roman Urdu where shown, the Urdu slot where shown or where
-   * nothing came before it, else English alone as the plain fallback.
+   * The texts to show of the guide languages in `show`, in order: English and Roman Urdu where shown,
+   * the Urdu slot where shown or where nothing came before it, else English alone as the plain fallback.
    */
-  get shownLines(): readonly GuideLine[] {
+  shownLines(show: ReadonlySet<string>): readonly GuideLine[] {
     const lines: GuideLine[] = [];
-    if (GuideSettings.en && this.en !== undefined) lines.push({ slot: "en", text: this.en });
-    if (GuideSettings.ru && this.ru !== undefined) lines.push({ slot: "ru", text: this.ru });
-    if (this.ur !== undefined && (GuideSettings.ur || lines.length === 0)) {
+    if (show.has("en") && this.en !== undefined) lines.push({ slot: "en", text: this.en });
+    if (show.has("ru") && this.ru !== undefined) lines.push({ slot: "ru", text: this.ru });
+    if (this.ur !== undefined && (show.has("ur") || lines.length === 0)) {
       lines.push({ slot: "ur", text: this.ur });
     }
     if (lines.length === 0 && this.en !== undefined) lines.push({ slot: "plain", text: this.en });
     return lines;
   }
 
-  /** The one text for places where only one line fits; "" when there is none. */
-  get primary(): string {
-    if (GuideSettings.en && this.en !== undefined) return this.en;
-    if (GuideSettings.ru && this.ru !== undefined) return this.ru;
+  /** The one text of the guide languages in `show` for places where only one line fits; "" when there is none. */
+  primary(show: ReadonlySet<string>): string {
+    if (show.has("en") && this.en !== undefined) return this.en;
+    if (show.has("ru") && this.ru !== undefined) return this.ru;
     return this.ur ?? this.en ?? this.ru ?? "";
   }
 }
@@ -95,7 +74,7 @@ function present(value: unknown): string | undefined {
 }
 
 /** The Urdu slot of a localized field: `base_g` unless null, else `base_ur`. */
-export function gx(item: Json, base: string): string | undefined {
+export function urduGuideField(item: Json, base: string): string | undefined {
   const guide = item[`${base}_g`];
   const value = guide !== undefined && guide !== null ? guide : item[`${base}_ur`];
   return textOf(value);
