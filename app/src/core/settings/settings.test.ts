@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { memoryPrefs, type PreferenceStore, setPrefs } from "../../platform/prefs";
-import { guideCodes, type Settings, settings } from "./settings";
+import { defaultSettings, guideCodes, type Settings, settings } from "./settings";
+import { resetSettings } from "./testing/reset-settings";
 
 let store: ReturnType<typeof memoryPrefs>;
 
@@ -32,14 +33,21 @@ describe("the settings store", () => {
     expect([...settings.state.guideShow]).toEqual(codes);
   });
 
-  it("tells subscribers of a change once, and not of the same languages in another order", () => {
+  it("tells subscribers of each change, but not of a switch or a locale set to what it already is", () => {
     const seen = delivered(() => {
-      settings.showGuides("en");
-      settings.showGuides("en");
-      settings.showGuides("ru,ur");
-      settings.showGuides("ur,ru");
+      settings.setReduceMotion(true);
+      settings.setReduceMotion(true);
+      settings.setSpeechLocale("bn-BD");
+      settings.setSpeechLocale(" bn-BD");
+      settings.showGuides("ur");
     });
-    expect(seen.map((state) => [...state.guideShow].join(","))).toEqual(["en", "ru,ur"]);
+    expect(
+      seen.map((state) => [state.reduceMotion, state.speechLocale, [...state.guideShow].join(",")]),
+    ).toEqual([
+      [true, "de-DE", "en,ru,ur"],
+      [true, "bn-BD", "en,ru,ur"],
+      [true, "bn-BD", "ur"],
+    ]);
   });
 
   it.each<[string, string]>([
@@ -81,16 +89,15 @@ describe("the settings store", () => {
     expect(settings.state.reduceMotion).toBe(true);
   });
 
-  it("goes back to a fresh start's settings, clearing the root mark, without touching the store", async () => {
+  it("starts tests from a fresh start's settings, with the root mark cleared", () => {
     settings.setReduceMotion(true);
     settings.showGuides("ur");
     settings.setSpeechLocale("bn-BD");
-    await Promise.resolve();
-    settings.reset();
-    expect([settings.state, rootMarked(), store.data.get("reduce_motion")]).toEqual([
+    resetSettings();
+    expect([settings.state, defaultSettings, rootMarked()]).toEqual([
+      { guideShow: new Set(["en", "ru", "ur"]), reduceMotion: false, speechLocale: "de-DE" },
       { guideShow: new Set(["en", "ru", "ur"]), reduceMotion: false, speechLocale: "de-DE" },
       false,
-      true,
     ]);
   });
 });

@@ -14,7 +14,8 @@ export interface Settings {
 
 const REDUCE_MOTION_KEY = "reduce_motion";
 
-const DEFAULTS: Settings = {
+/** The settings of a fresh start. */
+export const defaultSettings: Settings = {
   guideShow: new Set(["en", "ru", "ur"]),
   reduceMotion: false,
   speechLocale: "de-DE",
@@ -25,19 +26,19 @@ export function guideCodes(guideShow: string): ReadonlySet<string> {
   return new Set(guideShow.split(","));
 }
 
-const sameCodes = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
-  a.size === b.size && [...a].every((code) => b.has(code));
-
-/** Holds the settings; the reduce-motion switch is kept in the preference store. */
+/**
+ * Holds the settings; the reduce-motion switch is kept in the preference store. A setting set to what
+ * it already is tells no one; the guide languages change too rarely to be compared.
+ */
 export class SettingsCubit extends Cubit<Settings> {
   constructor() {
-    super(DEFAULTS);
+    super(defaultSettings);
   }
 
   /** The switch as stored; an unreadable store leaves motion on. */
   async restore(): Promise<void> {
     try {
-      this.applyReduceMotion((await prefs().getBool(REDUCE_MOTION_KEY)) ?? false);
+      this.applyReduceMotion((await prefs().getBool(REDUCE_MOTION_KEY)) === true);
     } catch {
       // motion stays on
     }
@@ -50,6 +51,7 @@ export class SettingsCubit extends Cubit<Settings> {
 
   /** Applies at once; a refused write only loses the choice for the next start. */
   setReduceMotion(on: boolean): void {
+    if (on === this.state.reduceMotion) return;
     this.applyReduceMotion(on);
     prefs()
       .setBool(REDUCE_MOTION_KEY, on)
@@ -59,21 +61,8 @@ export class SettingsCubit extends Cubit<Settings> {
   /** Courses and lessons set their locale; an empty one would leave the engine guessing, so it is ignored. */
   setSpeechLocale(next: string): void {
     const locale = next.trim();
-    if (locale !== "") this.emit({ ...this.state, speechLocale: locale });
-  }
-
-  /** Back to the settings of a fresh start, without touching the store (each test begins here). */
-  reset(): void {
-    this.applyReduceMotion(DEFAULTS.reduceMotion);
-    this.emit(DEFAULTS);
-  }
-
-  protected override equals(a: Settings, b: Settings): boolean {
-    return (
-      a.reduceMotion === b.reduceMotion &&
-      a.speechLocale === b.speechLocale &&
-      sameCodes(a.guideShow, b.guideShow)
-    );
+    if (locale !== "" && locale !== this.state.speechLocale)
+      this.emit({ ...this.state, speechLocale: locale });
   }
 
   private applyReduceMotion(on: boolean): void {
