@@ -3,14 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
 import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
+import { AuthCubit } from "./core/auth/auth-cubit";
 import { messengerKey } from "./core/nav/message-bars";
 import { navigatorKey } from "./core/nav/navigator";
 import { ThemeCubit } from "./core/theme/theme-cubit";
-import { AuthCubit } from "./core/auth/auth-cubit";
-import { memoryBackgroundTasks, setBackgroundTasks } from "./platform/background-tasks";
-import { memoryNotifications, setNotifications } from "./platform/notifications";
+import { setBackgroundTasks } from "./platform/background-tasks";
+import { setNotifications } from "./platform/notifications";
 import { memoryPrefs, setPrefs } from "./platform/prefs";
 import { memoryReminderStore, setReminderStore } from "./platform/reminder-store";
+import { memoryBackgroundTasks } from "./platform/testing/memory-background-tasks";
+import { memoryNotifications } from "./platform/testing/memory-notifications";
 
 const resumed = vi.hoisted(() => new Set<() => void>());
 vi.mock("./platform/lifecycle", () => ({

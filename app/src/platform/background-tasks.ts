@@ -27,17 +27,6 @@ export function webBackgroundTasks(): BackgroundTasks {
   };
 }
 
-/** A stand-in for tests: the registered tags with their intervals. */
-export function memoryBackgroundTasks(): BackgroundTasks & { readonly registered: Map<string, number> } {
-  const registered = new Map<string, number>();
-  return {
-    registered,
-    async registerPeriodic(tag, minIntervalMs) {
-      if (!registered.has(tag)) registered.set(tag, minIntervalMs);
-    },
-  };
-}
-
 let current: BackgroundTasks | undefined;
 
 /** The process-wide background task scheduler. */

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { MessageHost, messengerKey } from "../nav/message-bars";
 import { useMissingVoiceNotice } from "./missing-voice-notice";
 import { VoicePair } from "./voice-pair";

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryClipPlayer, memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import {
-  type MemorySpeechEngine,
-  memorySpeechEngine,
-  setSpeechEngineFactory,
-} from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { type MemorySpeechEngine, memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { settings } from "../settings/settings";
 import { VoicePair } from "./voice-pair";
 import { type VoiceGender, VoicePlayer } from "./voice-player";

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  memoryNotifications,
-  type NotificationPlatform,
-  setNotifications,
-} from "../../platform/notifications";
+import { type NotificationPlatform, setNotifications } from "../../platform/notifications";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { fireDueReminders } from "./due-reminders";
 
 const ms = (iso: string) => new Date(iso).getTime();

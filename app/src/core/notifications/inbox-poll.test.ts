@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpTimeoutError } from "../../platform/http";
-import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, setReminderStore } from "../../platform/reminder-store";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { ApiClient } from "../api/api-client";
 import { brisaBackgroundDispatcher, pollInboxAndNotify } from "./inbox-poll";
 

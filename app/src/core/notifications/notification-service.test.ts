@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackgroundTasks, setBackgroundTasks } from "../../platform/background-tasks";
-import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { setBackgroundTasks } from "../../platform/background-tasks";
+import { setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, setReminderStore } from "../../platform/reminder-store";
+import { memoryBackgroundTasks } from "../../platform/testing/memory-background-tasks";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { ApiClient, ApiException } from "../api/api-client";
 import { type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
 import { NotificationService, RoutineSlotError } from "./notification-service";

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { NotificationService } from "./notification-service";
 import { startReminderClock } from "./reminder-clock";
 

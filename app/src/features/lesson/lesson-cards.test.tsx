@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { LessonCards } from "./lesson-cards";
 
 const speech = memorySpeechEngine();

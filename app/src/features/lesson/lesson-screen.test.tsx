@@ -12,9 +12,11 @@ import { NavigatorHost } from "../../core/nav/navigator-host";
 import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memoryNotifications, setNotifications } from "../../platform/notifications";
+import { setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { ScenePlayer } from "../scene/scene-player";
 import { LessonScreen } from "./lesson-screen";
 

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/api/json";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { showTab } from "../shell/testing/show-tab";
 import { ReviewScreen } from "./review-screen";
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
+import { AppServices } from "../../core/app-services";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { manualFrames, setFrames } from "../../platform/display";
+import { setFrames } from "../../platform/display";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
-import { AuthCubit } from "../../core/auth/auth-cubit";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { manualFrames } from "../../platform/testing/manual-frames";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { ScenePlayer } from "./scene-player";
 import { bonusLineFor } from "./scene-script";
 

@@ -7,9 +7,11 @@ import { VoicePlayer } from "../../core/audio/voice-player";
 import { AuthCubit } from "../../core/auth/auth-cubit";
 import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
-import { manualFrames, setFrames } from "../../platform/display";
+import { setFrames } from "../../platform/display";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { manualFrames } from "../../platform/testing/manual-frames";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import type { SceneProp } from "./scene-kind";
 import { SceneStage, type SceneStageProps } from "./scene-stage";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { manualFrames } from "../../platform/display";
+import { manualFrames } from "../../platform/testing/manual-frames";
 import { frozenStageValue, StageClock } from "./stage-clock";
 
 function clockWithFrames() {

@@ -11,11 +11,13 @@ import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
-import { memoryBackgroundTasks, setBackgroundTasks } from "../../platform/background-tasks";
+import { setBackgroundTasks } from "../../platform/background-tasks";
 import { uses24HourClock } from "../../platform/clock-format";
-import { memoryNotifications, type NotificationAccess, setNotifications } from "../../platform/notifications";
+import { type NotificationAccess, setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
+import { memoryBackgroundTasks } from "../../platform/testing/memory-background-tasks";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { openUrl } from "../../platform/url-launcher";
 import { SettingsScreen } from "./settings-screen";
 

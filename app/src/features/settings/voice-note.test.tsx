@@ -2,11 +2,8 @@ import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { settings } from "../../core/settings/settings";
-import {
-  memorySpeechEngine,
-  type SpeechVoice,
-  setSpeechEngineFactory,
-} from "../../platform/speech-synthesis";
+import { type SpeechVoice, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { VoiceNote } from "./voice-note";
 
 const tts = memorySpeechEngine();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { showTab } from "../shell/testing/show-tab";
 import { WordsScreen } from "./words-screen";
 

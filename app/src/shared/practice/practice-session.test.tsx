@@ -4,7 +4,8 @@ import type { JsonObject } from "../../core/api/json";
 import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { haptic } from "../../platform/haptics";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { PracticeSession } from "./practice-session";
 import type { SessionResult } from "./session-queue";
 

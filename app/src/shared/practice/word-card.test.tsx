@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/api/json";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { WordCard } from "./word-card";
 
 const clips = memoryClipPlayer();

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { type VoiceGender, VoicePlayer } from "../../core/audio/voice-player";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { AudioButton, VoicePairButtons } from "./audio-button";
 
 const clips = memoryClipPlayer();

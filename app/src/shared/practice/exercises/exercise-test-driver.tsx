@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { type MemoryClipPlayer, memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
-import {
-  type MemorySpeechEngine,
-  memorySpeechEngine,
-  setSpeechEngineFactory,
-} from "../../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { type MemorySpeechEngine, memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
 import type { Checker, ExerciseItem, ExerciseViewProps, Verdict } from "./exercise-types";
 
 let clips: MemoryClipPlayer | undefined;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { haptic } from "../../../platform/haptics";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
 import type { Checker, ExerciseItem } from "./exercise-types";
 import { MatchExercise } from "./match-exercise";
 

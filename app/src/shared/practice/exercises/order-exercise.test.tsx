@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
 import type { Checker, ExerciseItem } from "./exercise-types";
 import { OrderExercise } from "./order-exercise";
 

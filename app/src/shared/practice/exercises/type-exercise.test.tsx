@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
-import { memorySpeechEngine, setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
+import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
 import type { Checker, ExerciseItem } from "./exercise-types";
 import { TypeExercise } from "./type-exercise";
 
