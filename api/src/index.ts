@@ -1,3 +1,9 @@
 // The shapes of the requests and answers between the app and the server, declared once: the server
 // validates and writes with the schemas, the app reads with the types derived from them.
-export {};
+export * from "./requests/accounts.js";
+export * from "./requests/devices.js";
+export * from "./requests/fields.js";
+export * from "./requests/inbox.js";
+export * from "./requests/progress.js";
+export * from "./requests/review.js";
+export * from "./requests/routine.js";

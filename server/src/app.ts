@@ -17,6 +17,7 @@ import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
 import { clientErrorAnswer } from "./http/client-error.js";
 import { installErrorHandling } from "./http/errors.js";
+import { installRequestValidation } from "./http/request-validation.js";
 import { learnerApi } from "./learner-api.js";
 import type { Mailer } from "./mail/mailer.js";
 import { outboxMailer } from "./mail/outbox-mailer.js";
@@ -92,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installErrorHandling(app);
+  installRequestValidation(app);
   // Before every route, so that each answer can be compressed.
   await installCompression(app);
   installSecurityHeaders(app, headers);

@@ -1,29 +1,42 @@
+import { ForgotPasswordBody, GoogleBody, LoginBody, RegisterBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
-import { parseBody } from "../http/validation.js";
-import { forgotBody, googleBody, loginBody, registerBody } from "./accounts.schemas.js";
-import { login, register } from "./accounts.service.js";
+import { type LoginInput, login, type RegisterInput, register } from "./accounts.service.js";
 import { firebaseKeySource } from "./firebase-token.js";
-import { googleNotSetUp, googleSignIn } from "./google-sign-in.service.js";
+import { type GoogleInput, googleNotSetUp, googleSignIn } from "./google-sign-in.service.js";
 import { RESET_SENT, requestPasswordReset } from "./password-reset.service.js";
 
 /** Signing up and in, and asking for a password reset: before the app holds a token. */
 export async function accountsRoutes(app: FastifyInstance): Promise<void> {
-  app.post("/api/auth/register", async (request) =>
-    register(app, parseBody(request.body, registerBody), request.ip),
+  app.post<{ Body: RegisterInput }>(
+    "/api/auth/register",
+    { schema: { body: RegisterBody } },
+    async (request) => register(app, request.body, request.ip),
   );
 
-  app.post("/api/auth/login", async (request) => login(app, parseBody(request.body, loginBody), request.ip));
+  app.post<{ Body: LoginInput }>("/api/auth/login", { schema: { body: LoginBody } }, async (request) =>
+    login(app, request.body, request.ip),
+  );
 
   // Fetched on the first Google sign-in, then cached.
   const googleKeys = firebaseKeySource(app.settings.firebaseJwksUrl);
-  app.post("/api/auth/google", async (request) => {
-    if (!app.settings.firebase.project_id) throw googleNotSetUp();
-    return googleSignIn(app, googleKeys, parseBody(request.body, googleBody), request.ip);
-  });
+  app.post<{ Body: GoogleInput }>(
+    "/api/auth/google",
+    {
+      // A server without Google sign-in has no such route, whatever the body.
+      preValidation: async () => {
+        if (!app.settings.firebase.project_id) throw googleNotSetUp();
+      },
+      schema: { body: GoogleBody },
+    },
+    async (request) => googleSignIn(app, googleKeys, request.body, request.ip),
+  );
 
-  app.post("/api/auth/forgot-password", async (request) => {
-    const { email } = parseBody(request.body, forgotBody);
-    await requestPasswordReset(app, email, request.ip);
-    return { message: RESET_SENT };
-  });
+  app.post<{ Body: ForgotPasswordBody }>(
+    "/api/auth/forgot-password",
+    { schema: { body: ForgotPasswordBody } },
+    async (request) => {
+      await requestPasswordReset(app, request.body.email, request.ip);
+      return { message: RESET_SENT };
+    },
+  );
 }

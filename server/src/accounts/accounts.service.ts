@@ -1,12 +1,11 @@
+import type { DeleteAccountBody, LoginBody, RegisterBody, UpdateMeBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { courseExists } from "../content/content.service.js";
 import { isUniqueViolation } from "../db/errors.js";
 import { fieldError } from "../http/http-error.js";
-import type { Infer } from "../http/validation.js";
 import { deleteOutboxMailTo } from "../mail/outbox.repository.js";
 import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { deleteUser, findUserByEmail, insertUser, updateUser } from "./accounts.repository.js";
-import type { deleteAccountBody, loginBody, registerBody, updateMeBody } from "./accounts.schemas.js";
 import type { UserRow } from "./accounts.tables.js";
 import { hashPassword, verifyPassword } from "./passwords.js";
 import { accountRateRules, passwordGuessCharges } from "./rate-rules.js";
@@ -25,12 +24,17 @@ export interface SignedIn {
 
 const CREDENTIALS = "These credentials do not match our records.";
 const WRONG_PASSWORD = "The password is incorrect.";
+// The bodies as routes hand them over: absent optional fields hold their defaults.
+export type RegisterInput = RegisterBody & { timezone: string; device_name: string | null };
+export type LoginInput = LoginBody & { device_name: string | null };
+export type DeleteAccountInput = DeleteAccountBody & { password: string | null; email: string | null };
+
 const WRONG_EMAIL = "The email address does not match this account.";
 const TAKEN = "The email has already been taken.";
 
 export async function register(
   services: Services,
-  input: Infer<typeof registerBody>,
+  input: RegisterInput,
   clientIp: string,
 ): Promise<SignedIn> {
   const { db, clock, settings } = services;
@@ -82,11 +86,7 @@ async function checkPassword(
   return matches;
 }
 
-export async function login(
-  services: Services,
-  input: Infer<typeof loginBody>,
-  clientIp: string,
-): Promise<SignedIn> {
+export async function login(services: Services, input: LoginInput, clientIp: string): Promise<SignedIn> {
   const { db, clock } = services;
   const user = await findUserByEmail(db, input.email);
   const matches = await checkPassword(services, user, input.email, input.password, clientIp);
@@ -100,11 +100,7 @@ export async function login(
   return { token, user: await userJson(db, user, now) };
 }
 
-export async function updateMe(
-  services: Services,
-  user: UserRow,
-  changes: Partial<Infer<typeof updateMeBody>>,
-): Promise<UserJson> {
+export async function updateMe(services: Services, user: UserRow, changes: UpdateMeBody): Promise<UserJson> {
   if (
     typeof changes.current_course_id === "number" &&
     !(await courseExists(services.db, changes.current_course_id))
@@ -120,7 +116,7 @@ export async function updateMe(
 async function confirmDeletion(
   services: Services,
   user: UserRow,
-  input: Infer<typeof deleteAccountBody>,
+  input: DeleteAccountInput,
   clientIp: string,
 ): Promise<void> {
   if (user.password_hash !== null) {
@@ -138,7 +134,7 @@ async function confirmDeletion(
 export async function deleteMe(
   services: Services,
   user: UserRow,
-  input: Infer<typeof deleteAccountBody>,
+  input: DeleteAccountInput,
   clientIp: string,
 ): Promise<void> {
   await confirmDeletion(services, user, input, clientIp);

@@ -1,11 +1,12 @@
+import { Email, type GoogleBody, NAME_MAX } from "@brisela/api";
+import { Type } from "@sinclair/typebox";
 import type { JWTVerifyGetKey } from "jose";
 import { isUniqueViolation } from "../db/errors.js";
 import type { Executor } from "../db/schema.js";
 import { HttpError } from "../http/http-error.js";
-import type { Infer } from "../http/validation.js";
+import { checkFields } from "../http/request-validation.js";
 import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { findUserByEmail, insertUser, markEmailVerified, updateUser } from "./accounts.repository.js";
-import { email as emailField, type googleBody, NAME_MAX } from "./accounts.schemas.js";
 import type { Services, SignedIn } from "./accounts.service.js";
 import type { UserRow } from "./accounts.tables.js";
 import { FirebaseKeysUnavailable, FirebaseTokenRejected, verifyFirebaseIdToken } from "./firebase-token.js";
@@ -13,6 +14,12 @@ import { accountRateRules } from "./rate-rules.js";
 import { startSession } from "./sessions.repository.js";
 import { endEverySession } from "./sessions.service.js";
 import { userJson } from "./user-json.js";
+
+/** The body as the route hands it over, defaults filled. */
+export type GoogleInput = GoogleBody & { timezone: string; device_name: string | null };
+
+// The token's address passes the same rules as a typed one.
+const TokenEmail = Type.Object({ email: Email });
 
 const UNVERIFIED = "Google sign-in could not be verified.";
 const UNAVAILABLE = "Google sign-in is not available right now. Please try again later.";
@@ -57,9 +64,9 @@ async function verifiedEmail(
       keys,
       now,
     });
-    const email = emailField.check(verified.email.trim(), "email");
+    const email = checkFields<{ email: string }>(TokenEmail, { email: verified.email });
     if (!email.ok) throw new FirebaseTokenRejected("malformed email");
-    identity = { email: email.value, name: verified.name };
+    identity = { email: email.value.email, name: verified.name };
   } catch (error) {
     if (error instanceof FirebaseTokenRejected) {
       log.info({ reason: error.reason }, "Google sign-in refused");
@@ -95,7 +102,7 @@ async function claimAddress(executor: Executor, user: UserRow, now: string): Pro
 export async function googleSignIn(
   services: Services,
   keys: JWTVerifyGetKey,
-  input: Infer<typeof googleBody>,
+  input: GoogleInput,
   clientIp: string,
 ): Promise<SignedIn> {
   const { db, clock, settings } = services;

@@ -1,7 +1,6 @@
+import { DeleteAccountBody, UpdateMeBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
-import { parseBody, parsePatch } from "../http/validation.js";
-import { deleteAccountBody, updateMeBody } from "./accounts.schemas.js";
-import { deleteMe, updateMe } from "./accounts.service.js";
+import { type DeleteAccountInput, deleteMe, updateMe } from "./accounts.service.js";
 import { deleteSession } from "./sessions.repository.js";
 import { userJson } from "./user-json.js";
 
@@ -16,12 +15,16 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     user: await userJson(app.db, request.user, app.clock.now()),
   }));
 
-  app.patch("/api/me", async (request) => ({
-    user: await updateMe(app, request.user, parsePatch(request.body, updateMeBody)),
+  app.patch<{ Body: UpdateMeBody }>("/api/me", { schema: { body: UpdateMeBody } }, async (request) => ({
+    user: await updateMe(app, request.user, request.body),
   }));
 
-  app.delete("/api/me", async (request) => {
-    await deleteMe(app, request.user, parseBody(request.body, deleteAccountBody), request.ip);
-    return {};
-  });
+  app.delete<{ Body: DeleteAccountInput }>(
+    "/api/me",
+    { schema: { body: DeleteAccountBody } },
+    async (request) => {
+      await deleteMe(app, request.user, request.body, request.ip);
+      return {};
+    },
+  );
 }

@@ -1,5 +1,7 @@
+import { NewPassword } from "@brisela/api";
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { password as passwordField } from "./accounts.schemas.js";
+import { checkFields } from "../http/request-validation.js";
 import { completePasswordReset, usableReset } from "./password-reset.service.js";
 import { invalidLinkPage, resetDonePage, resetFormPage } from "./reset-page.js";
 
@@ -20,9 +22,11 @@ const field = (body: unknown, name: string): string => {
 };
 
 // The same rules as a password chosen in the app.
+const ResetForm = Type.Object({ password: NewPassword });
+
 function formError(password: string, confirmation: string): string | undefined {
-  const checked = passwordField.check(password, "new password");
-  if (!checked.ok) return checked.message;
+  const checked = checkFields(ResetForm, { password }, { password: "new password" });
+  if (!checked.ok) return checked.errors.password?.[0];
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }

@@ -1,6 +1,7 @@
+import { type LoginBody as LoginFields, LoginBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
-import { currentPassword, email as emailField } from "../accounts/accounts.schemas.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
+import { checkFields } from "../http/request-validation.js";
 import { adminLogin, SESSION_SECONDS, sessionOf, tokensMatch } from "./admin-auth.js";
 import { LOGIN_COOKIE, readCookie, SESSION_COOKIE } from "./admin-cookies.js";
 import { cookieSetter, FORM_EXPIRED, field, formOf, page, redirect, typedBack } from "./admin-http.js";
@@ -27,13 +28,16 @@ export async function adminLoginRoutes(app: FastifyInstance): Promise<void> {
     }
     const typed = typedBack(field(form, "email"), 254);
     // The same rules as the app's log-in, so nothing malformed reaches the database.
-    const email = emailField.check(field(form, "email"), "email");
-    const password = currentPassword.check(field(form, "password"), "password");
-    const refuse = (error: string) =>
-      page(reply, 422, loginPage({ csrfToken: expected, email: typed, error }));
-    if (!email.ok) return refuse(email.message);
-    if (!password.ok) return refuse(password.message);
-    const outcome = await adminLogin(app, { email: email.value, password: password.value }, request.ip);
+    const checked = checkFields<LoginFields>(LoginBody, {
+      email: field(form, "email"),
+      password: field(form, "password"),
+    });
+    if (!checked.ok) {
+      const error = Object.values(checked.errors)[0]?.[0] ?? "";
+      return page(reply, 422, loginPage({ csrfToken: expected, email: typed, error }));
+    }
+    const { email, password } = checked.value;
+    const outcome = await adminLogin(app, { email, password }, request.ip);
     if (!outcome.ok) {
       if (outcome.retryAfter) reply.header("retry-after", String(Math.max(1, Math.ceil(outcome.retryAfter))));
       return page(

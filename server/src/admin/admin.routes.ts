@@ -1,8 +1,10 @@
+import { Text } from "@brisela/api";
+import { type Static, Type } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { forgetExpiredResetMail } from "../accounts/reset-mail.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
 import { listCourses } from "../content/content.service.js";
-import { text } from "../http/validation.js";
+import { checkFields } from "../http/request-validation.js";
 import { insertBroadcast } from "../inbox/inbox.service.js";
 import { listOutboxMail } from "../mail/outbox.repository.js";
 import { courseCounts, pageOfAccounts } from "./admin.repository.js";
@@ -15,6 +17,8 @@ import { broadcastPage, coursesPage, mailPage, usersPage } from "./admin-pages.j
 import { type AdminSession, deleteAdminSession } from "./admin-sessions.repository.js";
 
 const PAGE_SIZE = 50;
+
+const BroadcastForm = Type.Object({ title: Text({ max: 120 }), body: Text({ max: 1000, controls: true }) });
 
 /** The admin panel: its log-in, and pages that need an administrator's session. */
 export async function adminRoutes(app: FastifyInstance): Promise<void> {
@@ -71,15 +75,16 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       );
     });
 
-    const titleField = text({ max: 120 });
-    const bodyField = text({ max: 1000, controls: true });
     pages.post("/admin/broadcast", async (request, reply) => {
       const form = formOf(request);
-      const title = titleField.check(field(form, "title"), "title");
-      const body = bodyField.check(field(form, "body"), "message");
+      const checked = checkFields<Static<typeof BroadcastForm>>(
+        BroadcastForm,
+        { title: field(form, "title"), body: field(form, "body") },
+        { body: "message" },
+      );
       // The form's one-time value makes a second send of the same form a no-op.
       const nonce = looksLikeToken(field(form, "nonce")) ? field(form, "nonce") : newToken();
-      if (!title.ok || !body.ok) {
+      if (!checked.ok) {
         return page(
           reply,
           422,
@@ -87,16 +92,15 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
             nonce,
             title: typedBack(field(form, "title"), 120),
             body: typedBack(field(form, "body"), 1000),
-            errors: {
-              ...(title.ok ? {} : { title: title.message }),
-              ...(body.ok ? {} : { body: body.message }),
-            },
+            errors: Object.fromEntries(
+              Object.entries(checked.errors).map(([key, [message]]) => [key, message]),
+            ),
           }),
         );
       }
       const sent = await insertBroadcast(app.db, {
-        title: title.value,
-        body: body.value,
+        title: checked.value.title,
+        body: checked.value.body,
         occasion: nonce,
         created_at: app.clock.now().toISOString(),
       });

@@ -1,12 +1,14 @@
+import { DeviceBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
-import { parseBody } from "../http/validation.js";
 import { upsertDevice } from "./devices.repository.js";
-import { deviceBody } from "./devices.schemas.js";
 
 export async function devicesRoutes(app: FastifyInstance): Promise<void> {
-  app.post("/api/devices", async (request) => {
-    const device = parseBody(request.body, deviceBody);
-    await upsertDevice(app.db, { ...device, user_id: request.user.id, now: app.clock.now().toISOString() });
+  app.post<{ Body: DeviceBody }>("/api/devices", { schema: { body: DeviceBody } }, async (request) => {
+    await upsertDevice(app.db, {
+      ...request.body,
+      user_id: request.user.id,
+      now: app.clock.now().toISOString(),
+    });
     return {};
   });
 }

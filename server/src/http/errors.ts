@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type ErrorBody, HttpError, notFound } from "./http-error.js";
+import { requestInvalid } from "./request-validation.js";
 
 const bodyError = (message: string): ErrorBody => ({ message, errors: { body: [message] } });
 
@@ -19,6 +20,10 @@ export function answerError(error: FastifyError | Error, request: FastifyRequest
   if (request.is404) return reply.code(404).send(notFound().body);
   if (error instanceof HttpError) {
     return reply.code(error.statusCode).headers(error.headers).send(error.body);
+  }
+  if ("validation" in error && error.validation) {
+    const answer = requestInvalid(request, error.validationContext ?? "body", error.validation);
+    return reply.code(answer.statusCode).send(answer.body);
   }
   const code = "code" in error ? error.code : undefined;
   const known = code ? frameworkErrors[code] : undefined;

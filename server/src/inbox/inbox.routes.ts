@@ -1,15 +1,25 @@
+import { InboxQuery, MAX_ID } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { enforce, type RateRule, takeAttempt } from "../plugins/rate-limit.js";
 import { insertNotification, markAllRead } from "./inbox.repository.js";
-import { parseAfter } from "./inbox.schemas.js";
 import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
 
 // Each test request writes an inbox entry; a stuck button must not flood the inbox.
 const testPushes: RateRule = { bucket: "push-test", limit: 30, windowSeconds: 60 * 60 };
 
 export async function inboxRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/notifications", async (request) =>
-    inboxFor(app.db, request.user.id, parseAfter(request.query)),
+  app.get<{ Querystring: InboxQuery }>(
+    "/api/notifications",
+    { schema: { querystring: InboxQuery } },
+    async (request) => {
+      const { after } = request.query;
+      // Ids never pass the integer range.
+      return inboxFor(
+        app.db,
+        request.user.id,
+        after === undefined ? undefined : Math.min(Number(after), MAX_ID),
+      );
+    },
   );
 
   app.post("/api/notifications/read", async (request) => {

@@ -1,33 +1,5 @@
+import type { CompletionBody } from "@brisela/api";
 import { fieldError } from "../http/http-error.js";
-import { type Field, fail, ok, parseBody } from "../http/validation.js";
-
-/** Far above any lesson's exercise count, low enough to keep a body small. */
-export const MAX_ANSWERS = 500;
-const MAX_ID = 2_147_483_647;
-
-const count = (min: number): Field<number> => ({
-  check(raw, label) {
-    if (raw === undefined || raw === null) return fail(`The ${label} field is required.`);
-    if (typeof raw !== "number" || !Number.isInteger(raw))
-      return fail(`The ${label} field must be an integer.`);
-    if (raw < min) return fail(`The ${label} field must be at least ${min}.`);
-    if (raw > MAX_ANSWERS) return fail(`The ${label} field must not be greater than ${MAX_ANSWERS}.`);
-    return ok(raw);
-  },
-});
-
-const itemIds: Field<number[]> = {
-  check(raw, label) {
-    if (raw === undefined || raw === null) return ok([]);
-    if (!Array.isArray(raw)) return fail(`The ${label} field must be a list.`);
-    if (raw.length > MAX_ANSWERS)
-      return fail(`The ${label} field must not have more than ${MAX_ANSWERS} items.`);
-    const valid = raw.every(
-      (value) => typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= MAX_ID,
-    );
-    return valid ? ok([...new Set(raw as number[])]) : fail(`The ${label} field must list item ids.`);
-  },
-};
 
 export interface Completion {
   correct: number;
@@ -38,9 +10,9 @@ export interface Completion {
   hinted: number[];
 }
 
-/** The posted result of a practice session; `lessonItemIds` are the items this lesson may name. */
-export function parseCompletion(body: unknown, lessonItemIds: ReadonlySet<number>): Completion {
-  const input = parseBody(body, { correct: count(0), total: count(1), mistakes: itemIds, hinted: itemIds });
+/** The rules past the schema: `lessonItemIds` are the items this lesson may name. */
+export function completionOf(body: CompletionBody, lessonItemIds: ReadonlySet<number>): Completion {
+  const input = { ...body, mistakes: [...new Set(body.mistakes)], hinted: [...new Set(body.hinted)] };
   if (input.correct > input.total) {
     throw fieldError("correct", "The correct field must not be greater than the total.");
   }

@@ -1,3 +1,4 @@
+import type { CompletionBody } from "@brisela/api";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { evaluateBadges } from "../badges/badges.service.js";
 import { awardCertificate, certificateJson } from "../certificates/certificates.service.js";
@@ -8,7 +9,7 @@ import { HttpError, notFound } from "../http/http-error.js";
 import { recordAnswers, reviewCounts } from "../review/review.service.js";
 import { localDate } from "../shared/local-date.js";
 import { insertXpEvent, learnerFigures, statsOf } from "../stats/stats.service.js";
-import { type Completion, parseCompletion } from "./completion.schemas.js";
+import { type Completion, completionOf } from "./completion.schemas.js";
 import { courseProgress, levelComplete } from "./course-progress.js";
 import { lessonXp, scoreOf } from "./lesson-xp.js";
 import { addToPhrasebook, doneLessonIds, insertAttempt, markLessonDone } from "./progress.repository.js";
@@ -32,14 +33,19 @@ function askedItemIds(lesson: LessonContent, exercises: Record<string, unknown>[
  * "collected" holds the lesson's words (or a scene's lines) that entered the phrasebook now, which is on the
  * first completion; the phrasebook's size is the "phrases" count of the statistics.
  */
-export async function completeLesson(services: Services, user: UserRow, lessonId: number, body: unknown) {
+export async function completeLesson(
+  services: Services,
+  user: UserRow,
+  lessonId: number,
+  body: CompletionBody,
+) {
   const { db, clock, settings } = services;
   const core = await services.content.lesson(lessonId);
   if (!core) throw notFound();
   const { content: lesson, exercises } = core;
   const outline = await services.content.courseOutline(lesson.course.id);
   if (!outline) throw notFound();
-  const input: Completion = parseCompletion(body, askedItemIds(lesson, exercises));
+  const input: Completion = completionOf(body, askedItemIds(lesson, exercises));
   const mistakes = new Set(input.mistakes);
   const hinted = new Set(input.hinted);
 

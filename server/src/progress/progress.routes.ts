@@ -1,3 +1,4 @@
+import { CompletionBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
 import { completeLesson } from "./completion.service.js";
@@ -22,7 +23,9 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
     sendLesson(request, reply, await lessonAnswer(app, request.user, pathId(request.params.id))),
   );
 
-  app.post<WithId>("/api/lessons/:id/complete", async (request) =>
-    completeLesson(app, request.user, pathId(request.params.id), request.body),
+  app.post<WithId & { Body: CompletionBody }>(
+    "/api/lessons/:id/complete",
+    { schema: { body: CompletionBody } },
+    async (request) => completeLesson(app, request.user, pathId(request.params.id), request.body),
   );
 }

@@ -1,6 +1,7 @@
+import { ReviewBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
-import { parseReviewResults } from "./review.schemas.js";
+import { reviewResultsOf } from "./review.schemas.js";
 import { reviewOffer } from "./review-offer.js";
 import { applyReviewResults } from "./review-results.js";
 
@@ -11,7 +12,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     sendOffer(request, reply, await reviewOffer(app.db, app.content, request.user, app.clock.now())),
   );
 
-  app.post("/api/review", async (request) =>
-    applyReviewResults(app.db, app.content, request.user, parseReviewResults(request.body), app.clock.now()),
+  app.post<{ Body: ReviewBody }>("/api/review", { schema: { body: ReviewBody } }, async (request) =>
+    applyReviewResults(app.db, app.content, request.user, reviewResultsOf(request.body), app.clock.now()),
   );
 }

@@ -1,6 +1,7 @@
+import { RoutineBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { replaceRoutine, routineOf } from "./routine.repository.js";
-import { parseRoutine, type Slot } from "./routine.schemas.js";
+import { type Slot, slotsOf } from "./routine.schemas.js";
 import type { RoutineSlotRow } from "./routine.tables.js";
 
 const slotJson = (row: RoutineSlotRow): Slot => ({
@@ -14,8 +15,8 @@ export async function routineRoutes(app: FastifyInstance): Promise<void> {
     routine: (await routineOf(app.db, request.user.id)).map(slotJson),
   }));
 
-  app.put("/api/routine", async (request) => {
-    await replaceRoutine(app.db, request.user.id, parseRoutine(request.body));
+  app.put<{ Body: RoutineBody }>("/api/routine", { schema: { body: RoutineBody } }, async (request) => {
+    await replaceRoutine(app.db, request.user.id, slotsOf(request.body));
     return { routine: (await routineOf(app.db, request.user.id)).map(slotJson) };
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dialects, useTestApp } from "../../test/harness.js";
-import { MAX_SLOTS } from "./routine.schemas.js";
+import { MAX_SLOTS } from "@brisela/api";
 
 describe.each(dialects)("the study routine on %s", (dialect) => {
   const t = useTestApp(dialect);

@@ -1,0 +1,38 @@
+import { type TSchema, Type } from "@sinclair/typebox";
+
+// Control characters break single-line fields, and PostgreSQL refuses NUL in text outright.
+const NO_CONTROLS = "^[^\\u0000-\\u001F\\u007F]*$";
+const NO_NUL = "^[^\\u0000]*$";
+
+/** The largest id a database integer column holds. */
+export const MAX_ID = 2_147_483_647;
+
+export interface TextRules {
+  min?: number;
+  max: number;
+  /** Trim surrounding white space before checking and storing (default true). */
+  trim?: boolean;
+  /** Allow control characters other than NUL (default false). */
+  controls?: boolean;
+}
+
+/** A string that must hold something: empty, after trimming, counts as missing. */
+export const Text = ({ min = 1, max, trim = true, controls = false }: TextRules, extra: object = {}) =>
+  Type.String({
+    minLength: min,
+    maxLength: max,
+    pattern: controls ? NO_NUL : NO_CONTROLS,
+    ...(trim ? { trim: true } : {}),
+    ...extra,
+  });
+
+/** A positive database id. */
+export const Id = (extra: object = {}) => Type.Integer({ minimum: 1, maximum: MAX_ID, ...extra });
+
+/** Absent or null both take `fallback`. */
+export const OrNull = <T extends TSchema>(schema: T, fallback: unknown = null) =>
+  Type.Optional(Type.Union([schema, Type.Null()], { default: fallback }));
+
+/** One of a few words, checked as a text first. */
+export const OneOf = <const T extends string>(values: readonly T[]) =>
+  Type.Unsafe<T>({ ...Text({ max: 100 }), enum: [...values] });

@@ -1,0 +1,15 @@
+import { type Static, Type } from "@sinclair/typebox";
+import { Id, OrNull } from "./fields.js";
+
+export const MAX_RESULTS = 200;
+
+const ReviewResult = Type.Object({
+  item_id: Id({ invalid: "The {label} field must be a positive integer." }),
+  correct: Type.Boolean({ invalid: "The {label} field must be true or false." }),
+  /** Right, but given with a correction. */
+  hinted: OrNull(Type.Boolean(), false),
+});
+
+/** The results of a review run; each failing entry reports its own place ("results.2.item_id"). */
+export const ReviewBody = Type.Object({ results: Type.Array(ReviewResult, { maxItems: MAX_RESULTS }) });
+export type ReviewBody = Static<typeof ReviewBody>;

@@ -1,0 +1,168 @@
+import type { ErrorObject } from "ajv";
+import type { FieldErrors } from "./http-error.js";
+import { requestKeywords } from "./request-keywords.js";
+
+type Schema = Record<string, unknown> & {
+  type?: string;
+  properties?: Record<string, Schema>;
+  items?: Schema;
+  anyOf?: Schema[];
+  additionalProperties?: boolean;
+  invalid?: string;
+  invalidItems?: string;
+};
+
+/** A nullable value is checked against its other branch. */
+const valueBranch = (schema: Schema | undefined): Schema | undefined =>
+  schema?.anyOf?.find((branch) => branch.type !== "null") ?? schema;
+
+// A field's own message stands for everything wrong with it except its length.
+const LIMITS = new Set(["minLength", "maxLength", "maxItems"]);
+
+const customMessages = new Map(requestKeywords.map((keyword) => [keyword.keyword, keyword.message]));
+
+const typeMessages: Record<string, string> = {
+  string: "must be a string",
+  integer: "must be an integer",
+  boolean: "must be true or false",
+  array: "must be a list",
+  object: "must be an object",
+};
+
+/** The message for one failing keyword, and how early it counts when a field fails several. */
+function messageOf(error: ErrorObject, label: string): [message: string, rank: number] {
+  const required = `The ${label} field is required.`;
+  const limit = (error.params as { limit?: number }).limit;
+  switch (error.keyword) {
+    case "required":
+      return [required, 0];
+    case "type":
+      if (error.data === null) return [required, 0];
+      return [`The ${label} field ${typeMessages[String(error.params.type)] ?? "is invalid"}.`, 0];
+    case "minLength":
+      // Empty, after trimming, counts as missing.
+      if (error.data === "") return [required, 1];
+      return [`The ${label} field must be at least ${limit} characters.`, 3];
+    case "pattern":
+      return [`The ${label} field must not contain control characters.`, 2];
+    case "maxLength":
+      return [`The ${label} field must not be greater than ${limit} characters.`, 4];
+    case "format":
+      return [`The ${label} field must be a valid email address.`, 5];
+    case "enum":
+      return [`The selected ${label} is invalid.`, 5];
+    case "minimum":
+      return [`The ${label} field must be at least ${limit}.`, 5];
+    case "maximum":
+      return [`The ${label} field must not be greater than ${limit}.`, 5];
+    case "maxItems":
+      return [`The ${label} field must not have more than ${limit} items.`, 5];
+    case "additionalProperties":
+      return [`The ${label} field is not allowed.`, 5];
+  }
+  const custom = customMessages.get(error.keyword);
+  return [custom ? custom(label) : `The ${label} field is invalid.`, 5];
+}
+
+function placeOf(error: ErrorObject): string[] {
+  const place = error.instancePath
+    .split("/")
+    .slice(1)
+    .map((part) => part.replaceAll("~1", "/").replaceAll("~0", "~"));
+  if (error.keyword === "required") place.push(String(error.params.missingProperty));
+  if (error.keyword === "additionalProperties") place.push(String(error.params.additionalProperty));
+  return place;
+}
+
+/** The schema of a place, cut short at a list whose entries fail as one ("mistakes"). */
+function fieldAt(root: Schema, place: string[]): { place: string[]; schema?: Schema; itemsMessage?: string } {
+  let schema: Schema | undefined = root;
+  for (const [index, part] of place.entries()) {
+    const branch = valueBranch(schema);
+    if (branch?.type === "array") {
+      if (branch.invalidItems) return { place: place.slice(0, index), itemsMessage: branch.invalidItems };
+      schema = branch.items;
+    } else {
+      schema = branch?.properties?.[part];
+    }
+  }
+  return { place, schema };
+}
+
+/**
+ * Where a place sorts: a partial update's fields in the order sent, any other object's in the order
+ * declared, list entries by index.
+ */
+function orderOf(root: Schema, data: unknown, place: string[]): number[] {
+  const order: number[] = [];
+  let schema: Schema | undefined = root;
+  let value: unknown = data;
+  for (const part of place) {
+    const branch = valueBranch(schema);
+    const object = (value ?? {}) as Record<string, unknown>;
+    if (branch?.type === "array") {
+      order.push(Number(part));
+      schema = branch.items;
+    } else {
+      const keys =
+        branch?.additionalProperties === false ? Object.keys(object) : Object.keys(branch?.properties ?? {});
+      const at = keys.indexOf(part);
+      order.push(at < 0 ? keys.length : at);
+      schema = branch?.properties?.[part];
+    }
+    value = object[part];
+  }
+  return order;
+}
+
+const compareOrders = (a: number[], b: number[]) => {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    if (a[i] !== b[i]) return (a[i] as number) - (b[i] as number);
+  }
+  return a.length - b.length;
+};
+
+function bodyMessage(error: ErrorObject, root: Schema): string {
+  if (error.keyword === "minProperties") {
+    return `The request must change at least one of: ${Object.keys(root.properties ?? {}).join(", ")}.`;
+  }
+  return "The request body must be a JSON object.";
+}
+
+/**
+ * The validator's errors as one message per failing field, keyed by its place ("results.2.item_id").
+ * `labels` names a field otherwise than by its key.
+ */
+export function fieldErrorsOf(
+  schema: object,
+  data: unknown,
+  errors: ErrorObject[],
+  labels: Record<string, string> = {},
+): FieldErrors {
+  const root = schema as Schema;
+  const found = new Map<string, { message: string; rank: number; order: number[] }>();
+  for (const error of errors) {
+    // A nullable value's other branch and the union itself say nothing of their own.
+    if (error.keyword === "anyOf" || (error.parentSchema as Schema | undefined)?.type === "null") continue;
+    const raw = placeOf(error);
+    if (raw.length === 0) return { body: [bodyMessage(error, root)] };
+    const field = fieldAt(root, raw);
+    const key = field.place.join(".");
+    // Top-level fields read as words ("device name"), nested ones by their place.
+    const label = labels[key] ?? (field.place.length === 1 ? key.replaceAll("_", " ") : key);
+    const own = field.itemsMessage ?? field.schema?.invalid ?? valueBranch(field.schema)?.invalid;
+    const [message, rank] =
+      own && (field.itemsMessage || !LIMITS.has(error.keyword))
+        ? [own.replace("{label}", label), 0]
+        : messageOf(error, label);
+    const known = found.get(key);
+    if (!known || rank < known.rank)
+      found.set(key, { message, rank, order: orderOf(root, data, field.place) });
+  }
+  // A failing list or object hides what fails inside it.
+  const keys = [...found.keys()].filter(
+    (key) => ![...found.keys()].some((outer) => key !== outer && key.startsWith(`${outer}.`)),
+  );
+  keys.sort((a, b) => compareOrders(found.get(a)?.order ?? [], found.get(b)?.order ?? []));
+  return Object.fromEntries(keys.map((key) => [key, [found.get(key)?.message ?? ""]]));
+}

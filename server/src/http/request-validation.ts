@@ -1,0 +1,99 @@
+import { Ajv, type ValidateFunction } from "ajv";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type FieldErrors, invalid } from "./http-error.js";
+import { fieldErrorsOf } from "./request-errors.js";
+import { requestKeywords } from "./request-keywords.js";
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+// Every option that changes what passes is spelled out: a string "1" is not a number, unknown keys are
+// ignored rather than removed, defaults come from `prepared`, and every failing field is reported.
+const ajv = new Ajv({
+  allErrors: true,
+  coerceTypes: false,
+  useDefaults: false,
+  removeAdditional: false,
+  verbose: true,
+  strict: true,
+});
+ajv.addVocabulary(["trim", "lowercase", "invalid", "invalidItems"]);
+ajv.addFormat("email", EMAIL);
+for (const { message: _message, ...keyword } of requestKeywords) ajv.addKeyword(keyword);
+
+type Schema = Record<string, unknown> & {
+  properties?: Record<string, Schema>;
+  items?: Schema;
+  anyOf?: Schema[];
+  default?: unknown;
+  trim?: boolean;
+  lowercase?: boolean;
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** What the schema says before any check: trimming, lower case, and absent or null taking a default. */
+function prepared(schema: Schema | undefined, value: unknown): unknown {
+  if (!schema) return value;
+  const branch = schema.anyOf?.find((option) => option.type !== "null") ?? schema;
+  if (typeof value === "string") {
+    const trimmed = branch.trim ? value.trim() : value;
+    return branch.lowercase ? trimmed.toLowerCase() : trimmed;
+  }
+  if (Array.isArray(value) && branch.items) {
+    for (const [index, entry] of value.entries()) value[index] = prepared(branch.items, entry);
+  } else if (isObject(value) && branch.properties) {
+    for (const [key, field] of Object.entries(branch.properties)) {
+      const own = Object.hasOwn(value, key) ? value[key] : undefined;
+      if ((own === undefined || own === null) && "default" in field)
+        value[key] = structuredClone(field.default);
+      else if (own !== undefined) value[key] = prepared(field, own);
+    }
+  }
+  return value;
+}
+
+const compiled = new WeakMap<object, ValidateFunction>();
+function validatorOf(schema: object): ValidateFunction {
+  let validate = compiled.get(schema);
+  if (!validate) {
+    validate = ajv.compile(schema);
+    compiled.set(schema, validate);
+  }
+  return validate;
+}
+
+/** Checks a form's fields against a request schema: the value as stored, or a message per failing field. */
+export function checkFields<T>(
+  schema: object,
+  data: Record<string, unknown>,
+  labels: Record<string, string> = {},
+): { ok: true; value: T } | { ok: false; errors: FieldErrors } {
+  const value = prepared(schema as Schema, { ...data });
+  const validate = validatorOf(schema);
+  if (validate(value)) return { ok: true, value: value as T };
+  return { ok: false, errors: fieldErrorsOf(schema, value, validate.errors ?? [], labels) };
+}
+
+type Part = "body" | "querystring" | "params";
+const schemaOf = (request: FastifyRequest, part: Part) =>
+  (request.routeOptions.schema as Partial<Record<Part, object>> | undefined)?.[part];
+
+/** The 422 for a request that failed its route's schema. */
+export function requestInvalid(request: FastifyRequest, part: string, errors: unknown[]) {
+  const schema = schemaOf(request, part as Part) ?? {};
+  const data = part === "body" ? request.body : part === "querystring" ? request.query : request.params;
+  return invalid(fieldErrorsOf(schema, data, errors as Parameters<typeof fieldErrorsOf>[2]));
+}
+
+/** Routes validate with their request schemas, prepared the same way as a form. */
+export function installRequestValidation(app: FastifyInstance): void {
+  app.setValidatorCompiler(({ schema }) => validatorOf(schema));
+  app.addHook("preValidation", async (request) => {
+    const body = schemaOf(request, "body");
+    // No body at all reads as an empty object, so each required field reports itself.
+    if (body) request.body = prepared(body as Schema, request.body === undefined ? {} : request.body);
+    const query = schemaOf(request, "querystring");
+    if (query) prepared(query as Schema, request.query);
+  });
+}
