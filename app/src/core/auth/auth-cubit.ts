@@ -1,3 +1,11 @@
+import type {
+  DeleteAccountBody,
+  ForgotPasswordBody,
+  GoogleBody,
+  LoginBody,
+  RegisterBody,
+  UpdateMeBody,
+} from "@brisela/api";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
 import { isJsonObject, type JsonObject } from "../api/json";
@@ -98,7 +106,11 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   login(email: string, password: string): Promise<void> {
-    return this.signIn("/auth/login", { email: email.trim(), password, device_name: DEVICE_NAME });
+    return this.signIn("/auth/login", {
+      email: email.trim(),
+      password,
+      device_name: DEVICE_NAME,
+    } satisfies LoginBody);
   }
 
   async register(name: string, email: string, password: string): Promise<void> {
@@ -109,7 +121,7 @@ export class AuthCubit extends Cubit<AuthState> {
       password,
       timezone,
       device_name: DEVICE_NAME,
-    });
+    } satisfies RegisterBody);
   }
 
   /** False when the learner cancelled the Google sign-in, in which case nothing is sent. */
@@ -117,13 +129,17 @@ export class AuthCubit extends Cubit<AuthState> {
     const idToken = await GoogleAuth.instance.signIn();
     if (idToken === undefined) return false;
     const timezone = await this.timeZone();
-    await this.signIn("/auth/google", { id_token: idToken, timezone, device_name: DEVICE_NAME });
+    await this.signIn("/auth/google", {
+      id_token: idToken,
+      timezone,
+      device_name: DEVICE_NAME,
+    } satisfies GoogleBody);
     return true;
   }
 
   /** Asks for a reset mail; the session itself does not change. */
   forgot(email: string): Promise<JsonObject> {
-    return this.api.post("/auth/forgot-password", { email: email.trim() });
+    return this.api.post("/auth/forgot-password", { email: email.trim() } satisfies ForgotPasswordBody);
   }
 
   async refresh(): Promise<void> {
@@ -132,7 +148,7 @@ export class AuthCubit extends Cubit<AuthState> {
     if (session === this.session) await this.store(answer.user);
   }
 
-  async update(fields: JsonObject): Promise<void> {
+  async update(fields: UpdateMeBody): Promise<void> {
     const session = this.session;
     const answer = await this.api.patch("/me", fields);
     if (session === this.session) await this.store(answer.user);
@@ -163,7 +179,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async deleteAccount(confirmation: DeleteConfirmation): Promise<void> {
-    await this.api.delete("/me", confirmation);
+    await this.api.delete("/me", confirmation satisfies DeleteAccountBody);
     await this.clear();
   }
 

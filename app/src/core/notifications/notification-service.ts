@@ -1,3 +1,4 @@
+import type { DeviceBody } from "@brisela/api";
 import { backgroundTasks } from "../../platform/background-tasks";
 import { type NotificationAccess, notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
@@ -105,7 +106,7 @@ export class NotificationService {
       deviceId = `android-${nowInMicroseconds()}`;
       await prefs().setString(DEVICE_ID_KEY, deviceId);
     }
-    await api.post("/devices", { platform: "android", kind: "inbox", token: deviceId });
+    await api.post("/devices", { platform: "android", kind: "inbox", token: deviceId } satisfies DeviceBody);
     await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
   }
 

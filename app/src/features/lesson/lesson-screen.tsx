@@ -1,3 +1,4 @@
+import type { CompletionBody } from "@brisela/api";
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
@@ -110,7 +111,7 @@ export function LessonScreen({ lessonId, ScenePlayer }: LessonScreenProps) {
       total: result.total,
       mistakes: [...result.mistakes],
       ...hintedField(result),
-    });
+    } satisfies CompletionBody);
     if (!open.current) return;
     auth.applyStats(objectAt(response, "stats"));
     NotificationService.instance.updateStreakGuard().catch(() => {});

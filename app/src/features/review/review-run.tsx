@@ -1,3 +1,4 @@
+import type { ReviewBody } from "@brisela/api";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
@@ -38,7 +39,7 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
 
   // A failed save keeps the run's answers and offers to send them again.
   const saving = useRunSave<SessionResult>(async (run) => {
-    const response = await api.post("/review", { results: [...run.results] });
+    const response = await api.post("/review", { results: [...run.results] } satisfies ReviewBody);
     if (!open.current) return;
     auth.applyStats(objectAt(response, "stats"));
     setResult(withScore(response, run));

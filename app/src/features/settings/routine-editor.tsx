@@ -1,3 +1,4 @@
+import type { RoutineBody } from "@brisela/api";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import { useMessenger } from "../../core/nav/message-bars";
@@ -73,7 +74,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     saving.run(async () => {
       const slots = slotsFor(days, time);
       try {
-        await api.put("/routine", { slots });
+        await api.put("/routine", { slots } satisfies RoutineBody);
         const service = NotificationService.instance;
         let count = 0;
         // Blocked in the browser, the switch is off for that reason, and the message says so.

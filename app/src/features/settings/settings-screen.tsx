@@ -1,4 +1,5 @@
 import { ApiException } from "../../core/api/api-client";
+import type { UpdateMeBody } from "@brisela/api";
 import type { JsonObject } from "../../core/api/json";
 import { useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
@@ -34,7 +35,7 @@ export function SettingsScreen() {
   const { user } = useCubit(auth);
   const notif = useNotifSwitch();
 
-  const update = async (fields: JsonObject) => {
+  const update = async (fields: UpdateMeBody) => {
     try {
       await auth.update(fields);
     } catch (failure) {

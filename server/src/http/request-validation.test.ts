@@ -1,0 +1,89 @@
+import { CompletionBody, RegisterBody, ReviewBody, RoutineBody, UpdateMeBody } from "@brisela/api";
+import { describe, expect, it } from "vitest";
+import { checkFields } from "./request-validation.js";
+
+const valid = { name: "Ada", email: "ada@example.com", password: "a long passphrase" };
+
+describe("request schemas with the old validator's messages", () => {
+  it.each<[string, object, Record<string, unknown>, Record<string, string[]>]>([
+    [
+      "fields in declared order, a failing one before a missing one",
+      RegisterBody,
+      { password: "", email: "nope", name: "Ada" },
+      { email: ["The email field must be a valid email address."], password: ["The password field is required."] },
+    ],
+    [
+      "control characters before length, checked after trimming",
+      RegisterBody,
+      { ...valid, name: `  ${"x".repeat(99)}\u0007 ` },
+      { name: ["The name field must not contain control characters."] },
+    ],
+    [
+      "a common password next to another field's fault",
+      RegisterBody,
+      { ...valid, name: " ", password: "password" },
+      { name: ["The name field is required."], password: ["This password is too common."] },
+    ],
+    [
+      "a partial update's fields in the order sent, unknown keys refused",
+      UpdateMeBody,
+      { voice_pref: "loud", is_admin: true, guide_show: null },
+      {
+        voice_pref: ["The selected voice pref is invalid."],
+        is_admin: ["The is admin field is not allowed."],
+        guide_show: ["The guide show field is required."],
+      },
+    ],
+    [
+      "a partial update with nothing in it",
+      UpdateMeBody,
+      {},
+      { body: ["The request must change at least one of: guide_show, voice_pref, current_course_id."] },
+    ],
+    [
+      "entries by their place, a null hint taking its default",
+      ReviewBody,
+      { results: [{ item_id: 1, correct: true, hinted: null }, "x", { item_id: 0, hinted: "yes" }] },
+      {
+        "results.1": ["The results.1 field must be an object."],
+        "results.2.item_id": ["The results.2.item_id field must be a positive integer."],
+        "results.2.correct": ["The results.2.correct field must be true or false."],
+        "results.2.hinted": ["The results.2.hinted field must be true or false."],
+      },
+    ],
+    [
+      "a list over its limit hides its entries",
+      RoutineBody,
+      { slots: Array.from({ length: 29 }, () => ({})) },
+      { slots: ["The slots field must not have more than 28 items."] },
+    ],
+    [
+      "a list of ids failing as one field",
+      CompletionBody,
+      { correct: 2, total: "3", mistakes: [1, -4, 2.5] },
+      { total: ["The total field must be an integer."], mistakes: ["The mistakes field must list item ids."] },
+    ],
+  ])("%s", (_case, schema, body, errors) => {
+    const checked = checkFields(schema, body);
+    expect(checked.ok).toBe(false);
+    if (!checked.ok) expect(Object.entries(checked.errors)).toEqual(Object.entries(errors));
+  });
+
+  it("hands over what is stored: trimmed, lower-cased, canonical, with defaults", () => {
+    const checked = checkFields(RegisterBody, {
+      ...valid,
+      name: "  Ada ",
+      email: " Ada@Example.COM ",
+      timezone: "asia/dhaka",
+      device_name: null,
+    });
+    expect(checked).toEqual({
+      ok: true,
+      value: { ...valid, name: "Ada", email: "ada@example.com", timezone: "Asia/Dhaka", device_name: null },
+    });
+    expect(checkFields(RoutineBody, { slots: [{ weekday: 1, time: "7:30", enabled: null }] })).toEqual({
+      ok: true,
+      value: { slots: [{ weekday: 1, time: "7:30", enabled: true }] },
+    });
+  });
+});
