@@ -9,7 +9,7 @@ const voices = [
 export interface VoiceSegmentProps {
   /** The session's preference; an unknown value selects nothing. */
   value: string;
-  onSelect: (value: string) => void;
+  onSelect: (value: (typeof voices)[number]["value"]) => void;
 }
 
 /** Which recorded voice plays the words. */
