@@ -10,13 +10,22 @@ describe("request schemas with the old validator's messages", () => {
       "fields in declared order, a failing one before a missing one",
       RegisterBody,
       { password: "", email: "nope", name: "Ada" },
-      { email: ["The email field must be a valid email address."], password: ["The password field is required."] },
+      {
+        email: ["The email field must be a valid email address."],
+        password: ["The password field is required."],
+      },
     ],
     [
       "control characters before length, checked after trimming",
       RegisterBody,
       { ...valid, name: `  ${"x".repeat(99)}\u0007 ` },
       { name: ["The name field must not contain control characters."] },
+    ],
+    [
+      "lengths in UTF-16 units",
+      RegisterBody,
+      { ...valid, name: "😀".repeat(51) },
+      { name: ["The name field must not be greater than 100 characters."] },
     ],
     [
       "a common password next to another field's fault",
@@ -61,7 +70,10 @@ describe("request schemas with the old validator's messages", () => {
       "a list of ids failing as one field",
       CompletionBody,
       { correct: 2, total: "3", mistakes: [1, -4, 2.5] },
-      { total: ["The total field must be an integer."], mistakes: ["The mistakes field must list item ids."] },
+      {
+        total: ["The total field must be an integer."],
+        mistakes: ["The mistakes field must list item ids."],
+      },
     ],
   ])("%s", (_case, schema, body, errors) => {
     const checked = checkFields(schema, body);

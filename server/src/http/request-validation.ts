@@ -7,12 +7,14 @@ import { requestKeywords } from "./request-keywords.js";
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 // Every option that changes what passes is spelled out: a string "1" is not a number, unknown keys are
-// ignored rather than removed, defaults come from `prepared`, and every failing field is reported.
+// ignored rather than removed, defaults come from `prepared`, lengths count UTF-16 units as the database
+// limits do, and every failing field is reported (the body limit bounds the work).
 const ajv = new Ajv({
   allErrors: true,
   coerceTypes: false,
   useDefaults: false,
   removeAdditional: false,
+  unicode: false,
   verbose: true,
   strict: true,
 });

@@ -1,6 +1,7 @@
 import { CompletionBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
+import { notFound } from "../http/http-error.js";
 import { completeLesson } from "./completion.service.js";
 import { pathId } from "./path-id.js";
 import { courseList, coursePath, lessonAnswer } from "./progress.service.js";
@@ -25,7 +26,13 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<WithId & { Body: CompletionBody }>(
     "/api/lessons/:id/complete",
-    { schema: { body: CompletionBody } },
+    {
+      // An unknown lesson is a 404 whatever the body.
+      preValidation: async (request) => {
+        if (!(await app.content.lesson(pathId(request.params.id)))) throw notFound();
+      },
+      schema: { body: CompletionBody },
+    },
     async (request) => completeLesson(app, request.user, pathId(request.params.id), request.body),
   );
 }

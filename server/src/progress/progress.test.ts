@@ -363,6 +363,14 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
       expect(response.json().message).toEqual(expect.any(String));
     });
 
+    it("finds the lesson before it reads the body", async () => {
+      const learner = await t.register();
+      const complete = (id: string) =>
+        t.call("POST", `/api/lessons/${id}/complete`, { token: learner.token, body: { correct: "all" } });
+      expect((await complete("99999")).statusCode).toBe(404);
+      expect((await complete("abc")).json().errors).toEqual({ id: ["The id must be a positive integer."] });
+    });
+
     it.each<[string, unknown, string]>([
       ["no body", undefined, "correct"],
       ["an array body", [1, 2], "body"],
