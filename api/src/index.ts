@@ -4,6 +4,7 @@ export * from "./requests/accounts.js";
 export * from "./requests/devices.js";
 export * from "./requests/fields.js";
 export * from "./requests/inbox.js";
+export * from "./requests/params.js";
 export * from "./requests/progress.js";
 export * from "./requests/review.js";
 export * from "./requests/routine.js";

@@ -7,6 +7,18 @@ const NO_NUL = "^[^\\u0000]*$";
 /** The largest id a database integer column holds. */
 export const MAX_ID = 2_147_483_647;
 
+/** A pattern of the whole numbers 1 to `max` written without leading zeros, place by place. */
+export function wholeNumbersUpTo(max: number): string {
+  const digits = String(max);
+  const shorter = digits.length > 1 ? [`[1-9]\\d{0,${digits.length - 2}}`] : [];
+  const below = [...digits].flatMap((digit, at) => {
+    const lowest = at === 0 ? 1 : 0;
+    if (Number(digit) <= lowest) return [];
+    return [`${digits.slice(0, at)}[${lowest}-${Number(digit) - 1}]\\d{${digits.length - at - 1}}`];
+  });
+  return `^(?:${[...shorter, ...below, digits].join("|")})$`;
+}
+
 export interface TextRules {
   min?: number;
   max: number;

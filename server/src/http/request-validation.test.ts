@@ -1,4 +1,4 @@
-import { CompletionBody, RegisterBody, ReviewBody, RoutineBody, UpdateMeBody } from "@brisela/api";
+import { CompletionBody, IdParams, RegisterBody, ReviewBody, RoutineBody, UpdateMeBody } from "@brisela/api";
 import { describe, expect, it } from "vitest";
 import { checkFields } from "./request-validation.js";
 
@@ -79,6 +79,25 @@ describe("request schemas with the old validator's messages", () => {
     const checked = checkFields(schema, body);
     expect(checked.ok).toBe(false);
     if (!checked.ok) expect(Object.entries(checked.errors)).toEqual(Object.entries(errors));
+  });
+
+  it.each<[string, boolean]>([
+    ["1", true],
+    ["1999999999", true],
+    ["2147483647", true],
+    ["2147483648", false],
+    ["2200000000", false],
+    ["99999999999", false],
+    ["0", false],
+    ["012", false],
+    ["-1", false],
+    ["1.5", false],
+    ["1e3", false],
+    ["abc", false],
+  ])("reads the address id %s as well-formed: %s", (id, wellFormed) => {
+    const checked = checkFields(IdParams, { id });
+    expect(checked.ok).toBe(wellFormed);
+    if (!checked.ok) expect(checked.errors).toEqual({ id: ["The id must be a positive integer."] });
   });
 
   it("hands over what is stored: trimmed, lower-cased, canonical, with defaults", () => {

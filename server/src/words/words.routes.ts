@@ -1,9 +1,10 @@
+import { IdParams } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { pathId } from "../progress/path-id.js";
 import { courseWords } from "./words.service.js";
 
 export async function wordsRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { id: string } }>("/api/courses/:id/words", async (request) =>
+  app.get<{ Params: IdParams }>("/api/courses/:id/words", { schema: { params: IdParams } }, async (request) =>
     courseWords(app, request.user.id, pathId(request.params.id)),
   );
 }
