@@ -64,7 +64,7 @@ async function verifiedEmail(
       keys,
       now,
     });
-    const email = checkFields<{ email: string }>(TokenEmail, { email: verified.email });
+    const email = checkFields(TokenEmail, { email: verified.email });
     if (!email.ok) throw new FirebaseTokenRejected("malformed email");
     identity = { email: email.value.email, name: verified.name };
   } catch (error) {

@@ -1,4 +1,4 @@
-import { type LoginBody as LoginFields, LoginBody } from "@brisela/api";
+import { LoginBody } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
 import { checkFields } from "../http/request-validation.js";
@@ -28,7 +28,7 @@ export async function adminLoginRoutes(app: FastifyInstance): Promise<void> {
     }
     const typed = typedBack(field(form, "email"), 254);
     // The same rules as the app's log-in, so nothing malformed reaches the database.
-    const checked = checkFields<LoginFields>(LoginBody, {
+    const checked = checkFields(LoginBody, {
       email: field(form, "email"),
       password: field(form, "password"),
     });

@@ -1,5 +1,5 @@
 import { Text } from "@brisela/api";
-import { type Static, Type } from "@sinclair/typebox";
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { forgetExpiredResetMail } from "../accounts/reset-mail.js";
 import { looksLikeToken, newToken } from "../accounts/tokens.js";
@@ -77,7 +77,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
 
     pages.post("/admin/broadcast", async (request, reply) => {
       const form = formOf(request);
-      const checked = checkFields<Static<typeof BroadcastForm>>(
+      const checked = checkFields(
         BroadcastForm,
         { title: field(form, "title"), body: field(form, "body") },
         { body: "message" },

@@ -1,20 +1,7 @@
 import type { ErrorObject } from "ajv";
 import type { FieldErrors } from "./http-error.js";
 import { requestKeywords } from "./request-keywords.js";
-
-type Schema = Record<string, unknown> & {
-  type?: string;
-  properties?: Record<string, Schema>;
-  items?: Schema;
-  anyOf?: Schema[];
-  additionalProperties?: boolean;
-  invalid?: string;
-  invalidItems?: string;
-};
-
-/** A nullable value is checked against its other branch. */
-const valueBranch = (schema: Schema | undefined): Schema | undefined =>
-  schema?.anyOf?.find((branch) => branch.type !== "null") ?? schema;
+import { type RequestSchema as Schema, valueBranch } from "./request-schema.js";
 
 // A field's own message stands for everything wrong with it except its length.
 const LIMITS = new Set(["minLength", "maxLength", "maxItems"]);

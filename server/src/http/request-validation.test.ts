@@ -1,11 +1,12 @@
 import { CompletionBody, IdParams, RegisterBody, ReviewBody, RoutineBody, UpdateMeBody } from "@brisela/api";
+import type { TSchema } from "@sinclair/typebox";
 import { describe, expect, it } from "vitest";
 import { checkFields } from "./request-validation.js";
 
 const valid = { name: "Ada", email: "ada@example.com", password: "a long passphrase" };
 
 describe("request schemas with the old validator's messages", () => {
-  it.each<[string, object, Record<string, unknown>, Record<string, string[]>]>([
+  it.each<[string, TSchema, Record<string, unknown>, Record<string, string[]>]>([
     [
       "fields in declared order, a failing one before a missing one",
       RegisterBody,

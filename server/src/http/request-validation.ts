@@ -1,8 +1,10 @@
-import { Ajv, type ValidateFunction } from "ajv";
+import type { Static, TSchema } from "@sinclair/typebox";
+import { Ajv, type ErrorObject, type ValidateFunction } from "ajv";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type FieldErrors, invalid } from "./http-error.js";
 import { fieldErrorsOf } from "./request-errors.js";
 import { requestKeywords } from "./request-keywords.js";
+import { type RequestSchema as Schema, valueBranch } from "./request-schema.js";
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -22,22 +24,13 @@ ajv.addVocabulary(["trim", "lowercase", "invalid", "invalidItems"]);
 ajv.addFormat("email", EMAIL);
 for (const { message: _message, ...keyword } of requestKeywords) ajv.addKeyword(keyword);
 
-type Schema = Record<string, unknown> & {
-  properties?: Record<string, Schema>;
-  items?: Schema;
-  anyOf?: Schema[];
-  default?: unknown;
-  trim?: boolean;
-  lowercase?: boolean;
-};
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** What the schema says before any check: trimming, lower case, and absent or null taking a default. */
 function prepared(schema: Schema | undefined, value: unknown): unknown {
   if (!schema) return value;
-  const branch = schema.anyOf?.find((option) => option.type !== "null") ?? schema;
+  const branch = valueBranch(schema) ?? schema;
   if (typeof value === "string") {
     const trimmed = branch.trim ? value.trim() : value;
     return branch.lowercase ? trimmed.toLowerCase() : trimmed;
@@ -66,14 +59,14 @@ function validatorOf(schema: object): ValidateFunction {
 }
 
 /** Checks a form's fields against a request schema: the value as stored, or a message per failing field. */
-export function checkFields<T>(
-  schema: object,
+export function checkFields<S extends TSchema>(
+  schema: S,
   data: Record<string, unknown>,
   labels: Record<string, string> = {},
-): { ok: true; value: T } | { ok: false; errors: FieldErrors } {
+): { ok: true; value: Static<S> } | { ok: false; errors: FieldErrors } {
   const value = prepared(schema as Schema, { ...data });
   const validate = validatorOf(schema);
-  if (validate(value)) return { ok: true, value: value as T };
+  if (validate(value)) return { ok: true, value: value as Static<S> };
   return { ok: false, errors: fieldErrorsOf(schema, value, validate.errors ?? [], labels) };
 }
 
@@ -85,7 +78,8 @@ const schemaOf = (request: FastifyRequest, part: Part) =>
 export function requestInvalid(request: FastifyRequest, part: string, errors: unknown[]) {
   const schema = schemaOf(request, part as Part) ?? {};
   const data = part === "body" ? request.body : part === "querystring" ? request.query : request.params;
-  return invalid(fieldErrorsOf(schema, data, errors as Parameters<typeof fieldErrorsOf>[2]));
+  // Fastify hands over the validator's own errors, which carry the failing data (`verbose`).
+  return invalid(fieldErrorsOf(schema, data, errors as ErrorObject[]));
 }
 
 /** Routes validate with their request schemas, prepared the same way as a form. */
