@@ -55,7 +55,7 @@ function placeOf(error: ErrorObject): string[] {
   const place = error.instancePath
     .split("/")
     .slice(1)
-    .map((part) => part.replaceAll("~1", "/").replaceAll("~0", "~"));
+    .map((step) => step.replaceAll("~1", "/").replaceAll("~0", "~"));
   if (error.keyword === "required") place.push(String(error.params.missingProperty));
   if (error.keyword === "additionalProperties") place.push(String(error.params.additionalProperty));
   return place;
@@ -64,13 +64,13 @@ function placeOf(error: ErrorObject): string[] {
 /** The schema of a place, cut short at a list whose entries fail as one ("mistakes"). */
 function fieldAt(root: Schema, place: string[]): { place: string[]; schema?: Schema; itemsMessage?: string } {
   let schema: Schema | undefined = root;
-  for (const [index, part] of place.entries()) {
+  for (const [index, step] of place.entries()) {
     const branch = valueBranch(schema);
     if (branch?.type === "array") {
       if (branch.invalidItems) return { place: place.slice(0, index), itemsMessage: branch.invalidItems };
       schema = branch.items;
     } else {
-      schema = branch?.properties?.[part];
+      schema = branch?.properties?.[step];
     }
   }
   return { place, schema };
@@ -84,20 +84,20 @@ function orderOf(root: Schema, data: unknown, place: string[]): number[] {
   const order: number[] = [];
   let schema: Schema | undefined = root;
   let value: unknown = data;
-  for (const part of place) {
+  for (const step of place) {
     const branch = valueBranch(schema);
     const object = (value ?? {}) as Record<string, unknown>;
     if (branch?.type === "array") {
-      order.push(Number(part));
+      order.push(Number(step));
       schema = branch.items;
     } else {
       const keys =
         branch?.additionalProperties === false ? Object.keys(object) : Object.keys(branch?.properties ?? {});
-      const at = keys.indexOf(part);
+      const at = keys.indexOf(step);
       order.push(at < 0 ? keys.length : at);
-      schema = branch?.properties?.[part];
+      schema = branch?.properties?.[step];
     }
-    value = object[part];
+    value = object[step];
   }
   return order;
 }

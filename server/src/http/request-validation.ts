@@ -9,8 +9,8 @@ import { type RequestSchema as Schema, valueBranch } from "./request-schema.js";
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 // Every option that changes what passes is spelled out: a string "1" is not a number, unknown keys are
-// ignored rather than removed, defaults come from `prepared`, lengths count UTF-16 units as the database
-// limits do, and every failing field is reported (the body limit bounds the work).
+// ignored rather than removed, defaults come from `prepared`, lengths count UTF-16 units as they always
+// have, and every failing field is reported (the body limit bounds the work).
 const ajv = new Ajv({
   allErrors: true,
   coerceTypes: false,
@@ -70,14 +70,14 @@ export function checkFields<S extends TSchema>(
   return { ok: false, errors: fieldErrorsOf(schema, value, validate.errors ?? [], labels) };
 }
 
-type Part = "body" | "querystring" | "params";
-const schemaOf = (request: FastifyRequest, part: Part) =>
-  (request.routeOptions.schema as Partial<Record<Part, object>> | undefined)?.[part];
+type RequestInput = "body" | "querystring" | "params";
+const schemaOf = (request: FastifyRequest, input: RequestInput) =>
+  (request.routeOptions.schema as Partial<Record<RequestInput, object>> | undefined)?.[input];
 
 /** The 422 for a request that failed its route's schema. */
-export function requestInvalid(request: FastifyRequest, part: string, errors: unknown[]) {
-  const schema = schemaOf(request, part as Part) ?? {};
-  const data = part === "body" ? request.body : part === "querystring" ? request.query : request.params;
+export function requestInvalid(request: FastifyRequest, input: string, errors: unknown[]) {
+  const schema = schemaOf(request, input as RequestInput) ?? {};
+  const data = input === "body" ? request.body : input === "querystring" ? request.query : request.params;
   // Fastify hands over the validator's own errors, which carry the failing data (`verbose`).
   return invalid(fieldErrorsOf(schema, data, errors as ErrorObject[]));
 }
