@@ -17,14 +17,15 @@ const typeMessages: Record<string, string> = {
 };
 
 /** The message for one failing keyword, and how early it counts when a field fails several. */
-function messageOf(error: ErrorObject, label: string): [message: string, rank: number] {
+function messageOf(error: ErrorObject, label: string, entry: boolean): [message: string, rank: number] {
   const required = `The ${label} field is required.`;
   const limit = (error.params as { limit?: number }).limit;
   switch (error.keyword) {
     case "required":
       return [required, 0];
     case "type":
-      if (error.data === null) return [required, 0];
+      // A null field is a missing one; a null list entry is just of the wrong type.
+      if (error.data === null && !entry) return [required, 0];
       return [`The ${label} field ${typeMessages[String(error.params.type)] ?? "is invalid"}.`, 0];
     case "minLength":
       // Empty, after trimming, counts as missing.
@@ -62,18 +63,25 @@ function placeOf(error: ErrorObject): string[] {
 }
 
 /** The schema of a place, cut short at a list whose entries fail as one ("mistakes"). */
-function fieldAt(root: Schema, place: string[]): { place: string[]; schema?: Schema; itemsMessage?: string } {
+function fieldAt(
+  root: Schema,
+  place: string[],
+): { place: string[]; schema?: Schema; entry: boolean; itemsMessage?: string } {
   let schema: Schema | undefined = root;
+  let entry = false;
   for (const [index, step] of place.entries()) {
     const branch = valueBranch(schema);
+    entry = branch?.type === "array";
     if (branch?.type === "array") {
-      if (branch.invalidItems) return { place: place.slice(0, index), itemsMessage: branch.invalidItems };
+      if (branch.invalidItems) {
+        return { place: place.slice(0, index), entry: false, itemsMessage: branch.invalidItems };
+      }
       schema = branch.items;
     } else {
       schema = branch?.properties?.[step];
     }
   }
-  return { place, schema };
+  return { place, schema, entry };
 }
 
 /**
@@ -141,7 +149,7 @@ export function fieldErrorsOf(
     const [message, rank] =
       own && (field.itemsMessage || !LIMITS.has(error.keyword))
         ? [own.replace("{label}", label), 0]
-        : messageOf(error, label);
+        : messageOf(error, label, field.entry);
     const known = found.get(key);
     if (!known || rank < known.rank)
       found.set(key, { message, rank, order: orderOf(root, data, field.place) });

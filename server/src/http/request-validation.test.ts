@@ -53,12 +53,13 @@ describe("request schemas with the old validator's messages", () => {
     [
       "entries by their place, a null hint taking its default",
       ReviewBody,
-      { results: [{ item_id: 1, correct: true, hinted: null }, "x", { item_id: 0, hinted: "yes" }] },
+      { results: [{ item_id: 1, correct: true, hinted: null }, "x", { item_id: 0, hinted: "yes" }, null] },
       {
         "results.1": ["The results.1 field must be an object."],
         "results.2.item_id": ["The results.2.item_id field must be a positive integer."],
         "results.2.correct": ["The results.2.correct field must be true or false."],
         "results.2.hinted": ["The results.2.hinted field must be true or false."],
+        "results.3": ["The results.3 field must be an object."],
       },
     ],
     [
