@@ -1,6 +1,5 @@
 import { ApiException } from "../../core/api/api-client";
 import type { UpdateMeBody } from "@brisela/api";
-import type { JsonObject } from "../../core/api/json";
 import { useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useMessenger } from "../../core/nav/message-bars";
