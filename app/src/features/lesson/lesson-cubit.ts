@@ -1,0 +1,160 @@
+import type { CompletionBody } from "@brisela/api";
+import { ApiException, type ApiClient } from "../../core/api/api-client";
+import { type JsonObject, objectAt } from "../../core/api/json";
+import { NotificationService } from "../../core/notifications/notification-service";
+import { settings } from "../../core/settings/settings";
+import { Cubit } from "../../core/state/cubit";
+import { RunSaver, type SaveStatus } from "../../shared/widgets/run-saver";
+import { readLessonData } from "./lesson-data";
+import {
+  finishing,
+  initialLessonState,
+  learnWords,
+  leavesAtOnce,
+  loaded,
+  loadFailed,
+  loading,
+  type LessonState,
+  practising,
+  saveAttempted,
+  saved,
+  saveFailed,
+  turnedCard,
+  waitingToLeave,
+} from "./lesson-phases";
+import {
+  hintedField,
+  type SessionResult,
+  sessionResult,
+  startQueue,
+} from "../../shared/practice/session-queue";
+
+export const UNREADABLE = "Something went wrong. Please try again.";
+
+export interface LessonCubitDeps {
+  readonly api: ApiClient;
+  /** The session, which takes the statistics of a saved lesson. */
+  readonly session: { applyStats(stats: unknown): void };
+  /** Asks whether to leave and lose the lesson's progress. */
+  askToLeave(): Promise<boolean>;
+  /** Closes the screen, with the completion once the lesson is saved. */
+  leave(completion: JsonObject | undefined): void;
+}
+
+/** One lesson from its tip to its result: loads it, walks its phases, saves it and decides how to leave. */
+export class LessonCubit extends Cubit<LessonState> {
+  private closed = false;
+  private quitting = false;
+  private readonly saver = new RunSaver<SessionResult>(
+    (result) => this.send(result),
+    (status) => this.saveStatus(status),
+  );
+
+  constructor(
+    readonly lessonId: number,
+    private readonly deps: LessonCubitDeps,
+  ) {
+    super(initialLessonState);
+  }
+
+  /** Never rejects: any failure ends in the error phase with a retry. */
+  async load(): Promise<void> {
+    this.update(loading(this.state));
+    try {
+      const response = await this.deps.api.get(`/lessons/${this.lessonId}`);
+      if (this.closed) return;
+      const lesson = readLessonData(response);
+      if (!lesson) {
+        this.update(loadFailed(this.state, UNREADABLE));
+        return;
+      }
+      if (lesson.ttsLocale !== undefined) settings.setSpeechLocale(lesson.ttsLocale);
+      this.update(loaded(this.state, lesson));
+    } catch (error) {
+      if (!(error instanceof ApiException)) console.error(error);
+      this.update(loadFailed(this.state, error instanceof ApiException ? error.message : UNREADABLE));
+    }
+  }
+
+  learnWords(): void {
+    const next = learnWords(this.state);
+    if (next) this.update(next);
+    else this.startPractice();
+  }
+
+  turnCard(index: number): void {
+    this.update(turnedCard(this.state, index));
+  }
+
+  /** Into the practice, or, for a lesson without exercises, straight to saving it. */
+  startPractice(): void {
+    const next = practising(this.state);
+    if (next) this.update(next);
+    else void this.finish(sessionResult(startQueue([])));
+  }
+
+  /** Saves the practice's result; resolves once that attempt has answered, never rejects. */
+  async finish(result: SessionResult): Promise<void> {
+    const next = finishing(this.state);
+    if (!next || this.closed) return;
+    this.update(next);
+    await this.saver.save(result);
+  }
+
+  async retrySave(): Promise<void> {
+    await this.saver.retry();
+  }
+
+  /** The close button or the back gesture: waits for a save under way, then asks unless nothing would be lost. */
+  async quit(): Promise<void> {
+    if (this.quitting) return;
+    this.quitting = true;
+    try {
+      // A save under way may still succeed: its answer decides whether anything would be lost.
+      const pending = this.saver.pending;
+      if (pending) {
+        this.update(waitingToLeave(this.state, true));
+        await pending;
+        this.update(waitingToLeave(this.state, false));
+      }
+      if (this.closed) return;
+      if (leavesAtOnce(this.state) || (await this.deps.askToLeave())) this.done();
+    } finally {
+      this.quitting = false;
+    }
+  }
+
+  /** Leaves with the completion, if there is one. */
+  done(): void {
+    if (!this.closed) this.deps.leave(this.state.completion);
+  }
+
+  /** The screen is gone: answers that arrive later change nothing. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async send(result: SessionResult): Promise<void> {
+    const response = await this.deps.api.post(`/lessons/${this.lessonId}/complete`, {
+      correct: result.correct,
+      total: result.total,
+      mistakes: [...result.mistakes],
+      ...hintedField(result),
+    } satisfies CompletionBody);
+    if (this.closed) return;
+    this.deps.session.applyStats(objectAt(response, "stats"));
+    NotificationService.instance
+      .updateStreakGuard()
+      .catch((error: unknown) => console.debug(`streak guard kept: ${String(error)}`));
+    this.update(saved(this.state, response, result.scored));
+  }
+
+  private saveStatus(status: SaveStatus): void {
+    if (status.state === "saving") this.update(saveAttempted(this.state));
+    else if (status.state === "failed") this.update(saveFailed(this.state, status.message));
+  }
+
+  private update(next: LessonState): void {
+    if (!this.closed) this.emit(next);
+  }
+}
