@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
+import { SOMETHING_WENT_WRONG } from "./core/nav/failure-notice";
 import { type Messenger, useMessenger } from "./core/nav/message-bars";
 import { type Navigator, type RouteRender, useNavigator } from "./core/nav/navigator";
 import { PathScreen } from "./features/learn/path-screen";
@@ -27,7 +28,6 @@ export type Opened<T> = { readonly value: T | undefined } | undefined;
 export type ScreenLoader = () => Promise<RouteRender>;
 
 const OFFLINE = "No internet connection";
-const UNEXPECTED = "Something went wrong. Please try again.";
 
 /** The opener of the calling screen, with its own message scope. */
 export function useScreenOpener(): ScreenOpener {
@@ -61,7 +61,7 @@ export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLo
 function openFailure(error: unknown): string {
   if (isModuleFetchFailure(error)) return OFFLINE;
   console.error(error);
-  return UNEXPECTED;
+  return SOMETHING_WENT_WRONG;
 }
 
 /** A lesson (a scene lesson with its player), popped with the completion response once it is saved. */

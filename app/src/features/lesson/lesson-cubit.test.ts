@@ -3,7 +3,7 @@ import { ApiClient } from "../../core/api/api-client";
 import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
-import { AuthCubit } from "../auth/auth-cubit";
+import { AuthCubit } from "../../core/auth/auth-cubit";
 import { LessonCubit } from "./lesson-cubit";
 import { type LessonData, readLessonData } from "./lesson-data";
 import {
@@ -16,7 +16,7 @@ import {
   loaded,
   practising,
 } from "./lesson-phases";
-import type { SessionResult } from "./session-queue";
+import type { SessionResult } from "../../shared/practice/session-queue";
 
 const amina = { id: 7, name: "Amina", email: "amina@example.com", stats: { xp: 10 } };
 const word = { id: 1, term: "Hallo", meaning_en: "hello" };

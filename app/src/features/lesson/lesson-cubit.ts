@@ -1,6 +1,7 @@
 import type { CompletionBody } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
 import { type JsonObject, objectAt } from "../../core/api/json";
+import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
@@ -28,8 +29,6 @@ import {
   sessionResult,
   startQueue,
 } from "../../shared/practice/session-queue";
-
-export const UNREADABLE = "Something went wrong. Please try again.";
 
 export interface LessonCubitDeps {
   readonly api: ApiClient;
@@ -65,14 +64,16 @@ export class LessonCubit extends Cubit<LessonState> {
       if (this.closed) return;
       const lesson = readLessonData(response);
       if (!lesson) {
-        this.update(loadFailed(this.state, UNREADABLE));
+        this.update(loadFailed(this.state, SOMETHING_WENT_WRONG));
         return;
       }
       if (lesson.ttsLocale !== undefined) settings.setSpeechLocale(lesson.ttsLocale);
       this.update(loaded(this.state, lesson));
     } catch (error) {
       if (!(error instanceof ApiException)) console.error(error);
-      this.update(loadFailed(this.state, error instanceof ApiException ? error.message : UNREADABLE));
+      this.update(
+        loadFailed(this.state, error instanceof ApiException ? error.message : SOMETHING_WENT_WRONG),
+      );
     }
   }
 

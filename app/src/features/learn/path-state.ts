@@ -1,0 +1,25 @@
+import type { JsonObject } from "../../core/api/json";
+
+export interface PathState {
+  /** The course's path, once loaded. */
+  readonly path?: JsonObject;
+  /** Why the path could not be loaded; shown only while no path is on screen. */
+  readonly error?: string;
+  /** The inbox badge. */
+  readonly unread: number;
+  /** The course list is asked for or a new course is being saved. */
+  readonly switching: boolean;
+}
+
+export const initialPathState: PathState = { unread: 0, switching: false };
+
+export const pathLoaded = (s: PathState, path: JsonObject): PathState => ({ ...s, path, error: undefined });
+
+export const pathFailed = (s: PathState, error: string): PathState => ({ ...s, error });
+
+export const unreadCounted = (s: PathState, unread: number): PathState => ({ ...s, unread });
+
+export const switchingCourse = (s: PathState, switching: boolean): PathState => ({ ...s, switching });
+
+/** Another course was chosen: back to the loading view until its path arrives. */
+export const courseChanged = (s: PathState): PathState => ({ ...s, path: undefined, error: undefined });
