@@ -127,20 +127,27 @@ describe("reloading", () => {
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
-  it("lets the reload that finishes last decide", async () => {
+  it("keeps the newer reload's offer when an older reload answers after it", async () => {
     const answers: Array<(reply: FakeReply) => void> = [];
     const review = await showReview({
       "GET /review": () => new Promise<FakeReply>((resolve) => answers.push(resolve)),
     });
     await waitFor(() => expect(answers).toHaveLength(1));
-    const second = review.handle.current!.reload();
-    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]!(ok(due)));
+    await offerShown();
+    const older = review.handle.current!.reload();
+    const newer = review.handle.current!.reload();
+    await waitFor(() => expect(answers).toHaveLength(3));
     await act(async () => {
-      answers[1]!(ok({ ...due, due_count: 5 }));
-      await second;
+      answers[2]!(ok({ ...due, due_count: 5 }));
+      await newer;
     });
-    await act(async () => answers[0]!(ok({ ...due, due_count: 2 })));
-    await waitFor(() => expect(screen.getByTestId("due-count").textContent).toBe("2"));
+    expect(screen.getByTestId("due-count").textContent).toBe("5");
+    await act(async () => {
+      answers[1]!(ok({ ...due, due_count: 2 }));
+      await older;
+    });
+    expect(screen.getByTestId("due-count").textContent).toBe("5");
   });
 
   it("refreshes on a pull from the top", async () => {

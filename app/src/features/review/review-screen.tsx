@@ -12,6 +12,7 @@ import { ReviewOffer } from "./review-offer";
 import { ReviewOfferCard } from "./review-offer-card";
 import { ReviewRun } from "./review-run";
 import "./review-screen.css";
+import { NewestWins } from "../../core/state/newest-wins";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface ReviewScreenProps {
@@ -29,19 +30,21 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const [error, setError] = useState<string | undefined>(undefined);
   const starting = useRef(false);
 
-  // Overlapping loads are not merged: each applies its own outcome, so the last to finish wins.
+  const [loads] = useState(() => new NewestWins());
+  // A slow older load never replaces what a newer one brought.
   const reload = useMemo(
     () => async (): Promise<void> => {
+      const lands = loads.start();
       let offer: ReviewOffer | undefined;
       try {
         offer = ReviewOffer.fromJson(await api.get("/review"));
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Shown only while nothing is loaded; an offer already on screen stays.
-        if (open.current) setError(failure.message);
+        if (open.current && lands()) setError(failure.message);
         return;
       }
-      if (!open.current) return;
+      if (!open.current || !lands()) return;
       if (offer) {
         setData(offer);
         setError(undefined);
@@ -49,7 +52,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
         setError(UNREADABLE);
       }
     },
-    [api],
+    [api, loads],
   );
 
   const { retrying, retry } = useTabReload(handle, reload);

@@ -99,19 +99,27 @@ describe("loading the words", () => {
     expect(screen.queryByText("The server is busy")).toBeNull();
   });
 
-  it("lets the reload that finishes last decide", async () => {
+  it("keeps the newer reload's list when an older reload answers after it", async () => {
     const replies: ((reply: FakeReply) => void)[] = [];
     const words = await showWords({
       "GET /courses/2/words": () => new Promise<FakeReply>((resolve) => replies.push(resolve)),
     });
     await waitFor(() => expect(replies).toHaveLength(1));
-    const second = words.reload();
-    await waitFor(() => expect(replies).toHaveLength(2));
-    await act(async () => replies[1]!(ok({ items: [{ ...hallo, learned: true }] })));
-    await second;
-    expect(count()).toBe("1");
     await act(async () => replies[0]!(ok(fresh)));
     await waitFor(() => expect(count()).toBe("0"));
+    const older = words.handle.current!.reload();
+    const newer = words.handle.current!.reload();
+    await waitFor(() => expect(replies).toHaveLength(3));
+    await act(async () => {
+      replies[2]!(ok({ items: [{ ...hallo, learned: true }] }));
+      await newer;
+    });
+    await waitFor(() => expect(count()).toBe("1"));
+    await act(async () => {
+      replies[1]!(ok(fresh));
+      await older;
+    });
+    expect(count()).toBe("1");
   });
 });
 

@@ -16,6 +16,7 @@ import { IconSearchOff } from "./words-icons";
 import { learnedCount, visibleWords, WordsFilter, wordsPath } from "./words-model";
 import { WordsSegments } from "./words-segments";
 import "./words-screen.css";
+import { NewestWins } from "../../core/state/newest-wins";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 
 export interface WordsScreenProps {
@@ -32,23 +33,25 @@ export function WordsScreen({ handle }: WordsScreenProps) {
   const [query, setQuery] = useState("");
   const [filter, setFilter] = useState<WordsFilter>(WordsFilter.mine);
 
-  // Overlapping loads are not merged: each applies its outcome as it lands, so the last to finish wins.
+  const [loads] = useState(() => new NewestWins());
+  // A slow older load never replaces what a newer one brought.
   const reload = useMemo(
     () => async (): Promise<void> => {
+      const lands = loads.start();
       let response: JsonObject;
       try {
         response = await api.get(wordsPath(shownCourseId(auth.state.user)));
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Only seen while nothing is loaded; a list already on screen stays as it is.
-        if (open.current) setError(failure.message);
+        if (open.current && lands()) setError(failure.message);
         return;
       }
-      if (!open.current) return;
+      if (!open.current || !lands()) return;
       setItems(objectsAt(response, "items"));
       setError(undefined);
     },
-    [api, auth],
+    [api, auth, loads],
   );
 
   const { retrying, retry } = useTabReload(handle, reload);
