@@ -67,6 +67,22 @@ afterEach(() => {
   debug.mockRestore();
 });
 
+describe("a rejection nothing handled", () => {
+  it("is logged and said in the root's bar, and the page's own report is suppressed", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { auth } = startApp({});
+    await act(() => auth.ready);
+    const fault = new Error("lost in a promise");
+    const event = Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason: fault });
+    act(() => {
+      window.dispatchEvent(event);
+    });
+    expect([bars(), event.defaultPrevented]).toEqual([["Something went wrong. Please try again."], true]);
+    expect(error).toHaveBeenCalledWith(fault);
+    error.mockRestore();
+  });
+});
+
 describe("AuthGate", () => {
   it("replaces the splash by the welcome screen when no session is stored, wiring nothing", async () => {
     const { auth, calls } = startApp({});

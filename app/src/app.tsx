@@ -4,6 +4,7 @@ import type { ApiClient } from "./core/api/api-client";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
+import { reportFailure } from "./core/nav/failure-notice";
 import { MessageHost, messengerKey, useMessenger } from "./core/nav/message-bars";
 import { NavigatorContext, navigatorKey, RouteStack, useNavigator } from "./core/nav/navigator";
 import { NavigatorHost } from "./core/nav/navigator-host";
@@ -17,6 +18,7 @@ import { shownCourseId } from "./core/shown-course";
 import { LazyHomeShell, preloadHomeShell } from "./features/shell/lazy-home-shell";
 import { whenIdle } from "./platform/idle";
 import { onResumed } from "./platform/lifecycle";
+import { onUnhandledRejection } from "./platform/unhandled-rejections";
 import "./app.css";
 
 export interface BriselaAppProps {
@@ -35,6 +37,8 @@ export function BriselaApp({ api, theme, auth: given }: BriselaAppProps) {
   // No message bar outlives the screen change that follows it.
   useLayoutEffect(() => stack.subscribe(() => messengerKey.current?.clear()), [stack]);
   useMissingVoiceNotice();
+  // A rejection nothing handled still ends in words, not in a spinner that never stops.
+  useEffect(() => onUnhandledRejection(reportFailure), []);
   // Reminders outlive the session: they fire while the page is open, signed in or not. The
   // reminder code loads after the first screen, so it costs that screen nothing.
   useEffect(() => {

@@ -1,10 +1,12 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RouteStack } from "./core/nav/navigator";
+import { NavigatorHost } from "./core/nav/navigator-host";
 import { openScreen, type ScreenOpener } from "./routes";
 
 function opener(stillOpen = true) {
   const shown: string[] = [];
-  const stack = new RouteStack(() => "below");
+  const stack = new RouteStack(() => <p>below</p>);
   const from: ScreenOpener = {
     nav: stack,
     messenger: { show: (message) => shown.push(message), clear: () => shown.splice(0) },
@@ -81,7 +83,8 @@ describe("opening a screen", () => {
     const { from, stack } = opener();
     const opened = openScreen<string>(from, async () => () => "the lesson");
     await vi.waitFor(() => expect(stack.depth).toBe(2));
-    expect(stack.top.render()).toBe("the lesson");
+    render(<div>{stack.top.render()}</div>);
+    expect(screen.getByText("the lesson")).toBeTruthy();
     stack.pop("done");
     await expect(opened).resolves.toEqual({ value: "done" });
   });
@@ -102,5 +105,33 @@ describe("opening a screen", () => {
     const { from, stack } = opener(false);
     await expect(openScreen(from, async () => () => "late")).resolves.toBeUndefined();
     expect(stack.depth).toBe(1);
+  });
+});
+
+describe("an opened screen that fails to render", () => {
+  it("shows the failure in its place, logs it, keeps the screen below and renders again on Try again", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const fault = new Error("a broken screen");
+    let broken = true;
+    const Fragile = () => {
+      if (broken) throw fault;
+      return <p>mended</p>;
+    };
+    const { from, stack } = opener();
+    render(<NavigatorHost stack={stack} history={false} />);
+    void openScreen(from, async () => () => <Fragile />);
+    await vi.waitFor(() => expect(stack.depth).toBe(2));
+    const notice = await screen.findByRole("alert");
+    expect(notice.textContent).toContain("Something went wrong. Please try again.");
+    expect(error).toHaveBeenCalledWith(fault);
+    expect(screen.getByText("below").closest(".nav-route")?.getAttribute("data-state")).toBe("covered");
+
+    broken = false;
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    });
+    expect(screen.getByText("mended")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    error.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import { ProfileScreen } from "./features/profile/profile-screen";
 import { ReviewScreen } from "./features/review/review-screen";
 import { WordsScreen } from "./features/words/words-screen";
 import { isModuleFetchFailure } from "./platform/module-fetch";
+import { ScreenBoundary } from "./shared/widgets/screen-boundary";
 import { useStillOpen } from "./shared/widgets/use-busy-action";
 import type { TabHandle } from "./shared/widgets/use-tab-reload";
 
@@ -38,7 +39,7 @@ export function useScreenOpener(): ScreenOpener {
   return useMemo(() => ({ nav, messenger, stillOpen: () => open.current, busy }), [nav, messenger, open]);
 }
 
-/** Fetches a screen's code and pushes it; resolves once it is popped. */
+/** Fetches a screen's code and pushes it, guarded against a fault while it renders; resolves once it is popped. */
 export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLoader): Promise<Opened<T>> {
   if (from.busy.current) return undefined;
   from.busy.current = true;
@@ -51,7 +52,7 @@ export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLo
       return undefined;
     }
     if (!from.stillOpen()) return undefined;
-    return { value: await from.nav.push<T>(render) };
+    return { value: await from.nav.push<T>(() => <ScreenBoundary>{render()}</ScreenBoundary>) };
   } finally {
     from.busy.current = false;
   }

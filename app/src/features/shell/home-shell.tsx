@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
+import { ScreenBoundary } from "../../shared/widgets/screen-boundary";
 import type { TabHandle } from "../../shared/widgets/use-tab-reload";
 import { whenIdle } from "../../platform/idle";
 import { tabScreens } from "../../routes";
@@ -80,7 +81,7 @@ export function HomeShell({ handle }: HomeShellProps) {
     () =>
       tabs.map((tab, i) => (
         <MessageHost key={tab.item.identifier}>
-          {tab.screen(handles[i]!, () => setPathShown(true))}
+          <ScreenBoundary>{tab.screen(handles[i]!, () => setPathShown(true))}</ScreenBoundary>
         </MessageHost>
       )),
     [handles],
