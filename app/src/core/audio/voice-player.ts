@@ -102,7 +102,9 @@ export class VoicePlayer {
       try {
         const player = this.player();
         await player.play(clip);
-        void player.nextCompleted().then(() => this._nowPlaying.set(undefined));
+        // The mark goes when the clip ends, and also when the player cannot tell that it did.
+        const ended = () => this._nowPlaying.set(undefined);
+        void player.nextCompleted().then(ended, ended);
         return;
       } catch {
         // unplayable: spoken instead, unless another play or a stop has taken over meanwhile

@@ -1,7 +1,7 @@
 import type { CompletionBody } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
 import { type JsonObject, objectAt } from "../../core/api/json";
-import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
+import { reportFailure, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
@@ -106,7 +106,10 @@ export class LessonCubit extends Cubit<LessonState> {
     await this.saver.retry();
   }
 
-  /** The close button or the back gesture: waits for a save under way, then asks unless nothing would be lost. */
+  /**
+   * The close button or the back gesture: waits for a save under way, then asks unless nothing would be
+   * lost. Never rejects.
+   */
   async quit(): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;
@@ -120,6 +123,8 @@ export class LessonCubit extends Cubit<LessonState> {
       }
       if (this.closed) return;
       if (leavesAtOnce(this.state) || (await this.deps.askToLeave())) this.done();
+    } catch (error) {
+      reportFailure(error);
     } finally {
       this.quitting = false;
     }

@@ -669,11 +669,12 @@ describe("account", () => {
     const field = await screen.findByTestId("delete-password");
     fireEvent.input(field, { target: { value: "right one" } });
     fireEvent.keyDown(field, { key: "Enter" });
-    await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(screen.queryByTestId("delete-dialog")).not.toBeNull();
-    expect(page.sent("DELETE /me")).toEqual([]);
+    // A deletion started by Enter would have been sent before Delete's, so the list would hold two.
     tap("delete-confirm");
     await waitFor(() => expect(page.sent("DELETE /me")).toEqual([{ password: "right one" }]));
+    await waitFor(() => expect(page.auth.state.status).toBe("signedOut"));
+    expect(page.sent("DELETE /me")).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { reportFailure } from "../../core/nav/failure-notice";
 import { useStillOpen } from "./use-busy-action";
 
 /** What a tab screen offers the shell: a reload that never rejects on backend failures. */
@@ -30,13 +31,13 @@ export function useTabReload(
   }, [handle, reload]);
 
   useEffect(() => {
-    void reload();
+    reload().catch(reportFailure);
   }, [reload]);
 
   const retry = async () => {
     setRetrying(true);
     try {
-      await reload();
+      await reload().catch(reportFailure);
     } finally {
       if (open.current) setRetrying(false);
     }
