@@ -13,7 +13,8 @@ export function appLayerOf(path: string): string {
   return "root";
 }
 
-const ROUTES = "routes";
+// The route module and the tab screens it hands the shell.
+const isRoutes = (path: string) => path === "routes" || path.startsWith("routes/");
 
 const BELOW: Record<string, string[]> = {
   platform: [],
@@ -28,7 +29,7 @@ export const appLayerRule: LayerRule = ({ from, to }) => {
   if (source.startsWith("features/")) {
     return target.startsWith("features/")
       ? "a feature imports another feature"
-      : target === "root" && to !== ROUTES
+      : target === "root" && !isRoutes(to)
         ? "a feature imports the app root"
         : null;
   }

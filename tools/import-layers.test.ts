@@ -50,6 +50,7 @@ describe("the layer check", () => {
     ["features/learn/path-screen.tsx", 'import { x } from "../../features/routes";', 1],
     ["shared/widgets/floating-nav.tsx", 'import { openLesson } from "../../routes";', 1],
     ["routes.tsx", 'import("./features/lesson/lesson-screen");', 0],
+    ["features/shell/home-shell.tsx", 'import { tabScreens } from "../../routes/tab-screens";', 0],
   ])("in the app, %s with %s breaks %i rule(s)", (file, text, count) => {
     expect(importsOf(file, text).filter((edge) => appLayerRule(edge) !== null)).toHaveLength(count);
   });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterPaint } from "./testing/after-paint";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
@@ -50,7 +51,12 @@ async function welcome(
 /** The screen on top of the stack; the ones below stay mounted but hidden. */
 const top = () => within(document.querySelector<HTMLElement>('.nav-route[data-state="top"]') as HTMLElement);
 const googleButton = () => top().queryByTestId("google-signin");
-const openLogin = () => fireEvent.click(screen.getByTestId("welcome-login"));
+/** Opens log-in from the welcome screen and waits for it: its code is fetched on first use. */
+async function openLogin() {
+  fireEvent.click(screen.getByTestId("welcome-login"));
+  await screen.findByTestId("login-submit");
+  await afterPaint();
+}
 const toSignup = () => fireEvent.click(screen.getByRole("button", { name: "Create a new account" }));
 
 beforeEach(() => {
@@ -71,7 +77,7 @@ describe("GoogleButton", () => {
     const { actions, google } = await welcome(config);
     expect(googleButton()).toBeNull();
     expect(actions()).toEqual(["welcome-start", "welcome-login"]);
-    openLogin();
+    await openLogin();
     expect(googleButton()).toBeNull();
     expect(top().queryByText("or")).toBeNull();
     toSignup();
@@ -85,7 +91,7 @@ describe("GoogleButton", () => {
     expect(actions()).toEqual(["welcome-start", "google-signin", "welcome-login"]);
     expect(googleButton()?.textContent).toBe("Continue with Google");
     expect(top().queryByText("or")).toBeNull();
-    openLogin();
+    await openLogin();
     expect(top().getByText("or")).toBeTruthy();
     expect(googleButton()).toBeTruthy();
     toSignup();
@@ -120,7 +126,7 @@ describe("GoogleButton", () => {
       { firebase },
       { "POST /auth/google": { status: 200, body: { token: "ours", user } } },
     );
-    openLogin();
+    await openLogin();
     fireEvent.click(googleButton() as HTMLElement);
     await waitFor(() => expect(auth.state.status).toBe("signedIn"));
     await waitFor(() => expect(screen.queryByText("Welcome back")).toBeNull());
@@ -151,7 +157,7 @@ describe("GoogleButton", () => {
     ["the sign-in window is blocked", {}, { signInWithGoogle: fail }, NOT_FINISHED],
   ])("shows a message when %s and is ready again", async (_case, routes, overrides, message) => {
     const { auth } = await welcome({ firebase }, routes, overrides);
-    openLogin();
+    await openLogin();
     fireEvent.click(googleButton() as HTMLElement);
     expect((await screen.findByRole("status")).textContent).toBe(message);
     await waitFor(() => expect(googleButton()?.dataset.state).toBe("enabled"));

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterPaint } from "./testing/after-paint";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
@@ -34,6 +35,12 @@ async function welcome(routes: Record<string, FakeRoute> = {}) {
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+/** Taps a welcome button and waits for the screen it opens, whose code is fetched on first use. */
+async function openFromWelcome(testId: "welcome-start" | "welcome-login") {
+  fireEvent.click(screen.getByTestId(testId));
+  await screen.findByTestId(testId === "welcome-start" ? "signup-submit" : "login-submit");
+  await afterPaint();
+}
 const type = (testId: string, value: string) =>
   fireEvent.input(screen.getByTestId(testId), { target: { value } });
 const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);
@@ -50,10 +57,11 @@ describe("welcome", () => {
     for (const text of ["Picture word cards", "Native voices, female & male", "Your own study routine"]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    fireEvent.click(screen.getByTestId("welcome-start"));
+    await openFromWelcome("welcome-start");
     expect(screen.getByText("Create your account")).toBeTruthy();
     tap("Back");
-    fireEvent.click(screen.getByTestId("welcome-login"));
+    await waitFor(() => expect(screen.queryByTestId("signup-submit")).toBeNull());
+    await openFromWelcome("welcome-login");
     expect(screen.getByText("Welcome back")).toBeTruthy();
   });
 });
@@ -61,7 +69,7 @@ describe("welcome", () => {
 describe("log-in", () => {
   it("with an empty password shows the message under the field and sends nothing", async () => {
     const { requests } = await welcome();
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "amina@example.com");
     fireEvent.click(screen.getByTestId("login-submit"));
     expect(screen.getByText("Enter your password")).toBeTruthy();
@@ -72,7 +80,7 @@ describe("log-in", () => {
 
   it("shows every failing field at once and nothing while typing", async () => {
     await welcome();
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "amina@");
     expect(screen.queryByText("Enter a valid email")).toBeNull();
     fireEvent.click(screen.getByTestId("login-submit"));
@@ -86,7 +94,7 @@ describe("log-in", () => {
       answer = resolve;
     });
     const { requests } = await welcome({ "POST /auth/login": () => held });
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "  amina@example.com ");
     type("login-password", "wrong password");
     fireEvent.keyDown(field("login-password"), { key: "Enter" });
@@ -107,7 +115,7 @@ describe("log-in", () => {
 
   it("on success signs in and pops back to the first screen", async () => {
     const { auth } = await welcome({ "POST /auth/login": signedIn });
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "amina@example.com");
     type("login-password", "correct horse");
     fireEvent.click(screen.getByTestId("login-submit"));
@@ -118,7 +126,7 @@ describe("log-in", () => {
 
   it("'Create a new account' replaces log-in, so back returns to welcome", async () => {
     await welcome();
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "typed@example.com");
     tap("Create a new account");
     expect(screen.getByText("Create your account")).toBeTruthy();
@@ -134,7 +142,7 @@ describe("password reset", () => {
     const { requests } = await welcome({
       "POST /auth/forgot-password": { status: 200, body: { message: "ok" } },
     });
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     type("login-email", "amina@example.com ");
     fireEvent.click(screen.getByTestId("login-forgot"));
     expect(screen.getByText("Reset password")).toBeTruthy();
@@ -155,7 +163,7 @@ describe("password reset", () => {
     await welcome({
       "POST /auth/forgot-password": { status: 503, body: { message: "Mail is down for a moment." } },
     });
-    tap("I already have an account");
+    await openFromWelcome("welcome-login");
     fireEvent.click(screen.getByTestId("login-forgot"));
     fireEvent.click(screen.getByTestId("forgot-submit"));
     expect(screen.getByText("Enter a valid email")).toBeTruthy();
@@ -170,7 +178,7 @@ describe("password reset", () => {
 describe("sign-up", () => {
   it("asks for 8 characters, then registers with the trimmed name and address", async () => {
     const { auth, requests } = await welcome({ "POST /auth/register": signedIn });
-    fireEvent.click(screen.getByTestId("welcome-start"));
+    await openFromWelcome("welcome-start");
     expect(screen.getByText("At least 8 characters").className).toBe("brisa-field-helper");
     type("signup-name", " Amina Khan ");
     type("signup-email", "amina@example.com");
@@ -194,7 +202,7 @@ describe("sign-up", () => {
 
   it("needs a name and names the service's privacy page", async () => {
     await welcome();
-    fireEvent.click(screen.getByTestId("welcome-start"));
+    await openFromWelcome("welcome-start");
     fireEvent.click(screen.getByTestId("signup-submit"));
     expect(screen.getByText("Enter your name")).toBeTruthy();
     expect(
@@ -204,7 +212,7 @@ describe("sign-up", () => {
 
   it("shows and hides the password with the eye button", async () => {
     await welcome();
-    fireEvent.click(screen.getByTestId("welcome-start"));
+    await openFromWelcome("welcome-start");
     expect(field("signup-password").type).toBe("password");
     tap("Show password");
     expect(field("signup-password").type).toBe("text");

@@ -1,4 +1,6 @@
-import { useNavigator } from "../../core/nav/navigator";
+import { useEffect } from "preact/hooks";
+import { whenIdle } from "../../platform/idle";
+import { openLogin, openSignup, preloadSignIn, useScreenOpener } from "../../routes";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import {
@@ -12,8 +14,6 @@ import {
 import { SpringIn } from "../../shared/widgets/spring-in";
 import { BrisaMark } from "./brisa-mark";
 import { GoogleButton } from "./google-button";
-import { LoginScreen } from "./login-screen";
-import { SignupScreen } from "./signup-screen";
 import "./welcome-screen.css";
 
 const features: readonly { delayMs: number; icon: Icon; text: string }[] = [
@@ -24,7 +24,8 @@ const features: readonly { delayMs: number; icon: Icon; text: string }[] = [
 ];
 
 export function WelcomeScreen() {
-  const nav = useNavigator();
+  const opener = useScreenOpener();
+  useEffect(() => whenIdle(preloadSignIn), []);
   return (
     <div class="welcome">
       <div class="welcome-top">
@@ -64,7 +65,7 @@ export function WelcomeScreen() {
           icon={IconArrowForward}
           expand
           testId="welcome-start"
-          onPressed={() => void nav.push(() => <SignupScreen />)}
+          onPressed={() => void openSignup(opener)}
         />
         <GoogleButton showDivider={false} />
         <BrisaButton
@@ -72,7 +73,7 @@ export function WelcomeScreen() {
           variant="outlined"
           expand
           testId="welcome-login"
-          onPressed={() => void nav.push(() => <LoginScreen />)}
+          onPressed={() => void openLogin(opener)}
         />
       </div>
     </div>

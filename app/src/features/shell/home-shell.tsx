@@ -5,7 +5,7 @@ import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating
 import { ScreenBoundary } from "../../shared/widgets/screen-boundary";
 import type { TabHandle } from "../../shared/widgets/use-tab-reload";
 import { whenIdle } from "../../platform/idle";
-import { tabScreens } from "../../routes";
+import { tabScreens } from "../../routes/tab-screens";
 import {
   IconPhrasebookFilled,
   IconPhrasebookOutline,

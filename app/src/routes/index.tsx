@@ -1,16 +1,10 @@
-import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
-import { SOMETHING_WENT_WRONG } from "./core/nav/failure-notice";
-import { type Messenger, useMessenger } from "./core/nav/message-bars";
-import { type Navigator, type RouteRender, useNavigator } from "./core/nav/navigator";
-import { PathScreen } from "./features/learn/path-screen";
-import { ProfileScreen } from "./features/profile/profile-screen";
-import { ReviewScreen } from "./features/review/review-screen";
-import { WordsScreen } from "./features/words/words-screen";
-import { isModuleFetchFailure } from "./platform/module-fetch";
-import { ScreenBoundary } from "./shared/widgets/screen-boundary";
-import { useStillOpen } from "./shared/widgets/use-busy-action";
-import type { TabHandle } from "./shared/widgets/use-tab-reload";
+import { SOMETHING_WENT_WRONG } from "../core/nav/failure-notice";
+import { type Messenger, useMessenger } from "../core/nav/message-bars";
+import { type Navigator, type RouteRender, useNavigator } from "../core/nav/navigator";
+import { isModuleFetchFailure } from "../platform/module-fetch";
+import { ScreenBoundary } from "../shared/widgets/screen-boundary";
+import { useStillOpen } from "../shared/widgets/use-busy-action";
 
 /** Where a screen is opened from: the stack it goes on and the message bars that tell a failure. */
 export interface ScreenOpener {
@@ -69,36 +63,41 @@ function openFailure(error: unknown): string {
 export const openLesson = (from: ScreenOpener, lessonId: number) =>
   openScreen(from, async () => {
     const [{ LessonScreen }, { ScenePlayer }] = await Promise.all([
-      import("./features/lesson/lesson-screen"),
-      import("./features/scene/scene-player"),
+      import("../features/lesson/lesson-screen"),
+      import("../features/scene/scene-player"),
     ]);
     return () => <LessonScreen lessonId={lessonId} ScenePlayer={ScenePlayer} />;
   });
 
 export const openInbox = (from: ScreenOpener) =>
   openScreen(from, async () => {
-    const { InboxScreen } = await import("./features/inbox/inbox-screen");
+    const { InboxScreen } = await import("../features/inbox/inbox-screen");
     return () => <InboxScreen />;
   });
 
 export const openSettings = (from: ScreenOpener) =>
   openScreen(from, async () => {
-    const { SettingsScreen } = await import("./features/settings/settings-screen");
+    const { SettingsScreen } = await import("../features/settings/settings-screen");
     return () => <SettingsScreen />;
   });
 
-/** The shell's tab screens; they come with the shell's own code. */
-export interface TabScreens {
-  /** `shown` is told once the first load has ended. */
-  readonly story: (handle: TabHandle, shown: () => void) => ComponentChild;
-  readonly review: (handle: TabHandle) => ComponentChild;
-  readonly words: (handle: TabHandle) => ComponentChild;
-  readonly profile: (handle: TabHandle) => ComponentChild;
+// The sign-in screens stay out of the first screen's code; the welcome screen fetches them when it is idle.
+const signupScreen = () => import("../features/auth/signup-screen");
+const loginScreen = () => import("../features/auth/login-screen");
+
+/** Fetches the sign-in screens' code ahead of a tap; a failure is told when one of them is opened. */
+export function preloadSignIn(): void {
+  for (const load of [signupScreen, loginScreen]) load().catch(() => undefined);
 }
 
-export const tabScreens: TabScreens = {
-  story: (handle, shown) => <PathScreen handle={handle} onShown={shown} />,
-  review: (handle) => <ReviewScreen handle={handle} />,
-  words: (handle) => <WordsScreen handle={handle} />,
-  profile: (handle) => <ProfileScreen handle={handle} />,
-};
+export const openSignup = (from: ScreenOpener) =>
+  openScreen(from, async () => {
+    const { SignupScreen } = await signupScreen();
+    return () => <SignupScreen />;
+  });
+
+export const openLogin = (from: ScreenOpener) =>
+  openScreen(from, async () => {
+    const { LoginScreen } = await loginScreen();
+    return () => <LoginScreen />;
+  });

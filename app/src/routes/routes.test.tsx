@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RouteStack } from "./core/nav/navigator";
-import { NavigatorHost } from "./core/nav/navigator-host";
-import { openScreen, type ScreenOpener } from "./routes";
+import { RouteStack } from "../core/nav/navigator";
+import { NavigatorHost } from "../core/nav/navigator-host";
+import { openScreen, type ScreenOpener } from "./index";
 
 function opener(stillOpen = true) {
   const shown: string[] = [];
