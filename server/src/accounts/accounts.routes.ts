@@ -1,4 +1,11 @@
-import { ForgotPasswordBody, GoogleBody, LoginBody, RegisterBody } from "@brisela/api";
+import {
+  ForgotPasswordBody,
+  GoogleBody,
+  LoginBody,
+  MessageAnswer,
+  RegisterBody,
+  Session,
+} from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { type LoginInput, login, type RegisterInput, register } from "./accounts.service.js";
 import { firebaseKeySource } from "./firebase-token.js";
@@ -9,12 +16,14 @@ import { RESET_SENT, requestPasswordReset } from "./password-reset.service.js";
 export async function accountsRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: RegisterInput }>(
     "/api/auth/register",
-    { schema: { body: RegisterBody } },
+    { schema: { body: RegisterBody, response: { 200: Session } } },
     async (request) => register(app, request.body, request.ip),
   );
 
-  app.post<{ Body: LoginInput }>("/api/auth/login", { schema: { body: LoginBody } }, async (request) =>
-    login(app, request.body, request.ip),
+  app.post<{ Body: LoginInput }>(
+    "/api/auth/login",
+    { schema: { body: LoginBody, response: { 200: Session } } },
+    async (request) => login(app, request.body, request.ip),
   );
 
   // Fetched on the first Google sign-in, then cached.
@@ -26,14 +35,14 @@ export async function accountsRoutes(app: FastifyInstance): Promise<void> {
       preValidation: async () => {
         if (!app.settings.firebase.project_id) throw googleNotSetUp();
       },
-      schema: { body: GoogleBody },
+      schema: { body: GoogleBody, response: { 200: Session } },
     },
     async (request) => googleSignIn(app, googleKeys, request.body, request.ip),
   );
 
   app.post<{ Body: ForgotPasswordBody }>(
     "/api/auth/forgot-password",
-    { schema: { body: ForgotPasswordBody } },
+    { schema: { body: ForgotPasswordBody, response: { 200: MessageAnswer } } },
     async (request) => {
       await requestPasswordReset(app, request.body.email, request.ip);
       return { message: RESET_SENT };

@@ -1,4 +1,4 @@
-import type { DeleteAccountBody, LoginBody, RegisterBody, UpdateMeBody } from "@brisela/api";
+import type { DeleteAccountBody, LoginBody, RegisterBody, Session, UpdateMeBody, User } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { courseExists } from "../content/content.service.js";
 import { isUniqueViolation } from "../db/errors.js";
@@ -10,17 +10,14 @@ import type { UserRow } from "./accounts.tables.js";
 import { hashPassword, verifyPassword } from "./passwords.js";
 import { accountRateRules, passwordGuessCharges } from "./rate-rules.js";
 import { startSession } from "./sessions.repository.js";
-import { type UserJson, userJson } from "./user-json.js";
+import { userJson } from "./user-json.js";
 
 // The admin panel's log-in and the operator's admin command look accounts up and change their role.
 export { findUserByEmail, setAdmin } from "./accounts.repository.js";
 
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mailer" | "log">;
 
-export interface SignedIn {
-  token: string;
-  user: UserJson;
-}
+export type SignedIn = Session;
 
 const CREDENTIALS = "These credentials do not match our records.";
 const WRONG_PASSWORD = "The password is incorrect.";
@@ -100,7 +97,7 @@ export async function login(services: Services, input: LoginInput, clientIp: str
   return { token, user: await userJson(db, user, now) };
 }
 
-export async function updateMe(services: Services, user: UserRow, changes: UpdateMeBody): Promise<UserJson> {
+export async function updateMe(services: Services, user: UserRow, changes: UpdateMeBody): Promise<User> {
   if (
     typeof changes.current_course_id === "number" &&
     !(await courseExists(services.db, changes.current_course_id))

@@ -1,24 +1,10 @@
+import type { User } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
-import { type Stats, statsFor } from "../stats/stats.service.js";
+import { statsFor } from "../stats/stats.service.js";
 import type { UserRow } from "./accounts.tables.js";
 
 /** The user object of every answer that carries one. */
-export interface UserJson {
-  id: number;
-  name: string;
-  email: string;
-  current_course_id: number | null;
-  voice_pref: string;
-  is_admin: boolean;
-  timezone: string;
-  guide_lang: string;
-  guide_show: string;
-  /** Whether deleting the account is confirmed with its password or, without one, by typing its address. */
-  has_password: boolean;
-  stats: Stats;
-}
-
-export async function userJson(db: Executor, user: UserRow, now: Date): Promise<UserJson> {
+export async function userJson(db: Executor, user: UserRow, now: Date): Promise<User> {
   return {
     id: user.id,
     name: user.name,

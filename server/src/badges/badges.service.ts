@@ -1,22 +1,10 @@
+import type { Badge } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
 import type { LearnerFigures } from "../stats/stats.service.js";
 import { awardReached, badgesByIds, badgesOf } from "./badges.repository.js";
 import type { BadgeRow, BadgeRule } from "./badges.tables.js";
 
-export interface BadgeJson {
-  id: number;
-  slug: string;
-  rule: BadgeRule;
-  threshold: number;
-  emoji: string;
-  title: string;
-  /** The tooltip text the app reads under this key; written in English. */
-  description_bn: string;
-  earned: boolean;
-  earned_at: string | null;
-}
-
-export function badgeJson(badge: BadgeRow, earnedAt: string | null): BadgeJson {
+export function badgeJson(badge: BadgeRow, earnedAt: string | null): Badge {
   return {
     id: badge.id,
     slug: badge.slug,
@@ -30,7 +18,7 @@ export function badgeJson(badge: BadgeRow, earnedAt: string | null): BadgeJson {
   };
 }
 
-export async function badgeList(db: Executor, userId: number): Promise<BadgeJson[]> {
+export async function badgeList(db: Executor, userId: number): Promise<Badge[]> {
   return (await badgesOf(db, userId)).map((badge) => badgeJson(badge, badge.earned_at));
 }
 
@@ -58,8 +46,8 @@ export async function evaluateBadges(
   userId: number,
   figures: LearnerFigures,
   now: Date,
-): Promise<Record<string, unknown>[]> {
+): Promise<Badge[]> {
   const at = now.toISOString();
   const awarded = await awardReached(trx, userId, measuresOf(figures), at);
-  return (await badgesByIds(trx, awarded)).map((badge) => ({ ...badgeJson(badge, at) }));
+  return (await badgesByIds(trx, awarded)).map((badge) => badgeJson(badge, at));
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import type { Certificate } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { insertCertificate } from "./certificates.repository.js";
@@ -6,17 +7,12 @@ import { insertCertificate } from "./certificates.repository.js";
 // A course's path shows the certificates the learner holds in it.
 export { certificateKeys } from "./certificates.repository.js";
 
-export interface CertificateJson {
-  cefr: string;
-  url: string;
-}
-
 /** 192 random bits, written in 32 URL-safe characters. */
 export const newCertificateKey = () => randomBytes(24).toString("base64url");
 
 export const CERTIFICATE_KEY = /^[A-Za-z0-9_-]{32}$/;
 
-export function certificateJson(publicOrigin: string, cefr: string, key: string): CertificateJson {
+export function certificateJson(publicOrigin: string, cefr: string, key: string): Certificate {
   return { cefr, url: `${publicOrigin}/certificates/${key}` };
 }
 

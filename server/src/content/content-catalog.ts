@@ -1,4 +1,6 @@
+import type { Exercise, WordItem as WordItemJson } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
+import { served } from "../exercises/exercise-parts.js";
 import { lessonExercises } from "../exercises/exercises.js";
 import { wordItemJson } from "./content.json.js";
 import {
@@ -20,8 +22,8 @@ declare module "fastify" {
 /** What a lesson answer holds whoever asks: the same for every learner until the content is loaded again. */
 export interface LessonCore {
   content: LessonContent;
-  items: Record<string, unknown>[];
-  exercises: Record<string, unknown>[];
+  items: WordItemJson[];
+  exercises: Exercise[];
 }
 
 /**
@@ -73,7 +75,11 @@ export class ContentCatalog {
       const content = await lessonContent(this.db, lessonId);
       if (!content) return undefined;
       const pool = await this.courseItems(content.course.id);
-      return { content, items: content.items.map(wordItemJson), exercises: lessonExercises(content, pool) };
+      return {
+        content,
+        items: content.items.map(wordItemJson),
+        exercises: served(lessonExercises(content, pool)),
+      };
     });
   }
 

@@ -1,10 +1,11 @@
+import type { WordItem as WordItemJson } from "@brisela/api";
 import type { WordItem } from "./content.types.js";
 
 /**
  * The word item as the app reads it. Optional texts are null when absent; "audio" is there only when the
  * content names clips, and "speaker" only for scene lines. "display" is what the voice speaks without a clip.
  */
-export function wordItemJson(item: WordItem): Record<string, unknown> {
+export function wordItemJson(item: WordItem): WordItemJson {
   const audio = {
     ...(item.audio.female ? { female: item.audio.female } : {}),
     ...(item.audio.male ? { male: item.audio.male } : {}),

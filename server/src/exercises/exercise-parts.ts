@@ -1,3 +1,4 @@
+import type { Exercise as ServedExercise } from "@brisela/api";
 import type { ClipPair, WordItem } from "../content/content.types.js";
 import { RecentMap } from "../shared/recent-map.js";
 import type { Prompt } from "./prompts.js";
@@ -5,17 +6,13 @@ import type { Prompt } from "./prompts.js";
 /** One exercise item as the app reads it. */
 export type Exercise = Record<string, unknown>;
 
-export type ExerciseType =
-  | "listen_choose"
-  | "picture_choose"
-  | "translate_choose"
-  | "grammar_choose"
-  | "fill"
-  | "order"
-  | "listen_type"
-  | "match"
-  | "speak"
-  | "roleplay";
+export type ExerciseType = ServedExercise["type"];
+
+/**
+ * The exercises as the app reads them. They are put together field by field (hand-written ones as authored), so
+ * their shape is held by the exercise tests and the audit, which grades each with the app's graders.
+ */
+export const served = (exercises: Exercise[]): ServedExercise[] => exercises as ServedExercise[];
 
 export const ARTICLES = ["der", "die", "das"] as const;
 

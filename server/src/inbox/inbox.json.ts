@@ -1,15 +1,7 @@
+import type { Notification } from "@brisela/api";
 import type { NotificationRow } from "./inbox.tables.js";
 
-export interface NotificationJson {
-  id: number;
-  kind: string;
-  title: string;
-  body: string;
-  read: boolean;
-  created_at: string;
-}
-
-export function notificationJson(row: NotificationRow): NotificationJson {
+export function notificationJson(row: NotificationRow): Notification {
   return {
     id: row.id,
     kind: row.kind,

@@ -1,4 +1,4 @@
-import { InboxQuery, MAX_ID } from "@brisela/api";
+import { Empty, Inbox, InboxQuery, MAX_ID } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { enforce, type RateRule, takeAttempt } from "../plugins/rate-limit.js";
 import { insertNotification, markAllRead } from "./inbox.repository.js";
@@ -8,9 +8,11 @@ import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
 const testPushes: RateRule = { bucket: "push-test", limit: 30, windowSeconds: 60 * 60 };
 
 export async function inboxRoutes(app: FastifyInstance): Promise<void> {
+  const nothing = { schema: { response: { 200: Empty } } };
+
   app.get<{ Querystring: InboxQuery }>(
     "/api/notifications",
-    { schema: { querystring: InboxQuery } },
+    { schema: { querystring: InboxQuery, response: { 200: Inbox } } },
     async (request) => {
       const { after } = request.query;
       // Ids never pass the integer range.
@@ -22,12 +24,12 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/api/notifications/read", async (request) => {
+  app.post("/api/notifications/read", nothing, async (request): Promise<Empty> => {
     await markAllRead(app.db, request.user.id, app.clock.now().toISOString());
     return {};
   });
 
-  app.post("/api/push/test", async (request) => {
+  app.post("/api/push/test", nothing, async (request): Promise<Empty> => {
     const now = app.clock.now();
     enforce(await takeAttempt(app.db, now, [{ rule: testPushes, subject: `user:${request.user.id}` }]));
     await insertNotification(app.db, {

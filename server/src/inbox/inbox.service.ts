@@ -1,5 +1,6 @@
+import type { Inbox } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
-import { type NotificationJson, notificationJson } from "./inbox.json.js";
+import { notificationJson } from "./inbox.json.js";
 import { newestNotifications, notificationsAfter, unreadCount } from "./inbox.repository.js";
 
 // The admin panel's broadcast writes into every inbox at once.
@@ -11,13 +12,8 @@ export const INBOX_LIMIT = 50;
 export const TEST_TITLE = "Test notification";
 export const TEST_BODY = "Notifications work on this device.";
 
-export interface InboxJson {
-  notifications: NotificationJson[];
-  unread: number;
-}
-
 /** The inbox newest first; with `after`, only the entries after that id, oldest first. */
-export async function inboxFor(db: Executor, userId: number, after: number | undefined): Promise<InboxJson> {
+export async function inboxFor(db: Executor, userId: number, after: number | undefined): Promise<Inbox> {
   const [rows, unread] = await Promise.all([
     after === undefined
       ? newestNotifications(db, userId, INBOX_LIMIT)

@@ -1,4 +1,4 @@
-import type { CompletionBody } from "@brisela/api";
+import type { CompletionBody, CompletionResult, Exercise } from "@brisela/api";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { evaluateBadges } from "../badges/badges.service.js";
 import { awardCertificate, certificateJson } from "../certificates/certificates.service.js";
@@ -18,7 +18,7 @@ import type { Services } from "./progress.service.js";
 export const LOCKED_LESSON = "This lesson is still locked. Finish every lesson of the unit before it first.";
 
 /** Ids the mistakes may name: the lesson's items and those its exercises train (a hand-written one may reach back). */
-function askedItemIds(lesson: LessonContent, exercises: Record<string, unknown>[]): Set<number> {
+function askedItemIds(lesson: LessonContent, exercises: Exercise[]): Set<number> {
   const ids = new Set(lesson.items.map((item) => item.id));
   for (const exercise of exercises) {
     if (typeof exercise.item_id === "number") ids.add(exercise.item_id);
@@ -38,7 +38,7 @@ export async function completeLesson(
   user: UserRow,
   lessonId: number,
   body: CompletionBody,
-) {
+): Promise<CompletionResult> {
   const { db, clock, settings } = services;
   const core = await services.content.lesson(lessonId);
   if (!core) throw notFound();

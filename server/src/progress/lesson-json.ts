@@ -1,7 +1,8 @@
+import type { LessonInfo } from "@brisela/api";
 import type { LessonContent } from "../content/content.types.js";
 
 /** The "lesson" object of a lesson answer: the lesson, its course, unit and level, and a scene's stage. */
-export function lessonJson({ course, level, unit, lesson, scene }: LessonContent) {
+export function lessonJson({ course, level, unit, lesson, scene }: LessonContent): LessonInfo {
   return {
     id: lesson.id,
     slug: lesson.slug,

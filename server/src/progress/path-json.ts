@@ -1,8 +1,9 @@
+import type { Course as CourseJson, CoursePath, PathLesson } from "@brisela/api";
 import { certificateJson } from "../certificates/certificates.service.js";
 import type { Course, CourseOutline, Lesson, Scene } from "../content/content.types.js";
 import { courseProgress, lessonState, lessonsByUnit, unitsInOrder } from "./course-progress.js";
 
-export function courseJson(course: Course) {
+export function courseJson(course: Course): CourseJson {
   return {
     id: course.id,
     slug: course.slug,
@@ -26,7 +27,7 @@ export interface PathInput {
   publicOrigin: string;
 }
 
-function pathLesson(lesson: Lesson, state: string, scene: Scene | undefined) {
+function pathLesson(lesson: Lesson, state: string, scene: Scene | undefined): PathLesson {
   return {
     id: lesson.id,
     title: lesson.title,
@@ -39,7 +40,7 @@ function pathLesson(lesson: Lesson, state: string, scene: Scene | undefined) {
 }
 
 /** The course path as the app draws it: levels with their progress, then units with their lessons. */
-export function pathJson({ outline, done, certificates, scenes, publicOrigin }: PathInput) {
+export function pathJson({ outline, done, certificates, scenes, publicOrigin }: PathInput): CoursePath {
   const progress = courseProgress(outline, done);
   const byUnit = lessonsByUnit(outline);
   const levels = [...outline.levels]

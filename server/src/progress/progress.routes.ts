@@ -1,4 +1,12 @@
-import { CompletionBody, IdParams } from "@brisela/api";
+import {
+  type AnswerSchema,
+  CompletionBody,
+  CompletionResult,
+  CourseList,
+  CoursePath,
+  IdParams,
+  LessonAnswer,
+} from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
 import { notFound } from "../http/http-error.js";
@@ -14,15 +22,18 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
   // learners share a path less often than a lesson: a miss must cost little more than compressing per request,
   // and a path is larger (about 20 KB as written)
   const sendPath = compressedOnce({ size: 500, brotliQuality: 5 });
-  const withId = { schema: { params: IdParams } };
+  const answering = (schema: AnswerSchema) => ({ schema: { params: IdParams, response: { 200: schema } } });
 
-  app.get("/api/courses", async (request) => courseList(app, request.user.id));
+  app.get("/api/courses", { schema: { response: { 200: CourseList } } }, async (request) =>
+    courseList(app, request.user.id),
+  );
 
-  app.get<WithId>("/api/courses/:id/path", withId, async (request, reply) =>
+  // the path and the lesson are sent as kept JSON text, written from their typed answers
+  app.get<WithId>("/api/courses/:id/path", answering(CoursePath), async (request, reply) =>
     sendPath(request, reply, await coursePath(app, request.user.id, pathId(request.params.id))),
   );
 
-  app.get<WithId>("/api/lessons/:id", withId, async (request, reply) =>
+  app.get<WithId>("/api/lessons/:id", answering(LessonAnswer), async (request, reply) =>
     sendLesson(request, reply, await lessonAnswer(app, request.user, pathId(request.params.id))),
   );
 
@@ -34,7 +45,7 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
         const wellFormed = checkFields(IdParams, request.params).ok;
         if (wellFormed && !(await app.content.lesson(pathId(request.params.id)))) throw notFound();
       },
-      schema: { params: IdParams, body: CompletionBody },
+      schema: { params: IdParams, body: CompletionBody, response: { 200: CompletionResult } },
     },
     async (request) => completeLesson(app, request.user, pathId(request.params.id), request.body),
   );

@@ -1,3 +1,4 @@
+import type { CourseList, Guide, LessonAnswer } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { certificateKeys } from "../certificates/certificates.service.js";
@@ -11,7 +12,7 @@ import { doneCountsByCourse, doneLessonIds, lessonTotalsByCourse } from "./progr
 export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "content">;
 
 /** Every course with the learner's count of lessons done in it. */
-export async function courseList({ db, content }: Services, userId: number) {
+export async function courseList({ db, content }: Services, userId: number): Promise<CourseList> {
   const [courses, totals, done] = await Promise.all([
     content.listCourses(),
     lessonTotalsByCourse(db),
@@ -58,11 +59,12 @@ const lessonBodies = new WeakMap<LessonCore, string>();
 function lessonBody(lesson: LessonCore): string {
   const known = lessonBodies.get(lesson);
   if (known !== undefined) return known;
-  const body = JSON.stringify({
+  const shared: Omit<LessonAnswer, "guide"> = {
     lesson: lessonJson(lesson.content),
     items: lesson.items,
     exercises: lesson.exercises,
-  }).slice(0, -1);
+  };
+  const body = JSON.stringify(shared).slice(0, -1);
   lessonBodies.set(lesson, body);
   return body;
 }
@@ -75,6 +77,6 @@ export async function lessonAnswer(
 ): Promise<SharedAnswer> {
   const lesson = await content.lesson(lessonId);
   if (!lesson) throw notFound();
-  const guide = JSON.stringify({ lang: user.guide_lang, show: user.guide_show });
+  const guide = JSON.stringify({ lang: user.guide_lang, show: user.guide_show } satisfies Guide);
   return { key: `${lessonId}\u0000${guide}`, text: () => `${lessonBody(lesson)},"guide":${guide}}` };
 }

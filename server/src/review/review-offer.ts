@@ -1,7 +1,9 @@
+import type { ReviewOffer } from "@brisela/api";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import type { WordItem } from "../content/content.types.js";
 import type { ContentCatalog } from "../content/content-catalog.js";
 import type { Executor } from "../db/schema.js";
+import { served } from "../exercises/exercise-parts.js";
 import { reviewExercise } from "../exercises/exercises.js";
 import type { SharedAnswer } from "../http/compressed-once.js";
 import { localDate } from "../shared/local-date.js";
@@ -11,13 +13,6 @@ import { dueItemIds, reviewCounts, weakItemIds } from "./review.repository.js";
 export const DUE_CAP = 20;
 /** Weak words offered when nothing is due. */
 export const PRACTICE_SIZE = 8;
-
-export interface ReviewOffer {
-  due_count: number;
-  learned_count: number;
-  practice: boolean;
-  exercises: Record<string, unknown>[];
-}
 
 /** The learner's chosen course, or the first course when none is chosen or the chosen one is gone. */
 export async function reviewCourseId(content: ContentCatalog, user: UserRow): Promise<number | undefined> {
@@ -63,10 +58,12 @@ export async function reviewOffer(
     due_count: counts.due,
     learned_count: counts.learned,
     practice,
-    exercises: ids.flatMap((id) => {
-      const item = byId.get(id);
-      return item ? [reviewExercise(item, pool, seed)] : [];
-    }),
+    exercises: served(
+      ids.flatMap((id) => {
+        const item = byId.get(id);
+        return item ? [reviewExercise(item, pool, seed)] : [];
+      }),
+    ),
   });
   return {
     key: [user.id, today, courseId, counts.due, counts.learned, ids.join(",")].join("\u0000"),

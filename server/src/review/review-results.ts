@@ -1,10 +1,11 @@
+import type { ReviewOutcome } from "@brisela/api";
 import type { UserRow } from "../accounts/accounts.tables.js";
 import { evaluateBadges } from "../badges/badges.service.js";
 import type { ContentCatalog } from "../content/content-catalog.js";
 import { learnerTransaction } from "../db/learner-transaction.js";
 import type { Db } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
-import { insertXpEvent, learnerFigures, type Stats, statsOf } from "../stats/stats.service.js";
+import { insertXpEvent, learnerFigures, statsOf } from "../stats/stats.service.js";
 import { reviewableItems, reviewCounts } from "./review.repository.js";
 import { assertKnownItems, type ReviewResult } from "./review.schemas.js";
 import { recordAnswers } from "./review.service.js";
@@ -12,14 +13,6 @@ import { REVIEW_ANSWER_TYPE } from "./review.tables.js";
 import { reviewCourseId } from "./review-offer.js";
 
 export const XP_PER_RIGHT_ANSWER = 2;
-
-export interface ReviewOutcome {
-  xp_earned: number;
-  new_badges: Record<string, unknown>[];
-  stats: Stats;
-  /** Learned words of the reviewed course: the figure its phrasebook tab and memory bank show. */
-  learned_count: number;
-}
 
 /**
  * Schedules, logs and rewards a review run in one transaction of the learner.

@@ -1,4 +1,4 @@
-import { ReviewBody } from "@brisela/api";
+import { ReviewBody, ReviewOffer, ReviewOutcome } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
 import { reviewResultsOf } from "./review.schemas.js";
@@ -8,11 +8,15 @@ import { applyReviewResults } from "./review-results.js";
 export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   const sendOffer = compressedOnce({ size: 1000, brotliQuality: 5 });
 
-  app.get("/api/review", async (request, reply) =>
+  // the offer is sent as kept JSON text, written from its typed answer
+  app.get("/api/review", { schema: { response: { 200: ReviewOffer } } }, async (request, reply) =>
     sendOffer(request, reply, await reviewOffer(app.db, app.content, request.user, app.clock.now())),
   );
 
-  app.post<{ Body: ReviewBody }>("/api/review", { schema: { body: ReviewBody } }, async (request) =>
-    applyReviewResults(app.db, app.content, request.user, reviewResultsOf(request.body), app.clock.now()),
+  app.post<{ Body: ReviewBody }>(
+    "/api/review",
+    { schema: { body: ReviewBody, response: { 200: ReviewOutcome } } },
+    async (request) =>
+      applyReviewResults(app.db, app.content, request.user, reviewResultsOf(request.body), app.clock.now()),
   );
 }

@@ -1,3 +1,4 @@
+import { StatsPage } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { localDate, shiftDate } from "../shared/local-date.js";
 import { wordsMastered, xpByDay } from "./stats.repository.js";
@@ -5,7 +6,7 @@ import { learnerFigures, statsOf } from "./stats.service.js";
 import { weekOf } from "./week.js";
 
 export async function statsRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/api/stats", async (request) => {
+  app.get("/api/stats", { schema: { response: { 200: StatsPage } } }, async (request): Promise<StatsPage> => {
     const user = request.user;
     const now = app.clock.now();
     const today = localDate(now, user.timezone);

@@ -1,3 +1,4 @@
+import type { Stats } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
 import { localDate } from "../shared/local-date.js";
 import { learnerTotals, streaksOn } from "./learner-totals.js";
@@ -7,21 +8,6 @@ import { xpOfDay } from "./stats.repository.js";
 
 // Lessons and reviews log the XP they earn inside their own transaction.
 export { insertXpEvent } from "./stats.repository.js";
-
-/** The learner's statistics as the app reads them. */
-export interface Stats {
-  xp: number;
-  streak: number;
-  today_xp: number;
-  daily_goal_xp: number;
-  studied_today: boolean;
-  phrases: number;
-  scenes_done: number;
-  level: number;
-  level_floor: number;
-  level_ceiling: number;
-  longest_streak: number;
-}
 
 export interface StatsSubject {
   id: number;

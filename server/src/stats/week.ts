@@ -1,10 +1,5 @@
+import type { WeekDay } from "@brisela/api";
 import { shiftDate } from "../shared/local-date.js";
-
-export interface WeekDay {
-  date: string;
-  label: string;
-  xp: number;
-}
 
 const LABELS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 

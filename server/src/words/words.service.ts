@@ -1,3 +1,4 @@
+import type { WordList } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { wordItemJson } from "../content/content.json.js";
 import { courseExists } from "../content/content.service.js";
@@ -7,7 +8,11 @@ import { learnedItemIds } from "../review/review.service.js";
 export type Services = Pick<FastifyInstance, "db" | "content">;
 
 /** The course's words and lines in path order, each marked with whether the learner has learned it. */
-export async function courseWords({ db, content }: Services, userId: number, courseId: number) {
+export async function courseWords(
+  { db, content }: Services,
+  userId: number,
+  courseId: number,
+): Promise<WordList> {
   if (!(await courseExists(db, courseId))) throw notFound();
   const [items, learned] = await Promise.all([
     content.courseItems(courseId),
