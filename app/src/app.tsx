@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppServices, useApi, useAuthCubit } from "./core/app-services";
 import type { ApiClient } from "./core/api/api-client";
+import { prefetchCoursePath } from "./core/api/learn";
+import { routine as routineOf } from "./core/api/settings";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
@@ -87,7 +89,7 @@ async function wireReminders(
     const access = await service.requestPermission();
     // Registered unless refused: the inbox poll still keeps the app's own inbox current.
     if (access === "granted" || access === "unavailable") await service.registerDevice(api);
-    const { routine } = await api.get("/routine");
+    const { routine } = await routineOf(api);
     if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
     await service.scheduleRoutine(routine);
     await service.updateStreakGuard();
@@ -125,7 +127,7 @@ export function AuthGate() {
       }
       setEnded(undefined);
       // the path is asked for now, while the signed-in app's code may still be on its way
-      if (state.user) api.prefetch(`/courses/${shownCourseId(state.user)}/path`);
+      if (state.user) prefetchCoursePath(api, shownCourseId(state.user));
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();

@@ -74,29 +74,32 @@ export class ApiClient {
     this.early.set(path, { token: this.token, at: Date.now(), answer });
   }
 
-  get(path: string): Promise<JsonObject> {
+  // The answer types are the server's response schemas (`@brisela/api`), which it writes every answer with.
+
+  get<T extends object = JsonObject>(path: string): Promise<T> {
     const early = this.early.get(path);
     if (early) {
       this.early.delete(path);
-      if (early.token === this.token && Date.now() - early.at < PREFETCH_KEPT_MS) return early.answer;
+      if (early.token === this.token && Date.now() - early.at < PREFETCH_KEPT_MS)
+        return early.answer as Promise<T>;
     }
-    return this.send("GET", path);
+    return this.send("GET", path) as Promise<T>;
   }
 
-  post(path: string, body: JsonObject = {}): Promise<JsonObject> {
-    return this.send("POST", path, body);
+  post<T extends object = JsonObject>(path: string, body: object = {}): Promise<T> {
+    return this.send("POST", path, body) as Promise<T>;
   }
 
-  put(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.send("PUT", path, body);
+  put<T extends object = JsonObject>(path: string, body: object): Promise<T> {
+    return this.send("PUT", path, body) as Promise<T>;
   }
 
-  patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.send("PATCH", path, body);
+  patch<T extends object = JsonObject>(path: string, body: object): Promise<T> {
+    return this.send("PATCH", path, body) as Promise<T>;
   }
 
-  delete(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.send("DELETE", path, body);
+  delete<T extends object = JsonObject>(path: string, body: object): Promise<T> {
+    return this.send("DELETE", path, body) as Promise<T>;
   }
 
   private uri(path: string): string {
@@ -112,7 +115,7 @@ export class ApiClient {
     return headers;
   }
 
-  private async send(method: HttpRequest["method"], path: string, body?: JsonObject): Promise<JsonObject> {
+  private async send(method: HttpRequest["method"], path: string, body?: object): Promise<JsonObject> {
     const token = this.token;
     let response: HttpResponse;
     try {

@@ -1,14 +1,8 @@
-import type {
-  DeleteAccountBody,
-  ForgotPasswordBody,
-  GoogleBody,
-  LoginBody,
-  RegisterBody,
-  UpdateMeBody,
-} from "@brisela/api";
+import type { GoogleBody, LoginBody, MessageAnswer, RegisterBody, UpdateMeBody } from "@brisela/api";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
-import { isJsonObject, type JsonObject } from "../api/json";
+import * as authApi from "../api/auth";
+import { isJsonObject } from "../api/json";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
 import { VoicePlayer } from "../audio/voice-player";
 import { localZone } from "../local-zone";
@@ -138,19 +132,19 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /** Asks for a reset mail; the session itself does not change. */
-  forgot(email: string): Promise<JsonObject> {
-    return this.api.post("/auth/forgot-password", { email: email.trim() } satisfies ForgotPasswordBody);
+  forgot(email: string): Promise<MessageAnswer> {
+    return authApi.forgotPassword(this.api, email.trim());
   }
 
   async refresh(): Promise<void> {
     const session = this.session;
-    const answer = await this.api.get("/me");
+    const answer = await authApi.me(this.api);
     if (session === this.session) await this.store(answer.user);
   }
 
   async update(fields: UpdateMeBody): Promise<void> {
     const session = this.session;
-    const answer = await this.api.patch("/me", fields);
+    const answer = await authApi.updateMe(this.api, fields);
     if (session === this.session) await this.store(answer.user);
   }
 
@@ -170,7 +164,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Always ends signed out, whether or not the backend could be told. */
   async logout(): Promise<void> {
     try {
-      await this.api.post("/auth/logout");
+      await authApi.logout(this.api);
     } catch {
       // the token is forgotten locally either way
     }
@@ -179,7 +173,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async deleteAccount(confirmation: DeleteConfirmation): Promise<void> {
-    await this.api.delete("/me", confirmation satisfies DeleteAccountBody);
+    await authApi.deleteMe(this.api, confirmation);
     await this.clear();
   }
 
@@ -201,7 +195,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Applies the backend's sign-in options; without them Google sign-in stays hidden. */
   private async loadConfig(): Promise<void> {
     try {
-      const config = await withinLimit(this.api.get("/app-config"), CONFIG_LIMIT_MS);
+      const config = await withinLimit(authApi.appConfig(this.api), CONFIG_LIMIT_MS);
       BriselaFirebase.apply(config.firebase);
     } catch {
       // without options Google sign-in stays hidden
@@ -245,8 +239,11 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  private async signIn(path: string, body: JsonObject): Promise<void> {
-    const answer = await this.api.post(path, body);
+  private async signIn(
+    route: authApi.SignInRoute,
+    body: LoginBody | RegisterBody | GoogleBody,
+  ): Promise<void> {
+    const answer = await authApi.signIn(this.api, route, body);
     const { token, user } = answer;
     if (typeof token !== "string" || !isJsonObject(user)) throw unusableAnswer();
     const parsed = parseUser(user);

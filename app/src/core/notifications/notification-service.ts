@@ -1,9 +1,9 @@
-import type { DeviceBody } from "@brisela/api";
 import { backgroundTasks } from "../../platform/background-tasks";
 import { type NotificationAccess, notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
 import { reminderStore } from "../../platform/reminder-store";
 import type { ApiClient } from "../api/api-client";
+import * as settingsApi from "../api/settings";
 import { FALLBACK_ZONE, localZone } from "../local-zone";
 import { rearmReminderClock } from "./reminder-clock";
 import { isoWeekday, nextFiring } from "./routine-time";
@@ -106,7 +106,7 @@ export class NotificationService {
       deviceId = `android-${nowInMicroseconds()}`;
       await prefs().setString(DEVICE_ID_KEY, deviceId);
     }
-    await api.post("/devices", { platform: "android", kind: "inbox", token: deviceId } satisfies DeviceBody);
+    await settingsApi.registerDevice(api, deviceId);
     await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
+import * as inboxApi from "../../core/api/inbox";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -24,7 +25,7 @@ export function InboxScreen() {
   const load = async (): Promise<void> => {
     setLoading(true);
     try {
-      const inbox = readInbox(await api.get("/notifications"));
+      const inbox = readInbox(await inboxApi.inbox(api));
       if (!open.current) return;
       if (!inbox) {
         setError(UNREADABLE);
@@ -32,7 +33,7 @@ export function InboxScreen() {
       }
       // The entries keep the read state they came with, so what was new stays marked until the next load.
       setEntries(inbox.entries);
-      if (inbox.unread > 0) await api.post("/notifications/read");
+      if (inbox.unread > 0) await inboxApi.markInboxRead(api);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
       // Once a list is shown, a failure leaves it as it is.

@@ -1,4 +1,6 @@
 import { ApiException, type ApiClient } from "../../core/api/api-client";
+import { inbox } from "../../core/api/inbox";
+import * as learnApi from "../../core/api/learn";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
 import type { AppUser } from "../../core/api/models";
 import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
@@ -65,14 +67,14 @@ export class PathCubit extends Cubit<PathState> {
     // A course switched meanwhile has its own reload, and a newer reload's answer stays.
     const lands = () => !this.gone && requested === this.courseId && landing();
     // the inbox badge is asked for beside the path, and the path does not wait for it
-    const unreadCount = this.deps.api.get("/notifications").then(
+    const unreadCount = inbox(this.deps.api).then(
       (answer) => wholeNumber(answer.unread) ?? 0,
       // the badge just stays hidden
       () => 0,
     );
     let path: JsonObject;
     try {
-      path = await this.deps.api.get(`/courses/${requested}/path`);
+      path = await learnApi.coursePath(this.deps.api, requested);
     } catch (failure) {
       if (!(failure instanceof ApiException)) console.error(failure);
       if (lands()) this.update(pathFailed(this.state, failureMessage(failure)));
@@ -108,7 +110,7 @@ export class PathCubit extends Cubit<PathState> {
     this.switchRunning = true;
     this.update(switchingCourse(this.state, true));
     try {
-      const list = await this.deps.api.get("/courses");
+      const list = await learnApi.courses(this.deps.api);
       if (this.gone) return;
       this.update(switchingCourse(this.state, false));
       const shown = this.courseId;

@@ -1,5 +1,6 @@
 import type { CompletionBody } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
+import * as learnApi from "../../core/api/learn";
 import { type JsonObject, objectAt } from "../../core/api/json";
 import { reportFailure, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
@@ -60,7 +61,7 @@ export class LessonCubit extends Cubit<LessonState> {
   async load(): Promise<void> {
     this.update(loading(this.state));
     try {
-      const response = await this.deps.api.get(`/lessons/${this.lessonId}`);
+      const response = await learnApi.lesson(this.deps.api, this.lessonId);
       if (this.closed) return;
       const lesson = readLessonData(response);
       if (!lesson) {
@@ -141,7 +142,7 @@ export class LessonCubit extends Cubit<LessonState> {
   }
 
   private async send(result: SessionResult): Promise<void> {
-    const response = await this.deps.api.post(`/lessons/${this.lessonId}/complete`, {
+    const response = await learnApi.completeLesson(this.deps.api, this.lessonId, {
       correct: result.correct,
       total: result.total,
       mistakes: [...result.mistakes],

@@ -1,7 +1,8 @@
 import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
+import type { BadgeList, StatsPage } from "@brisela/api";
+import * as profileApi from "../../core/api/profile";
 import { useCubit } from "../../core/state/cubit";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { SectionHeader } from "../../shared/widgets/section-header";
@@ -31,18 +32,18 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
   const auth = useAuthCubit();
   const { user } = useCubit(auth);
   const open = useStillOpen();
-  const [data, setData] = useState<JsonObject | undefined>(undefined);
+  const [data, setData] = useState<StatsPage | undefined>(undefined);
   const [badges, setBadges] = useState<Badge[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const opener = useScreenOpener();
 
   const reload = useMemo(
     () => async (): Promise<void> => {
-      let stats: JsonObject;
-      let list: JsonObject;
+      let stats: StatsPage;
+      let list: BadgeList;
       try {
-        stats = await api.get("/stats");
-        list = await api.get("/badges");
+        stats = await profileApi.statsPage(api);
+        list = await profileApi.badges(api);
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Both answers or neither: what is on screen stays until a full pair arrives.

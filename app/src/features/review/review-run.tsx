@@ -1,8 +1,8 @@
-import type { ReviewBody } from "@brisela/api";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { type JsonObject, objectAt } from "../../core/api/json";
+import { sendReviewResults } from "../../core/api/review";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "../../shared/widgets/icon-button";
@@ -39,7 +39,7 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
 
   // A failed save keeps the run's answers and offers to send them again.
   const saving = useRunSave<SessionResult>(async (run) => {
-    const response = await api.post("/review", { results: [...run.results] } satisfies ReviewBody);
+    const response = await sendReviewResults(api, run.results);
     if (!open.current) return;
     auth.applyStats(objectAt(response, "stats"));
     setResult(withScore(response, run));

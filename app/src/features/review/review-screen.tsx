@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
+import { reviewOffer } from "../../core/api/review";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -37,7 +38,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
       const lands = loads.start();
       let offer: ReviewOffer | undefined;
       try {
-        offer = ReviewOffer.fromJson(await api.get("/review"));
+        offer = ReviewOffer.fromJson(await reviewOffer(api));
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Shown only while nothing is loaded; an offer already on screen stays.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
+import { sendTestPush } from "../../core/api/inbox";
 import { useMessenger } from "../../core/nav/message-bars";
 import { pollInboxAndNotify } from "../../core/notifications/inbox-poll";
 import { NotificationService } from "../../core/notifications/notification-service";
@@ -107,7 +108,7 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
           return;
         }
         await service.registerDevice(api);
-        await api.post("/push/test");
+        await sendTestPush(api);
         await pollInboxAndNotify();
         await service.showNow();
         if (open.current) messenger.show("Test notification sent");

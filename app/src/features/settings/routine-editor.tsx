@@ -1,6 +1,6 @@
-import type { RoutineBody } from "@brisela/api";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
+import * as settingsApi from "../../core/api/settings";
 import { useMessenger } from "../../core/nav/message-bars";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { uses24HourClock } from "../../platform/clock-format";
@@ -47,7 +47,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
   useEffect(() => {
     const loadRoutine = async () => {
       try {
-        const routine = routineFromAnswer(await api.get("/routine"));
+        const routine = routineFromAnswer(await settingsApi.routine(api));
         if (!open.current) return;
         setDays(routine.days);
         setTime(routine.time);
@@ -74,7 +74,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     saving.run(async () => {
       const slots = slotsFor(days, time);
       try {
-        await api.put("/routine", { slots } satisfies RoutineBody);
+        await settingsApi.saveRoutine(api, slots);
         const service = NotificationService.instance;
         let count = 0;
         // Blocked in the browser, the switch is off for that reason, and the message says so.

@@ -6,9 +6,6 @@ export type WordsFilter = 0 | 1 | 2;
 
 export const WordsFilter = { all: 0, mine: 1, notYet: 2 } as const;
 
-/** The words of a course, as the backend lists them. */
-export const wordsPath = (courseId: number): string => `/courses/${courseId}/words`;
-
 /** Only a JSON true counts: a word with "learned" of 1 or "true" is not learned. */
 export function isLearned(word: JsonObject): boolean {
   return word.learned === true;

@@ -1,6 +1,7 @@
 import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
+import { courseWords } from "../../core/api/words";
 import { type JsonObject, objectsAt } from "../../core/api/json";
 import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
@@ -13,7 +14,7 @@ import { WordCell } from "./word-cell";
 import { showWordSheet } from "./word-sheet";
 import { WordsHeader } from "./words-header";
 import { IconSearchOff } from "./words-icons";
-import { learnedCount, visibleWords, WordsFilter, wordsPath } from "./words-model";
+import { learnedCount, visibleWords, WordsFilter } from "./words-model";
 import { WordsSegments } from "./words-segments";
 import "./words-screen.css";
 import { NewestWins } from "../../core/state/newest-wins";
@@ -40,7 +41,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
       const lands = loads.start();
       let response: JsonObject;
       try {
-        response = await api.get(wordsPath(shownCourseId(auth.state.user)));
+        response = await courseWords(api, shownCourseId(auth.state.user));
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Only seen while nothing is loaded; a list already on screen stays as it is.

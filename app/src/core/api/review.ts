@@ -1,0 +1,7 @@
+import type { ReviewBody, ReviewOffer, ReviewOutcome } from "@brisela/api";
+import type { ApiClient } from "./api-client";
+
+export const reviewOffer = (api: ApiClient) => api.get<ReviewOffer>("/review");
+
+export const sendReviewResults = (api: ApiClient, results: readonly ReviewBody["results"][number][]) =>
+  api.post<ReviewOutcome>("/review", { results: [...results] } satisfies ReviewBody);
