@@ -90,6 +90,7 @@ async function wireReminders(
     // Registered unless refused: the inbox poll still keeps the app's own inbox current.
     if (access === "granted" || access === "unavailable") await service.registerDevice(api);
     const { routine } = await routineOf(api);
+    // a broken answer must not cancel the reminders this device already has
     if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
     await service.scheduleRoutine(routine);
     await service.updateStreakGuard();

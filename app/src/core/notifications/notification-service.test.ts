@@ -7,7 +7,9 @@ import { memoryBackgroundTasks } from "../../platform/testing/memory-background-
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { ApiClient, ApiException } from "../api/api-client";
 import { type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
-import { NotificationService, RoutineSlotError } from "./notification-service";
+import type { RoutineSlot } from "@brisela/api";
+import { NotificationService } from "./notification-service";
+import { RoutineSlotError } from "./routine-slot";
 
 const device = vi.hoisted(() => ({ zone: (): Promise<string> => Promise.resolve("Asia/Dhaka") }));
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: () => device.zone() }));
@@ -67,7 +69,7 @@ describe("init", () => {
 });
 
 describe("scheduleRoutine", () => {
-  const slots30 = Array.from({ length: 30 }, (_, i) => ({ weekday: i % 7, time: "07:30" }));
+  const slots30 = Array.from({ length: 30 }, (_, i) => ({ weekday: i % 7, time: "07:30", enabled: true }));
 
   it.each<[string, unknown[], [number, string][]]>([
     ["later today", [{ weekday: 0, time: "20:00" }], [[1000, "2024-06-02T20:00+06:00"]]],
@@ -93,7 +95,7 @@ describe("scheduleRoutine", () => {
     ],
     ["nothing", [], []],
   ])("%s", async (_name, slots, expected) => {
-    const count = await new NotificationService().scheduleRoutine(slots);
+    const count = await new NotificationService().scheduleRoutine(slots as RoutineSlot[]);
     expect(count).toBe(expected.length);
     expect((await reminders.all()).map((r) => [r.id, iso(r.at)])).toEqual(
       expected.map(([id, at]) => [id, instantOf(at)]),
@@ -101,7 +103,7 @@ describe("scheduleRoutine", () => {
   });
 
   it("stores what the page and the worker need to fire and repeat each reminder", async () => {
-    await new NotificationService().scheduleRoutine([{ weekday: 0, time: "20:15" }]);
+    await new NotificationService().scheduleRoutine([{ weekday: 0, time: "20:15", enabled: true }]);
     expect(await reminders.all()).toEqual([
       {
         id: 1000,
@@ -150,14 +152,16 @@ describe("scheduleRoutine", () => {
     ["not an object", "Monday 08:00"],
   ])("fails at a slot with %s, keeping the slots before it", async (_name, broken) => {
     const slots = [{ weekday: 1, time: "08:00" }, broken, { weekday: 2, time: "09:00" }];
-    await expect(new NotificationService().scheduleRoutine(slots)).rejects.toBeInstanceOf(RoutineSlotError);
+    await expect(new NotificationService().scheduleRoutine(slots as RoutineSlot[])).rejects.toBeInstanceOf(
+      RoutineSlotError,
+    );
     expect((await reminders.all()).map((r) => r.id)).toEqual([1000]);
   });
 
   it("reads the routine in the zone fixed at start", async () => {
     device.zone = () => Promise.resolve("Europe/Berlin");
     vi.setSystemTime(new Date("2025-03-26T12:00+01:00"));
-    await new NotificationService().scheduleRoutine([{ weekday: 1, time: "08:00" }]);
+    await new NotificationService().scheduleRoutine([{ weekday: 1, time: "08:00", enabled: true }]);
     expect((await reminders.all()).map((r) => [iso(r.at), r.zone])).toEqual([
       [instantOf("2025-03-31T08:00+02:00"), "Europe/Berlin"],
     ]);

@@ -1,3 +1,4 @@
+import type { RoutineSlot } from "@brisela/api";
 import { backgroundTasks } from "../../platform/background-tasks";
 import { type NotificationAccess, notifications } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
@@ -7,13 +8,7 @@ import * as settingsApi from "../api/settings";
 import { FALLBACK_ZONE, localZone } from "../local-zone";
 import { rearmReminderClock } from "./reminder-clock";
 import { isoWeekday, nextFiring } from "./routine-time";
-
-/** One slot of the study routine, as GET and PUT "/routine" carry it. */
-export interface RoutineSlot {
-  weekday: number;
-  time: string;
-  enabled?: boolean;
-}
+import { readSlot } from "./routine-slot";
 
 export const ROUTINE_FIRST_ID = 1000;
 export const ROUTINE_MAX_SLOTS = 28;
@@ -25,37 +20,6 @@ export const INBOX_POLL_INTERVAL_MS = 900_000;
 const DEVICE_ID_KEY = "device_id";
 const REMINDER_TITLE = "Your study time ☕";
 const REMINDER_BODY = "A new scene is waiting whenever you are ready";
-
-/** A routine slot that cannot be turned into a reminder. */
-export class RoutineSlotError extends Error {
-  constructor(index: number, reason: string) {
-    super(`routine slot ${index}: ${reason}`);
-    this.name = "RoutineSlotError";
-  }
-}
-
-interface ParsedSlot {
-  readonly weekday: number;
-  readonly hour: number;
-  readonly minute: number;
-}
-
-const TIME = /^(\d{1,2}):(\d{1,2})$/;
-
-function parseSlot(slot: unknown, index: number): ParsedSlot {
-  if (typeof slot !== "object" || slot === null) throw new RoutineSlotError(index, "not an object");
-  const { weekday, time } = slot as Record<string, unknown>;
-  if (typeof weekday !== "number" || !Number.isFinite(weekday)) {
-    throw new RoutineSlotError(index, '"weekday" is not a number');
-  }
-  const day = Math.trunc(weekday);
-  if (day < 0 || day > 7) throw new RoutineSlotError(index, '"weekday" is not a day of the week');
-  const match = typeof time === "string" ? TIME.exec(time) : null;
-  const hour = Number(match?.[1]);
-  const minute = Number(match?.[2]);
-  if (!match || hour > 23 || minute > 59) throw new RoutineSlotError(index, '"time" is not hour:minute');
-  return { weekday: isoWeekday(day), hour, minute };
-}
 
 /** The current time in whole microseconds since the epoch. */
 function nowInMicroseconds(): string {
@@ -111,7 +75,7 @@ export class NotificationService {
   }
 
   /** Replaces every routine reminder; a malformed slot fails here, keeping the slots before it. */
-  async scheduleRoutine(slots: readonly unknown[]): Promise<number> {
+  async scheduleRoutine(slots: readonly RoutineSlot[]): Promise<number> {
     await this.init();
     const platform = notifications();
     const store = reminderStore();
@@ -119,12 +83,14 @@ export class NotificationService {
       await platform.cancel(id);
       await store.remove(id);
     }
-    const kept = slots.filter((slot) => (slot as { enabled?: unknown } | null)?.enabled !== false);
+    const kept = slots.filter((slot) => slot?.enabled !== false);
     const now = Date.now();
     let scheduled = 0;
     try {
       for (const [k, slot] of kept.slice(0, ROUTINE_MAX_SLOTS).entries()) {
-        const { weekday, hour, minute } = parseSlot(slot, k);
+        const read = readSlot(slot, k);
+        const weekday = isoWeekday(read.weekday);
+        const { hour, minute } = read.time;
         await store.put({
           id: ROUTINE_FIRST_ID + k,
           at: nextFiring(now, weekday, hour, minute, this._zone),

@@ -87,7 +87,7 @@ describe("the page's reminder clock", () => {
   it("follows a new routine at once: a slot at this very minute fires now", async () => {
     stop = startReminderClock();
     await vi.advanceTimersByTimeAsync(0);
-    await new NotificationService().scheduleRoutine([{ weekday: 0, time: "19:00" }]);
+    await new NotificationService().scheduleRoutine([{ weekday: 0, time: "19:00", enabled: true }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(shownIds()).toEqual([1000]);
     expect((await reminders.all()).map((r) => r.at)).toEqual([START + 7 * 24 * 60 * MINUTE]);

@@ -11,7 +11,6 @@ import { failureText } from "./failure-text";
 import { accessProblem } from "./notification-access";
 import type { NotifSwitch } from "./notification-settings";
 import {
-  type ClockTime,
   clockLabel,
   DEFAULT_TIME,
   EVERY_DAY,
@@ -21,6 +20,7 @@ import {
   slotsFor,
   WEEKDAY_LABELS,
 } from "./routine-model";
+import type { ClockTime } from "../../core/notifications/routine-slot";
 import { SettingsChip } from "./settings-chip";
 import { IconCalendarMonth, IconSchedule } from "./settings-icons";
 import { pickTime } from "./time-picker-dialog";

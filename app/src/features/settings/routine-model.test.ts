@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockLabel, parseClockTime } from "./routine-model";
+import { clockLabel } from "./routine-model";
 
 describe("clockLabel", () => {
   it.each<[number, number, string, string]>([
@@ -15,22 +15,5 @@ describe("clockLabel", () => {
       twelve,
       twentyFour,
     ]);
-  });
-});
-
-describe("parseClockTime", () => {
-  it.each<[string, { hour: number; minute: number } | undefined]>([
-    ["07:05", { hour: 7, minute: 5 }],
-    ["7:5", { hour: 7, minute: 5 }],
-    ["23:59", { hour: 23, minute: 59 }],
-    ["24:00", undefined],
-    ["12:60", undefined],
-    ["", undefined],
-    ["7", undefined],
-    ["07:05:00", undefined],
-    [" 07:05", undefined],
-    ["-1:30", undefined],
-  ])("%j", (text, time) => {
-    expect(parseClockTime(text)).toEqual(time);
   });
 });

@@ -1,17 +1,5 @@
-import { isJsonObject, type JsonObject } from "../../core/api/json";
-
-/** A time of day on the 24-hour clock. */
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** One slot as the routine endpoint takes it. */
-export interface RoutineSlotJson {
-  readonly weekday: number;
-  readonly time: string;
-  readonly enabled: true;
-}
+import type { Routine, RoutineSlot } from "@brisela/api";
+import { type ClockTime, readSlot } from "../../core/notifications/routine-slot";
 
 export const DEFAULT_TIME: ClockTime = { hour: 20, minute: 0 };
 
@@ -34,43 +22,17 @@ export function clockLabel(time: ClockTime, twentyFourHour: boolean): string {
   return `${hour}:${two(time.minute)} ${time.hour < 12 ? "AM" : "PM"}`;
 }
 
-const TIME = /^(\d{1,2}):(\d{1,2})$/;
-
-/** Hour and minute around ":", each a decimal integer in range; anything else is no time. */
-export function parseClockTime(text: string): ClockTime | undefined {
-  const match = TIME.exec(text);
-  if (!match) return undefined;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
-}
-
 /**
  * The editor's days and time from a routine answer: every slot's weekday, enabled or not, and the
  * first slot's time. A malformed answer throws, so the editor falls back to its defaults.
  */
-export function routineFromAnswer(answer: JsonObject): { days: ReadonlySet<number>; time: ClockTime } {
-  const slots = answer.routine;
-  if (!Array.isArray(slots)) throw new Error("the routine is not a list");
-  const days = new Set<number>();
-  let time: ClockTime | undefined;
-  for (const slot of slots) {
-    const weekday = isJsonObject(slot) ? slot.weekday : undefined;
-    if (typeof weekday !== "number" || !Number.isInteger(weekday) || weekday < 0 || weekday > 6) {
-      throw new Error("a slot has no weekday");
-    }
-    days.add(weekday);
-    if (time === undefined) {
-      const text = (slot as JsonObject).time;
-      time = typeof text === "string" ? parseClockTime(text) : undefined;
-      if (time === undefined) throw new Error("the first slot has no time");
-    }
-  }
-  return { days, time: time ?? DEFAULT_TIME };
+export function routineFromAnswer(answer: Routine): { days: ReadonlySet<number>; time: ClockTime } {
+  const slots = answer.routine.map(readSlot);
+  return { days: new Set(slots.map((slot) => slot.weekday)), time: slots[0]?.time ?? DEFAULT_TIME };
 }
 
 /** One enabled slot per chosen day, Sunday first. */
-export function slotsFor(days: ReadonlySet<number>, time: ClockTime): RoutineSlotJson[] {
+export function slotsFor(days: ReadonlySet<number>, time: ClockTime): RoutineSlot[] {
   const at = hhmm(time);
   return [...days].sort((a, b) => a - b).map((weekday) => ({ weekday, time: at, enabled: true }));
 }

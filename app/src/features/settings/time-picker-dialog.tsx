@@ -2,7 +2,8 @@ import { useState } from "preact/hooks";
 import { showDialog } from "../../core/nav/dialogs";
 import { AlertDialog } from "../../shared/widgets/alert-dialog";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { type ClockTime, hhmm, parseClockTime } from "./routine-model";
+import { type ClockTime, parseClockTime } from "../../core/notifications/routine-slot";
+import { hhmm } from "./routine-model";
 import "./settings-dialogs.css";
 
 /** Asks for a time of day, starting at `initial`; undefined when the learner cancels. */
