@@ -10,18 +10,19 @@ export interface InboxCardProps {
 /** One inbox entry: its symbol, title, and the body with the day it arrived. */
 export function InboxCard({ entry }: InboxCardProps) {
   const Glyph = inboxSymbolIcons[entry.symbol];
-  const text = [entry.body, dateLine(entry.createdAt)].filter(Boolean).join("\n");
+  const { title, body, read, created_at } = entry.notification;
+  const text = [body, dateLine(created_at)].filter(Boolean).join("\n");
   return (
-    <li class="inbox-card" data-testid="inbox-entry" data-read={String(entry.read)}>
+    <li class="inbox-card" data-testid="inbox-entry" data-read={String(read)}>
       <span class="inbox-card-symbol" data-symbol={entry.symbol}>
         <Glyph size={24} />
       </span>
       <div class="inbox-card-texts">
-        {entry.read ? null : <span class="inbox-card-unread">Unread: </span>}
-        {entry.title ? <p class="inbox-card-title">{entry.title}</p> : null}
+        {read ? null : <span class="inbox-card-unread">Unread: </span>}
+        {title ? <p class="inbox-card-title">{title}</p> : null}
         {text ? <p class="inbox-card-text">{text}</p> : null}
       </div>
-      {entry.read ? null : <span class="inbox-card-dot" aria-hidden="true" />}
+      {read ? null : <span class="inbox-card-dot" aria-hidden="true" />}
     </li>
   );
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
+import type { Inbox as InboxAnswer, Notification } from "@brisela/api";
 
 /** The symbol an entry is shown with, by its "kind". */
 export type InboxSymbol = "alarm" | "flame" | "megaphone" | "ringing-bell" | "bell";
@@ -12,31 +12,10 @@ const symbols: ReadonlyMap<string, InboxSymbol> = new Map([
 
 /** One message of the learner's inbox. */
 export class InboxEntry {
-  constructor(
-    readonly id: number | undefined,
-    readonly kind: string | undefined,
-    readonly title: string,
-    readonly body: string,
-    readonly read: boolean,
-    readonly createdAt: string | undefined,
-  ) {}
-
-  /** Missing or mistyped fields take their defaults: no id or kind, empty texts, unread, no date. */
-  static fromJson(json: JsonObject): InboxEntry {
-    const kind = json.kind;
-    const createdAt = json.created_at;
-    return new InboxEntry(
-      optionalIntAt(json, "id"),
-      typeof kind === "string" ? kind : undefined,
-      stringAt(json, "title"),
-      stringAt(json, "body"),
-      json.read === true,
-      typeof createdAt === "string" ? createdAt : undefined,
-    );
-  }
+  constructor(readonly notification: Notification) {}
 
   get symbol(): InboxSymbol {
-    return (this.kind !== undefined && symbols.get(this.kind)) || "bell";
+    return symbols.get(this.notification.kind) ?? "bell";
   }
 }
 
@@ -46,10 +25,8 @@ export interface Inbox {
   readonly unread: number;
 }
 
-/** The answer of GET "/notifications", or undefined when it holds no "notifications" list. */
-export function readInbox(answer: JsonObject): Inbox | undefined {
+/** The inbox to show, or undefined for an answer without a list of entries. */
+export function readInbox(answer: InboxAnswer): Inbox | undefined {
   if (!Array.isArray(answer.notifications)) return undefined;
-  const entries = objectsAt(answer, "notifications").map((json) => InboxEntry.fromJson(json));
-  const unread = answer.unread;
-  return { entries, unread: typeof unread === "number" && Number.isFinite(unread) ? unread : 0 };
+  return { entries: answer.notifications.map((entry) => new InboxEntry(entry)), unread: answer.unread };
 }

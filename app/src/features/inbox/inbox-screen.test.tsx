@@ -150,8 +150,6 @@ describe("an entry's card", () => {
     ["a date-time", {}, "Body 1\nDec 19, 2026"],
     ["an unparseable date", { created_at: "last Tuesday" }, "Body 1"],
     ["a day that does not exist", { created_at: "2026-02-30T12:00:00" }, "Body 1"],
-    ["no date", { created_at: null }, "Body 1"],
-    ["a date that is not text", { created_at: 1766145600 }, "Body 1"],
     ["a date without a body", { body: null }, "Dec 19, 2026"],
     ["neither", { body: "", created_at: "soon" }, null],
   ])("writes the body and %s", async (_case, fields, text) => {
@@ -164,8 +162,6 @@ describe("an entry's card", () => {
   it.each<[string, unknown, string]>([
     ["true", true, "true"],
     ["false", false, "false"],
-    ["absent", undefined, "false"],
-    ["the text true", "true", "false"],
   ])("takes read %s as %s", async (_case, read, shown) => {
     const app = await inboxApp({ "GET /notifications": ok({ notifications: [entry(1, { read })] }) });
     await app.open();

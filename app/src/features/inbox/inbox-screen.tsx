@@ -65,8 +65,8 @@ export function InboxScreen() {
             <StateView message="No notifications yet" icon={IconBellOff} />
           ) : (
             <ul class="inbox-list">
-              {entries.map((entry, at) => (
-                <InboxCard key={entry.id ?? `at-${at}`} entry={entry} />
+              {entries.map((entry) => (
+                <InboxCard key={entry.notification.id} entry={entry} />
               ))}
             </ul>
           )}
