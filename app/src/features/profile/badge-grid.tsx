@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { Badge } from "@brisela/api";
 import { IconLock } from "../../shared/icons/icons";
-import type { Badge } from "./profile-model";
 import "./badge-grid.css";
 
 const LONG_PRESS_MS = 500;
@@ -20,7 +20,7 @@ export function BadgeGrid({ badges }: { badges: readonly Badge[] }) {
 }
 
 function BadgeCell({ badge }: { badge: Badge }) {
-  const { earned, emoji, title, description } = badge;
+  const { earned, emoji, title, description_bn: description } = badge;
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>();
   const later = (ms: number, then: () => void) => {

@@ -1,3 +1,4 @@
+import type { Badge } from "@brisela/api";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
@@ -19,10 +20,16 @@ const stats = {
     { xp: 12.5, label: "Tu" },
   ],
 };
-const badge = (rule: string, earned: unknown, extra: object = {}) => ({
+const badge = (rule: string, earned: boolean, extra: Partial<Badge> = {}): Badge => ({
+  id: 1,
+  slug: rule,
   rule,
-  earned,
+  threshold: 1,
+  emoji: "🏅",
   title: rule,
+  description_bn: "",
+  earned,
+  earned_at: earned ? "2026-12-19T12:00:00.000Z" : null,
   ...extra,
 });
 const badges = {
@@ -31,7 +38,7 @@ const badges = {
     badge("scenes", true),
     badge("streak", true),
     badge("xp", false),
-    badge("words", "yes"),
+    badge("words", false),
     badge("review", false),
     badge("perfect", false),
     badge("night", false),

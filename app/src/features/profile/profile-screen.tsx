@@ -1,7 +1,7 @@
 import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
-import type { BadgeList, StatsPage } from "@brisela/api";
+import type { Badge, BadgeList, StatsPage } from "@brisela/api";
 import * as profileApi from "../../core/api/profile";
 import { useCubit } from "../../core/state/cubit";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
@@ -14,7 +14,7 @@ import { BadgeGrid } from "./badge-grid";
 import { IdentityRow } from "./identity-row";
 import { PhrasebookCard } from "./phrasebook-card";
 import { IconPremium, IconTaskDone } from "./profile-icons";
-import { type Badge, badgesFrom, counterText, listedBadges, milestoneCount } from "./profile-model";
+import { counterText, listedBadges, milestoneCount } from "./profile-model";
 import { ProfileTitleBar } from "./profile-title-bar";
 import { StatTiles } from "./stat-tiles";
 import { WeekChart } from "./week-chart";
@@ -53,7 +53,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
       if (!open.current) return;
       auth.applyStats(stats.stats);
       setData(stats);
-      setBadges(badgesFrom(list));
+      setBadges(list.badges);
       setError(undefined);
     },
     [api, auth],

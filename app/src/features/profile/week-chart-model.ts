@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../core/api/json";
+import type { WeekDay as WeekDayAnswer } from "@brisela/api";
 
 /** One day of the chart as the backend reports it. */
 export interface WeekDay {
@@ -15,13 +15,9 @@ const BAR_RANGE = 96;
 /** The spring's overshoot may grow a bar at most this far past the range. */
 const MAX_FRACTION = 1.2;
 
-/** The days of a statistics answer's "week"; a day with a malformed field counts as 0 XP or no label. */
-export function weekDays(week: unknown): WeekDay[] {
-  if (!Array.isArray(week)) return [];
-  return week.filter(isJsonObject).map((day) => {
-    const xp = typeof day.xp === "number" && Number.isFinite(day.xp) ? day.xp : 0;
-    return { xp, xpText: String(xp), label: typeof day.label === "string" ? day.label : "" };
-  });
+/** The days of the statistics page's week as the chart draws them. */
+export function weekDays(week: readonly WeekDayAnswer[]): WeekDay[] {
+  return week.map(({ xp, label }) => ({ xp, xpText: String(xp), label }));
 }
 
 /** The largest of 20 and every day's whole XP. */

@@ -1,11 +1,13 @@
+import type { WeekDay } from "@brisela/api";
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { settings } from "../../core/settings/settings";
 import { WeekChart } from "./week-chart";
 
-const week = (...xp: unknown[]) => xp.map((value, i) => ({ xp: value, label: `D${i}` }));
+const week = (...xp: number[]): WeekDay[] =>
+  xp.map((value, i) => ({ date: `2026-12-1${i}`, xp: value, label: `D${i}` }));
 
-function chart(days: unknown) {
+function chart(days: WeekDay[]) {
   const { container } = render(<WeekChart week={days} />);
   const cells = [...container.querySelectorAll<HTMLElement>(".week-chart-day")];
   return {
@@ -20,14 +22,13 @@ function chart(days: unknown) {
 
 describe("WeekChart", () => {
   // Scale M = max(20, whole XP of each day); height = 4 + 96 × xp / M.
-  it.each<[string, unknown[], number[], string[]]>([
+  it.each<[string, number[], number[], string[]]>([
     ["a quiet week against 20", [5, 0, 3], [28, 4, 18.4], ["5", "0", "3"]],
     ["a busy week against its best day", [150, 75, 0], [100, 52, 4], ["150", "75", "0"]],
     ["fractions cut for the scale only", [12.5, 12], [64, 61.6], ["12.5", "12"]],
     ["half of the range at 10 of 20", [10], [52], ["10"]],
     ["a fraction above the scale", [20.5, 20], [102.4, 100], ["20.5", "20"]],
     ["no negative bar", [-5, 40], [4, 100], ["-5", "40"]],
-    ["a malformed day as 0", ["7", null, 20], [4, 4, 100], ["0", "0", "20"]],
   ])("draws %s", (_case, xp, heights, texts) => {
     const shown = chart(week(...xp));
     expect(shown.heights.map((h) => Number(h.toFixed(4)))).toEqual(heights);

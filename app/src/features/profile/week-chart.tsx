@@ -1,11 +1,12 @@
+import type { WeekDay } from "@brisela/api";
 import { useMemo } from "preact/hooks";
 import { useReducedMotion } from "../../core/settings/motion";
 import { barFraction, barHeight, weekDays, weekScale } from "./week-chart-model";
 import "./week-chart.css";
 
 export interface WeekChartProps {
-  /** The statistics answer's "week": day objects, left to right, today last. */
-  week: unknown;
+  /** The days left to right, today last. */
+  week: readonly WeekDay[];
 }
 
 /** XP per day as bars that spring up from the floor when the chart first appears. */
