@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppServices, useApi, useAuthCubit } from "./core/app-services";
 import type { ApiClient } from "./core/api/api-client";
-import { prefetchCoursePath } from "./core/api/learn";
-import { routine as routineOf } from "./core/api/settings";
+import { prefetchCoursePath } from "./core/api/course-path";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
@@ -89,10 +88,7 @@ async function wireReminders(
     const access = await service.requestPermission();
     // Registered unless refused: the inbox poll still keeps the app's own inbox current.
     if (access === "granted" || access === "unavailable") await service.registerDevice(api);
-    const { routine } = await routineOf(api);
-    // a broken answer must not cancel the reminders this device already has
-    if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
-    await service.scheduleRoutine(routine);
+    await service.scheduleSavedRoutine(api);
     await service.updateStreakGuard();
   } catch (error) {
     console.debug(`notification wiring skipped: ${String(error)}`);

@@ -74,6 +74,13 @@ export class NotificationService {
     await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
   }
 
+  /** Sets the reminders of the routine the backend holds; an answer without a list keeps those there are. */
+  async scheduleSavedRoutine(api: ApiClient): Promise<number> {
+    const { routine } = await settingsApi.routine(api);
+    if (!Array.isArray(routine)) throw new Error('"routine" is not a list');
+    return this.scheduleRoutine(routine);
+  }
+
   /** Replaces every routine reminder; a malformed slot fails here, keeping the slots before it. */
   async scheduleRoutine(slots: readonly RoutineSlot[]): Promise<number> {
     await this.init();
