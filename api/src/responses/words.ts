@@ -34,8 +34,9 @@ export const WordItem = Type.Object({
 });
 export type WordItem = Static<typeof WordItem>;
 
-/** The course's words for its word list, each marked once the learner has met it. */
-export const WordList = Type.Object({
-  items: Type.Array(Type.Composite([WordItem, Type.Object({ learned: Type.Boolean() })])),
-});
+/** A word of the course's word list, marked once the learner has met it. */
+export const ListedWord = Type.Composite([WordItem, Type.Object({ learned: Type.Boolean() })]);
+export type ListedWord = Static<typeof ListedWord>;
+
+export const WordList = Type.Object({ items: Type.Array(ListedWord) });
 export type WordList = Static<typeof WordList>;

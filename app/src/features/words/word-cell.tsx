@@ -1,42 +1,38 @@
-import type { JsonObject } from "../../core/api/json";
+import type { ListedWord } from "@brisela/api";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { textAt } from "../../shared/practice/exercises/exercise-types";
 import { PictureTile } from "../../shared/practice/exercises/picture-tile";
 import { AudioButton } from "../../shared/widgets/audio-button";
 import { GuideText } from "../../shared/widgets/guide-text";
-import { ItemGuide, urduGuideField } from "../../shared/widgets/item-guide";
+import { ItemGuide } from "../../shared/widgets/item-guide";
 import { IconVerified } from "./words-icons";
-import { isLearned } from "./words-model";
 import "./word-cell.css";
 
 export interface WordCellProps {
-  word: JsonObject;
+  word: ListedWord;
   testId?: string;
   onOpen: () => void;
 }
 
 /** One word of the list: a tap opens its card, the play button only plays. */
 export function WordCell({ word, testId, onOpen }: WordCellProps) {
-  const display = textAt(word, "display") ?? "";
-  const translit = textAt(word, "translit");
-  const learned = isLearned(word);
+  const { display, translit, learned } = word;
   return (
     <div class="word-cell" data-testid={testId} data-learned={learned ? "" : undefined}>
-      <PictureTile emoji={textAt(word, "emoji")} size={52} radius={12} />
+      <PictureTile emoji={word.emoji ?? undefined} size={52} radius={12} />
       <div class="word-cell-texts">
         {/* Stretched over the whole cell, so any tap outside the play button opens the card. */}
         <button type="button" class="word-cell-open" onClick={onOpen}>
           {display}
         </button>
-        {translit !== undefined ? <p class="word-cell-translit">{translit}</p> : null}
+        {translit !== null ? <p class="word-cell-translit">{translit}</p> : null}
         <div class="word-cell-meaning">
           <GuideText
             guide={
               new ItemGuide({
-                en: textAt(word, "meaning_en"),
-                ru: textAt(word, "meaning_ru"),
-                ur: urduGuideField(word, "meaning"),
+                en: word.meaning_en,
+                ru: word.meaning_ru,
+                ur: word.meaning_ur,
               })
             }
             style={BrisaTypography.bodyMedium}

@@ -1,8 +1,8 @@
+import type { ListedWord, WordList } from "@brisela/api";
 import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { courseWords } from "../../core/api/words";
-import { type JsonObject, objectsAt } from "../../core/api/json";
 import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { StateView } from "../../shared/widgets/state-view";
@@ -29,7 +29,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
   const api = useApi();
   const auth = useAuthCubit();
   const open = useStillOpen();
-  const [items, setItems] = useState<readonly JsonObject[] | undefined>(undefined);
+  const [items, setItems] = useState<readonly ListedWord[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [query, setQuery] = useState("");
   const [filter, setFilter] = useState<WordsFilter>(WordsFilter.mine);
@@ -39,7 +39,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
   const reload = useMemo(
     () => async (): Promise<void> => {
       const lands = loads.start();
-      let response: JsonObject;
+      let response: WordList;
       try {
         response = await courseWords(api, shownCourseId(auth.state.user));
       } catch (failure) {
@@ -49,7 +49,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
         return;
       }
       if (!open.current || !lands()) return;
-      setItems(objectsAt(response, "items"));
+      setItems(response.items);
       setError(undefined);
     },
     [api, auth, loads],
@@ -79,18 +79,11 @@ export function WordsScreen({ handle }: WordsScreenProps) {
       <PullToRefresh class="words-scroll" onRefresh={reload}>
         {visible.length > 0 ? (
           <ul class="words-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-            {visible.map((word, i) => {
-              const id = typeof word.id === "number" ? word.id : undefined;
-              return (
-                <li key={id ?? `at-${i}`}>
-                  <WordCell
-                    word={word}
-                    testId={id !== undefined ? `word-${id}` : undefined}
-                    onOpen={() => void showWordSheet(word)}
-                  />
-                </li>
-              );
-            })}
+            {visible.map((word) => (
+              <li key={word.id}>
+                <WordCell word={word} testId={`word-${word.id}`} onOpen={() => void showWordSheet(word)} />
+              </li>
+            ))}
           </ul>
         ) : (
           <div class="words-empty" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
