@@ -1,3 +1,4 @@
+import type { CourseList } from "@brisela/api";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
@@ -27,10 +28,30 @@ const banglaPath = {
   levels: [{ cefr: "A1", ready: true }],
   units: [{ id: 1, title: "First steps", cefr: "A1", lessons: [] }],
 };
-const courses = {
+const language = (code: string, name: string, flag: string, tts_locale: string) => ({
+  code,
+  name,
+  flag,
+  tts_locale,
+});
+const courses: CourseList = {
   courses: [
-    { id: 2, title: "German", language: { code: "de", flag: "🇩🇪" }, lessons_done: 3, lessons_total: 40 },
-    { id: 1, title: "Bangla", language: { code: "bn", flag: "🇧🇩" } },
+    {
+      id: 2,
+      slug: "german",
+      title: "German",
+      language: language("de", "German", "🇩🇪", "de-DE"),
+      lessons_done: 3,
+      lessons_total: 40,
+    },
+    {
+      id: 1,
+      slug: "bangla",
+      title: "Bangla",
+      language: language("bn", "Bangla", "🇧🇩", "bn-BD"),
+      lessons_done: 0,
+      lessons_total: 0,
+    },
   ],
 };
 
