@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppServices, useApi, useAuthCubit } from "./core/app-services";
 import type { ApiClient } from "./core/api/api-client";
-import { prefetchCoursePath } from "./core/api/course-path";
+import { coursePathRoute } from "./core/api/course-path";
 import { useMissingVoiceNotice } from "./core/audio/missing-voice-notice";
 import { CrossFade } from "./core/nav/cross-fade";
 import { DialogHost } from "./core/nav/dialogs";
@@ -124,7 +124,7 @@ export function AuthGate() {
       }
       setEnded(undefined);
       // the path is asked for now, while the signed-in app's code may still be on its way
-      if (state.user) prefetchCoursePath(api, shownCourseId(state.user));
+      if (state.user) api.prefetch(coursePathRoute(shownCourseId(state.user)));
       // A sign-in from any screen lands on the signed-in app, with nothing left over it.
       messengerKey.current?.clear();
       nav.popToFirst();

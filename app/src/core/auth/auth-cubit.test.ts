@@ -29,7 +29,7 @@ function start(stored: Record<string, unknown> = {}, onStoredSession?: () => voi
 }
 
 beforeEach(() => {
-  BriselaFirebase.apply({ api_key: null, project_id: null });
+  BriselaFirebase.apply({});
 });
 
 afterEach(() => {

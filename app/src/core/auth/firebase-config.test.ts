@@ -1,3 +1,4 @@
+import type { FirebaseOptions } from "@brisela/api";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BriselaFirebase } from "./firebase-config";
 
@@ -14,7 +15,7 @@ const FULL = {
 };
 
 beforeEach(() => {
-  BriselaFirebase.apply(Object.fromEntries(Object.keys(FULL).map((key) => [key, null])));
+  BriselaFirebase.apply({});
 });
 
 describe("BriselaFirebase", () => {
@@ -31,20 +32,19 @@ describe("BriselaFirebase", () => {
     });
   });
 
-  it("stops at a value that is not text, keeping the values before it", () => {
-    BriselaFirebase.apply({ ...FULL, auth_domain: 7 });
-    expect([BriselaFirebase.apiKey, BriselaFirebase.messagingSenderId, BriselaFirebase.authDomain]).toEqual([
-      "web-key",
-      "123",
+  it("leaves an option the configuration does not name empty", () => {
+    BriselaFirebase.apply(FULL);
+    BriselaFirebase.apply({ api_key: "k", project_id: "p" });
+    expect([BriselaFirebase.apiKey, BriselaFirebase.authDomain, BriselaFirebase.webAppId]).toEqual([
+      "k",
+      "",
       "",
     ]);
-    expect(BriselaFirebase.webAppId).toBe("");
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, Partial<FirebaseOptions> | undefined, boolean]>([
     ["absent config", undefined, false],
-    ["a list", [FULL], false],
-    ["no project id", { ...FULL, project_id: null }, false],
+    ["no project id", { ...FULL, project_id: "" }, false],
     ["only the Android key", { ...FULL, api_key: "" }, false],
     ["key and project", { api_key: "k", project_id: "p" }, true],
   ])("is configured for %s: %s", (_name, config, configured) => {
@@ -53,7 +53,7 @@ describe("BriselaFirebase", () => {
   });
 
   it("falls back to the Android values when the web ones are missing", () => {
-    BriselaFirebase.apply({ ...FULL, api_key: null, web_app_id: null });
+    BriselaFirebase.apply({ ...FULL, api_key: "", web_app_id: "" });
     expect(BriselaFirebase.options).toMatchObject({ apiKey: "android-key", appId: "1:123:android:def" });
   });
 });

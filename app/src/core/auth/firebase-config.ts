@@ -1,4 +1,4 @@
-import { isJsonObject } from "../api/json";
+import type { FirebaseOptions } from "@brisela/api";
 
 /** Options for initialising the Firebase web SDK. */
 export interface FirebaseWebOptions {
@@ -21,7 +21,7 @@ type FirebaseField =
   | "androidApiKey"
   | "webClientId";
 
-const FIELDS: ReadonlyArray<[FirebaseField, string]> = [
+const FIELDS: ReadonlyArray<[FirebaseField, keyof FirebaseOptions]> = [
   ["apiKey", "api_key"],
   ["projectId", "project_id"],
   ["messagingSenderId", "messaging_sender_id"],
@@ -38,7 +38,7 @@ const FIELDS: ReadonlyArray<[FirebaseField, string]> = [
  * arrive every value is empty and Google sign-in stays hidden.
  */
 export const BriselaFirebase: Record<FirebaseField, string> & {
-  apply(config: unknown): void;
+  apply(config: Partial<FirebaseOptions> | undefined): void;
   readonly configured: boolean;
   readonly options: FirebaseWebOptions;
 } = {
@@ -52,14 +52,10 @@ export const BriselaFirebase: Record<FirebaseField, string> & {
   androidApiKey: "",
   webClientId: "",
 
-  /** Takes the "firebase" object of the app configuration; stops at the first value that is not text. */
-  apply(config: unknown): void {
-    if (!isJsonObject(config)) return;
-    for (const [field, key] of FIELDS) {
-      const value = config[key];
-      if (value !== undefined && value !== null && typeof value !== "string") return;
-      this[field] = value ?? "";
-    }
+  /** Takes the "firebase" object of the app configuration; an option it leaves out is empty. */
+  apply(config: Partial<FirebaseOptions> | undefined): void {
+    if (!config) return;
+    for (const [field, key] of FIELDS) this[field] = config[key] ?? "";
   },
 
   get configured(): boolean {

@@ -61,7 +61,7 @@ const toSignup = () => fireEvent.click(screen.getByRole("button", { name: "Creat
 
 beforeEach(() => {
   // A new process starts with no options at all.
-  BriselaFirebase.apply({ api_key: null, project_id: null });
+  BriselaFirebase.apply({});
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { ApiException, type ApiClient } from "../../core/api/api-client";
-import { coursePath } from "../../core/api/course-path";
 import { inbox } from "../../core/api/inbox";
 import * as learnApi from "../../core/api/learn";
 import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
@@ -75,7 +74,7 @@ export class PathCubit extends Cubit<PathState> {
     );
     let path: JsonObject;
     try {
-      path = await coursePath(this.deps.api, requested);
+      path = await learnApi.coursePath(this.deps.api, requested);
     } catch (failure) {
       if (!(failure instanceof ApiException)) console.error(failure);
       if (lands()) this.update(pathFailed(this.state, failureMessage(failure)));
