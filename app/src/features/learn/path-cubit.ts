@@ -1,3 +1,4 @@
+import type { CourseList } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
 import { inbox } from "../../core/api/inbox";
 import * as learnApi from "../../core/api/learn";
@@ -35,7 +36,7 @@ export interface PathCubitDeps {
   /** Opens the inbox; resolves once it is closed, or with undefined as `openLesson` does. */
   openInbox(): Promise<Opened<unknown>>;
   /** Offers the course list; resolves with the chosen course's id. */
-  pickCourse(list: JsonObject, shown: number): Promise<number | undefined>;
+  pickCourse(list: CourseList, shown: number): Promise<number | undefined>;
   showMessage(message: string): void;
   /** Told each time a load of the path has ended. */
   onShown(): void;
