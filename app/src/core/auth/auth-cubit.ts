@@ -1,7 +1,18 @@
-import type { GoogleBody, LoginBody, MessageAnswer, RegisterBody, UpdateMeBody } from "@brisela/api";
+import type {
+  AppConfig,
+  DeleteAccountBody,
+  Empty,
+  ForgotPasswordBody,
+  GoogleBody,
+  LoginBody,
+  MessageAnswer,
+  RegisterBody,
+  Session,
+  UpdateMeBody,
+  UserAnswer,
+} from "@brisela/api";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
-import * as authApi from "../api/auth";
 import { isJsonObject } from "../api/json";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
 import { VoicePlayer } from "../audio/voice-player";
@@ -19,6 +30,9 @@ export interface AuthState {
   /** Present only while signed in. */
   readonly user?: AppUser;
 }
+
+/** Where a sign-in, a registration or a Google sign-in is sent: each answers with a session. */
+type SignInRoute = "/auth/login" | "/auth/register" | "/auth/google";
 
 const USER_KEY = "auth_user";
 const CONFIG_LIMIT_MS = 6_000;
@@ -133,18 +147,20 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Asks for a reset mail; the session itself does not change. */
   forgot(email: string): Promise<MessageAnswer> {
-    return authApi.forgotPassword(this.api, email.trim());
+    return this.api.post<MessageAnswer>("/auth/forgot-password", {
+      email: email.trim(),
+    } satisfies ForgotPasswordBody);
   }
 
   async refresh(): Promise<void> {
     const session = this.session;
-    const answer = await authApi.me(this.api);
+    const answer = await this.api.get<UserAnswer>("/me");
     if (session === this.session) await this.store(answer.user);
   }
 
   async update(fields: UpdateMeBody): Promise<void> {
     const session = this.session;
-    const answer = await authApi.updateMe(this.api, fields);
+    const answer = await this.api.patch<UserAnswer>("/me", fields);
     if (session === this.session) await this.store(answer.user);
   }
 
@@ -164,7 +180,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Always ends signed out, whether or not the backend could be told. */
   async logout(): Promise<void> {
     try {
-      await authApi.logout(this.api);
+      await this.api.post<Empty>("/auth/logout");
     } catch {
       // the token is forgotten locally either way
     }
@@ -173,7 +189,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async deleteAccount(confirmation: DeleteConfirmation): Promise<void> {
-    await authApi.deleteMe(this.api, confirmation);
+    await this.api.delete<Empty>("/me", confirmation satisfies DeleteAccountBody);
     await this.clear();
   }
 
@@ -195,7 +211,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Applies the backend's sign-in options; without them Google sign-in stays hidden. */
   private async loadConfig(): Promise<void> {
     try {
-      const config = await withinLimit(authApi.appConfig(this.api), CONFIG_LIMIT_MS);
+      const config = await withinLimit(this.api.get<AppConfig>("/app-config"), CONFIG_LIMIT_MS);
       BriselaFirebase.apply(config.firebase);
     } catch {
       // without options Google sign-in stays hidden
@@ -239,11 +255,8 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  private async signIn(
-    route: authApi.SignInRoute,
-    body: LoginBody | RegisterBody | GoogleBody,
-  ): Promise<void> {
-    const answer = await authApi.signIn(this.api, route, body);
+  private async signIn(route: SignInRoute, body: LoginBody | RegisterBody | GoogleBody): Promise<void> {
+    const answer = await this.api.post<Session>(route, body);
     const { token, user } = answer;
     if (typeof token !== "string" || !isJsonObject(user)) throw unusableAnswer();
     const parsed = parseUser(user);
