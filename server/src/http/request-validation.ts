@@ -11,7 +11,19 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 // Every option that changes what passes is spelled out: a string "1" is not a number, unknown keys are
 // ignored rather than removed, defaults come from `prepared`, lengths count UTF-16 units as they always
 // have, and every failing field is reported (the body limit bounds the work).
+// The validator calls counting UTF-16 units deprecated; it is the count the stored limits were set in, so
+// that one notice is dropped and any other goes to the console.
+const UTF16_NOTICE = "DEPRECATED: option unicode.";
+const logger = {
+  log: console.log,
+  warn: (...args: unknown[]) => {
+    if (!String(args[0]).startsWith(UTF16_NOTICE)) console.warn(...args);
+  },
+  error: console.error,
+};
+
 const ajv = new Ajv({
+  logger,
   allErrors: true,
   coerceTypes: false,
   useDefaults: false,
