@@ -1,3 +1,4 @@
+import { ApiException } from "../api/api-client";
 import { messengerKey } from "./message-bars";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
@@ -6,4 +7,11 @@ export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
 export function reportFailure(error: unknown): void {
   console.error(error);
   messengerKey.current?.show(SOMETHING_WENT_WRONG);
+}
+
+/** What a screen says for a failed step: the backend's sentence, or for a fault of ours (logged) the shared one. */
+export function failureSentence(failure: unknown): string {
+  if (failure instanceof ApiException) return failure.message;
+  console.error(failure);
+  return SOMETHING_WENT_WRONG;
 }

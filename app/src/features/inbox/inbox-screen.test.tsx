@@ -63,6 +63,8 @@ async function inboxApp(routes: Record<string, FakeRoute>) {
     stack,
     open: () => act(() => void stack.push(() => <InboxScreen />)),
     sent: (route: string) => calls.filter((call) => call.route === route),
+    /** The inbox's requests, in the order they were sent. */
+    inboxRoutes: () => calls.map((call) => call.route).filter((route) => route.includes("/notifications")),
   };
 }
 
@@ -88,8 +90,11 @@ describe("marking the inbox read", () => {
     });
     await app.open();
     await waitFor(() => expect(readStates()).toEqual(["true", "true"]));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
-    expect(app.sent("POST /notifications/read")).toEqual([]);
+    // A refresh ends only after the mark-read it would send: once its spinner is gone, none can follow.
+    pullToRefresh();
+    await screen.findByRole("progressbar", { name: "Refreshing" });
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull());
+    expect([app.sent("GET /notifications").length, app.sent("POST /notifications/read")]).toEqual([2, []]);
   });
 
   it("highlights new entries until the next opening, marking them read once", async () => {
@@ -125,8 +130,14 @@ describe("marking the inbox read", () => {
     await app.open();
     act(() => app.stack.pop());
     await act(async () => answer.release());
-    await act(() => new Promise((done) => setTimeout(done, 20)));
-    expect(app.sent("POST /notifications/read")).toEqual([]);
+    // Opened again, the inbox marks read after its own answer, which came later than the first one.
+    await app.open();
+    await waitFor(() => expect(app.sent("POST /notifications/read")).toHaveLength(1));
+    expect(app.inboxRoutes()).toEqual([
+      "GET /notifications",
+      "GET /notifications",
+      "POST /notifications/read",
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
-import { ApiException } from "../../core/api/api-client";
 import * as inboxApi from "../../core/api/inbox";
+import { failureSentence, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -11,8 +11,6 @@ import { InboxCard } from "./inbox-card";
 import { type InboxEntry, readInbox } from "./inbox-entry";
 import { IconBellOff } from "./inbox-icons";
 import "./inbox-screen.css";
-
-const UNREADABLE = "Something went wrong. Please try again.";
 
 /** The learner's inbox as a full page; opening it marks everything read on the backend. Pops with nothing. */
 export function InboxScreen() {
@@ -28,16 +26,16 @@ export function InboxScreen() {
       const inbox = readInbox(await inboxApi.inbox(api));
       if (!open.current) return;
       if (!inbox) {
-        setError(UNREADABLE);
+        setError(SOMETHING_WENT_WRONG);
         return;
       }
       // The entries keep the read state they came with, so what was new stays marked until the next load.
       setEntries(inbox.entries);
       if (inbox.unread > 0) await inboxApi.markInboxRead(api);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
       // Once a list is shown, a failure leaves it as it is.
-      if (open.current) setError(failure.message);
+      const sentence = failureSentence(failure);
+      if (open.current) setError(sentence);
     } finally {
       if (open.current) setLoading(false);
     }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import * as settingsApi from "../../core/api/settings";
+import { reportFailure } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { uses24HourClock } from "../../platform/clock-format";
@@ -122,7 +123,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
           label={clockLabel(time, twentyFourHour)}
           icon={IconSchedule}
           testId="routine-time"
-          onPressed={() => void chooseTime()}
+          onPressed={() => chooseTime().catch(reportFailure)}
         />
       </div>
       <BrisaButton

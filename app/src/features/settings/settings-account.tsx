@@ -1,5 +1,6 @@
 import { useApi, useAuthCubit } from "../../core/app-services";
 import type { AppUser } from "../../core/api/models";
+import { reportFailure } from "../../core/nav/failure-notice";
 import { useNavigator } from "../../core/nav/navigator";
 import { openUrl } from "../../platform/url-launcher";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
@@ -71,7 +72,7 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
           loading={deleting.busy}
           expand
           testId="delete-account"
-          onPressed={() => void deleteAccount()}
+          onPressed={() => deleteAccount().catch(reportFailure)}
         />
       </div>
       <p class="settings-version" data-testid="app-version">

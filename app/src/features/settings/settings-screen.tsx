@@ -1,7 +1,7 @@
-import { ApiException } from "../../core/api/api-client";
 import type { UpdateMeBody } from "@brisela/api";
 import { useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { failureSentence } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 import { settings } from "../../core/settings/settings";
 import { useCubit } from "../../core/state/cubit";
@@ -38,8 +38,8 @@ export function SettingsScreen() {
     try {
       await auth.update(fields);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (open.current) messenger.show(failure.message);
+      const sentence = failureSentence(failure);
+      if (open.current) messenger.show(sentence);
     }
   };
 

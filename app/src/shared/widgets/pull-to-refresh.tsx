@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
+import { reportFailure } from "../../core/nav/failure-notice";
 import { haptic } from "../../platform/haptics";
 import { BrisaSpinner } from "./brisa-spinner";
 import { IconRefresh } from "../icons/icons";
@@ -38,6 +39,9 @@ export function PullToRefresh({ onRefresh, children, class: className }: PullToR
     haptic("light");
     try {
       await onRefresh();
+    } catch (failure) {
+      // A screen's refresh says its own failures; one it let through still ends in words.
+      reportFailure(failure);
     } finally {
       if (open.current) {
         setRefreshing(false);

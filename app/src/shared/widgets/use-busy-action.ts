@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { ApiException } from "../../core/api/api-client";
+import { failureSentence } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 
 /** A ref that stays true while the component is mounted, for steps that resume after a wait. */
@@ -16,7 +16,7 @@ export function useStillOpen(): { readonly current: boolean } {
 
 /**
  * Runs one request at a time for a button: `busy` while it runs (always cleared), a second press meanwhile
- * is ignored, and a backend failure is shown in the nearest message bar.
+ * is ignored, and a failure is shown in the nearest message bar.
  */
 export function useBusyAction(): {
   busy: boolean;
@@ -33,9 +33,9 @@ export function useBusyAction(): {
     setBusy(true);
     try {
       await task();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (open.current) messenger.show(error.message);
+    } catch (failure) {
+      const sentence = failureSentence(failure);
+      if (open.current) messenger.show(sentence);
     } finally {
       running.current = false;
       if (open.current) setBusy(false);
