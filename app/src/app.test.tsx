@@ -85,16 +85,23 @@ describe("a rejection nothing handled", () => {
 
 describe("AuthGate", () => {
   it("replaces the splash by the welcome screen when no session is stored, wiring nothing", async () => {
-    const { auth, calls } = startApp({});
+    const { auth, calls } = startApp({
+      "POST /auth/login": signedInAnswer,
+      "POST /devices": { status: 200, body: {} },
+      "GET /routine": { status: 200, body: { routine: [] } },
+    });
     expect(screen.getByTestId("splash")).toBeTruthy();
     await act(() => auth.ready);
     expect(screen.getByTestId("welcome").contains(screen.getByTestId("welcome-start"))).toBe(true);
     await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull());
-    // With its code loaded already, a wiring would have asked for permission well within this.
-    await import("./core/notifications/notification-service");
-    await act(() => new Promise((settled) => setTimeout(settled, 50)));
-    const wiringCalls = calls.filter((c) => c.route === "GET /routine" || c.route === "POST /devices");
-    expect([wiringCalls, shown.log]).toEqual([[], []]);
+    // A wiring of the welcome screen would have come before the one that signing in starts: once
+    // that one has asked for the routine, its requests are the only ones.
+    await act(() => auth.login("amina@example.com", "password1"));
+    const routes = () =>
+      calls.map((c) => c.route).filter((r) => r !== "GET /app-config" && r !== "GET /courses/1/path");
+    await waitFor(() => expect(routes().at(-1)).toBe("GET /routine"));
+    expect(routes()).toEqual(["POST /auth/login", "POST /devices", "GET /routine"]);
+    expect(shown.log.filter((step) => step === "permission")).toHaveLength(1);
   });
 
   it("shows the cached user's course path at once, before the session refresh answers", async () => {

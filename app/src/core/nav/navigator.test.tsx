@@ -19,11 +19,16 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <p>guarded</p>;
 }
 
-/** History traversals report back a few tasks later. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+/** History traversals report back a few tasks later: waits for `count` reports, the navigator's listener ran first. */
+const traversals = (count = 1) =>
+  act(async () => {
+    for (let i = 0; i < count; i++) {
+      await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    }
+  });
 const back = async () => {
   history.back();
-  await settle();
+  await traversals();
 };
 
 function mount() {
@@ -92,7 +97,6 @@ describe("Navigator", () => {
     act(() => {
       result = stack.push(() => <Counter name="second" />);
     });
-    await settle();
     await back();
     await expect(result).resolves.toBeUndefined();
     expect(shown()).toEqual(["first 0"]);
@@ -104,7 +108,6 @@ describe("Navigator", () => {
       void stack.push(() => <Counter name="a" />);
       void stack.push(() => <Counter name="b" />);
     });
-    await settle();
     act(() => stack.pop());
     act(() => {
       void stack.push(() => <Counter name="c" />);
@@ -112,7 +115,8 @@ describe("Navigator", () => {
     act(() => {
       void stack.replace(() => <Counter name="d" />);
     });
-    await settle();
+    // The pop's traversal, after which the pushes made meanwhile reach history.
+    await traversals();
     await back();
     expect(shown()).toEqual(["a 0"]);
     await back();
@@ -124,16 +128,15 @@ describe("Navigator", () => {
     act(() => {
       void stack.push(() => <Counter name="a" />);
     });
-    await settle();
     act(() => stack.pop());
-    await settle();
+    await traversals();
     history.forward();
-    await settle();
+    // The forward step, then the navigator's own step back to the screen on top.
+    await traversals(2);
     expect([stack.depth, shown()]).toEqual([1, ["first 0"]]);
     act(() => {
       void stack.push(() => <Counter name="b" />);
     });
-    await settle();
     await back();
     expect(shown()).toEqual(["first 0"]);
   });
@@ -144,7 +147,6 @@ describe("Navigator", () => {
     act(() => {
       void stack.push(() => <Guarded allow={() => allowed} />);
     });
-    await settle();
     const entry = history.state;
     await back();
     expect([stack.depth, shown()]).toEqual([2, ["guarded"]]);

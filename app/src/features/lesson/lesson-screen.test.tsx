@@ -128,7 +128,6 @@ const back = () =>
     const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     history.back();
     await popped;
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
 /** jsdom has no pointer events; this one carries what the pager reads. */
@@ -449,9 +448,11 @@ describe("LessonScreen: leaving", () => {
     await lesson.shown("tip");
     lesson.tap("lesson-start");
     await back();
-    expect([lesson.dialog() !== null, lesson.stack.depth]).toEqual([true, 2]);
+    await screen.findByTestId("leave-dialog");
+    expect(lesson.stack.depth).toBe(2);
     await back();
-    expect([lesson.dialog(), lesson.stack.depth, lesson.phase()]).toEqual([null, 2, "cards"]);
+    await waitFor(() => expect(lesson.dialog()).toBeNull());
+    expect([lesson.stack.depth, lesson.phase()]).toEqual([2, "cards"]);
     await back();
     fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await expect(lesson.closed).resolves.toBeUndefined();
