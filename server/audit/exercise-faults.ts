@@ -1,3 +1,4 @@
+import type { Exercise as ServedExercise } from "@brisela/api";
 import { gradeOrder } from "../../app/src/shared/practice/exercises/order.grade.js";
 import { gradeTyped } from "../../app/src/shared/practice/exercises/type.grade.js";
 import type { WordItem } from "../src/content/content.types.js";
@@ -23,6 +24,10 @@ export interface CourseFacts {
 
 type Exercise = Record<string, unknown>;
 type Option = { id?: unknown; text?: unknown; emoji?: unknown };
+
+/** The exercise as the app reads it: the server writes every exercise with the exercise schema. */
+const served = <T extends ServedExercise["type"]>(exercise: Exercise) =>
+  exercise as unknown as Extract<ServedExercise, { type: T }>;
 
 const optionsOf = (exercise: Exercise): Option[] =>
   Array.isArray(exercise.options) ? (exercise.options as Option[]) : [];
@@ -122,7 +127,7 @@ function gradingFaults(exercise: Exercise, facts: CourseFacts): string[] {
     const item = itemById(facts, exercise.item_id);
     if (!item) return [];
     return acceptedSpellings(item)
-      .filter((spelling) => !gradeTyped(exercise, spelling).correct)
+      .filter((spelling) => !gradeTyped(served<"listen_type">(exercise), spelling).correct)
       .map((spelling) => `typed "${spelling}" for "${display(item)}"`);
   }
   if (exercise.type === "order") {
@@ -130,7 +135,7 @@ function gradingFaults(exercise: Exercise, facts: CourseFacts): string[] {
     const answer = String(exercise.answer);
     return [answer, ...facts.sentenceAccepts(answer)].flatMap((text) => {
       const placed = placement(tiles, text);
-      if (!placed || gradeOrder(exercise, tiles, placed).correct) return [];
+      if (!placed || gradeOrder(served<"order">(exercise), tiles, placed).correct) return [];
       return [`ordered "${text}" for "${answer}"`];
     });
   }

@@ -4,6 +4,7 @@ import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { wordItem } from "../../shared/practice/word-item-fixture";
 import { LessonCards } from "./lesson-cards";
 
 const speech = memorySpeechEngine();
@@ -11,7 +12,7 @@ setSpeechEngineFactory(() => speech);
 setClipPlayerFactory(() => memoryClipPlayer());
 
 const words = ["eins", "zwei", "drei", "vier"];
-const items = words.map((word) => ({ term: word, display: word }));
+const items = words.map((word, id) => wordItem({ id, term: word, display: word }));
 
 function Cards() {
   let index = 0;

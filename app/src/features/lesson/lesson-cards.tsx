@@ -1,12 +1,12 @@
+import type { WordItem } from "@brisela/api";
 import { useCallback, useRef } from "preact/hooks";
-import type { JsonObject } from "../../core/api/json";
+import { WordCard } from "../../shared/practice/word-card";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { CardPager, type PagerHandle } from "./card-pager";
 import { LessonTopBar } from "./lesson-top-bar";
-import { WordCard } from "../../shared/practice/word-card";
 
 export interface LessonCardsProps {
-  items: readonly JsonObject[];
+  items: readonly WordItem[];
   /** The cards are letters of a script lesson. */
   letters?: boolean;
   cardIndex: number;

@@ -1,41 +1,40 @@
+import type { CompletionResult, LessonAnswer, LessonInfo } from "@brisela/api";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
-import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { AuthCubit } from "../../core/auth/auth-cubit";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
+import type { SessionResult } from "../../shared/practice/session-queue";
+import { wordItem } from "../../shared/practice/word-item-fixture";
 import { LessonCubit } from "./lesson-cubit";
 import { type LessonData, readLessonData } from "./lesson-data";
+import { completionResult, lessonAnswer } from "./lesson-fixtures";
 import {
   finishing,
   initialLessonState,
-  learnWords,
   type LessonPhase,
   type LessonState,
+  learnWords,
   leavesAtOnce,
   loaded,
   practising,
 } from "./lesson-phases";
-import type { SessionResult } from "../../shared/practice/session-queue";
 
 const amina = { id: 7, name: "Amina", email: "amina@example.com", stats: { xp: 10 } };
-const word = { id: 1, term: "Hallo", meaning_en: "hello" };
-const question = { type: "grammar_choose", item_id: 1, prompt: "Q", options: [{ text: "a" }], answer: "a" };
+const word = wordItem({ id: 1, term: "Hallo", meaning_en: "hello" });
+const question = grammarChoose({ item_id: 1, prompt: "Q", options: [{ text: "a" }], answer: "a" });
 
-const lessonJson = (lesson: JsonObject = {}, rest: JsonObject = {}): JsonObject => ({
-  lesson: { id: 12, kind: "phrases", title: "Greetings", tip_en: "Say hello.", ...lesson },
-  items: [word],
-  exercises: [question],
-  ...rest,
-});
-const dataOf = (json: JsonObject): LessonData => readLessonData(json) as LessonData;
-const at = (phase: LessonPhase, json: JsonObject = lessonJson()): LessonState => ({
+const lessonJson = (lesson: Partial<LessonInfo> = {}, rest: Partial<LessonAnswer> = {}): LessonAnswer =>
+  lessonAnswer({ tip_en: "Say hello.", ...lesson }, { items: [word], exercises: [question], ...rest });
+const dataOf = (json: LessonAnswer): LessonData => readLessonData(json);
+const at = (phase: LessonPhase, json: LessonAnswer = lessonJson()): LessonState => ({
   ...initialLessonState,
   phase,
   data: dataOf(json),
 });
 
-const completion = { score: 100, xp_earned: 12, stats: { xp: 22 } };
+const completion = completionResult();
 const result: SessionResult = {
   correct: 1,
   total: 1,
@@ -104,7 +103,7 @@ async function lessonCubit(routes: Record<string, FakeRoute>) {
   const api = new ApiClient("https://learn.test");
   const session = new AuthCubit(api);
   await session.ready;
-  const left: (JsonObject | undefined)[] = [];
+  const left: (CompletionResult | undefined)[] = [];
   const cubit = new LessonCubit(12, {
     api,
     session,

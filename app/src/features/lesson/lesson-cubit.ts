@@ -1,22 +1,27 @@
-import type { CompletionBody } from "@brisela/api";
-import { ApiException, type ApiClient } from "../../core/api/api-client";
+import type { CompletionBody, CompletionResult } from "@brisela/api";
+import { type ApiClient, ApiException } from "../../core/api/api-client";
 import * as learnApi from "../../core/api/learn";
-import { type JsonObject, objectAt } from "../../core/api/json";
 import { reportFailure, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
+import {
+  hintedField,
+  type SessionResult,
+  sessionResult,
+  startQueue,
+} from "../../shared/practice/session-queue";
 import { RunSaver, type SaveStatus } from "../../shared/widgets/run-saver";
 import { readLessonData } from "./lesson-data";
 import {
   finishing,
   initialLessonState,
+  type LessonState,
   learnWords,
   leavesAtOnce,
   loaded,
   loadFailed,
   loading,
-  type LessonState,
   practising,
   saveAttempted,
   saved,
@@ -24,12 +29,6 @@ import {
   turnedCard,
   waitingToLeave,
 } from "./lesson-phases";
-import {
-  hintedField,
-  type SessionResult,
-  sessionResult,
-  startQueue,
-} from "../../shared/practice/session-queue";
 
 export interface LessonCubitDeps {
   readonly api: ApiClient;
@@ -38,7 +37,7 @@ export interface LessonCubitDeps {
   /** Asks whether to leave and lose the lesson's progress. */
   askToLeave(): Promise<boolean>;
   /** Closes the screen, with the completion once the lesson is saved. */
-  leave(completion: JsonObject | undefined): void;
+  leave(completion: CompletionResult | undefined): void;
 }
 
 /** One lesson from its tip to its result: loads it, walks its phases, saves it and decides how to leave. */
@@ -64,11 +63,7 @@ export class LessonCubit extends Cubit<LessonState> {
       const response = await learnApi.lesson(this.deps.api, this.lessonId);
       if (this.closed) return;
       const lesson = readLessonData(response);
-      if (!lesson) {
-        this.update(loadFailed(this.state, SOMETHING_WENT_WRONG));
-        return;
-      }
-      if (lesson.ttsLocale !== undefined) settings.setSpeechLocale(lesson.ttsLocale);
+      settings.setSpeechLocale(lesson.ttsLocale);
       this.update(loaded(this.state, lesson));
     } catch (error) {
       if (!(error instanceof ApiException)) console.error(error);
@@ -149,7 +144,7 @@ export class LessonCubit extends Cubit<LessonState> {
       ...hintedField(result),
     } satisfies CompletionBody);
     if (this.closed) return;
-    this.deps.session.applyStats(objectAt(response, "stats"));
+    this.deps.session.applyStats(response.stats);
     NotificationService.instance
       .updateStreakGuard()
       .catch((error: unknown) => console.debug(`streak guard kept: ${String(error)}`));

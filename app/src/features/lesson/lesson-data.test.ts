@@ -1,60 +1,54 @@
+import type { LessonInfo, WordItem } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import { wordItem } from "../../shared/practice/word-item-fixture";
 import { readLessonData } from "./lesson-data";
+import { lessonAnswer } from "./lesson-fixtures";
 
-const read = (lesson: JsonObject | undefined, rest: JsonObject = {}) =>
-  readLessonData({ lesson, items: [], exercises: [], ...rest });
+const read = (lesson: Partial<LessonInfo>, items: WordItem[] = []) =>
+  readLessonData(lessonAnswer(lesson, { items }));
 
 describe("readLessonData", () => {
-  it.each<[string, JsonObject, JsonObject, string]>([
-    ["Urdu voice without a guide", {}, {}, "ur-PK"],
-    ["Urdu voice for Urdu learners", {}, { guide: { lang: "ur" } }, "ur-PK"],
-    ["Bangla voice for Bangla learners", {}, { guide: { lang: "bn" } }, "bn-BD"],
-  ])("speaks the tip's fallback with the %s", (_case, lesson, rest, lang) => {
-    expect(read(lesson, rest)?.tipLang).toBe(lang);
+  it("fills the title's Urdu slot from title_g and Roman Urdu from title_ru", () => {
+    const { titleGuide } = read({ title_g: "سلام", title_ru: "Salaam" });
+    expect([titleGuide.ur, titleGuide.ru]).toEqual(["سلام", "Salaam"]);
   });
 
-  it.each<[string, JsonObject, string | undefined]>([
-    ["title_g first", { title_g: "سلام", title_bn: "নমস্কার" }, "سلام"],
-    ["title_bn when title_g is null", { title_g: null, title_bn: "নমস্কার" }, "নমস্কার"],
-    ["nothing without either", {}, undefined],
-  ])("fills the title's Urdu slot from %s", (_case, lesson, ur) => {
-    expect(read(lesson)?.titleGuide.ur).toBe(ur);
+  it("takes the course's speech locale", () => {
+    const lesson = lessonAnswer().lesson;
+    expect(read({ course: { ...lesson.course, tts_locale: "bn-BD" } }).ttsLocale).toBe("bn-BD");
   });
 
-  it.each<[string, JsonObject, string | undefined]>([
-    ["a text", { course: { tts_locale: "bn-BD" } }, "bn-BD"],
-    ["not a text", { course: { tts_locale: 5 } }, undefined],
-    ["no course", {}, undefined],
-  ])("takes the speech locale when it is %s", (_case, lesson, locale) => {
-    expect(read(lesson)?.ttsLocale).toBe(locale);
+  it.each<[string, Partial<LessonInfo>, boolean]>([
+    ["Urdu first", { tip_ur: "سلام کہیں", tip_en: "Say hello." }, true],
+    ["English alone", { tip_en: "Say hello." }, true],
+    ["an empty Urdu tip before the English one", { tip_ur: "", tip_en: "Say hello." }, false],
+    ["none", {}, false],
+  ])("shows a tip card with %s: %s", (_case, lesson, shown) => {
+    expect(read(lesson).tip !== undefined).toBe(shown);
   });
 
-  it.each<[string, JsonObject, boolean]>([
-    ["scene", { kind: "scene" }, true],
-    ["Scene", { kind: "Scene" }, false],
-    ["absent", {}, false],
-  ])("a kind %s is a scene lesson: %s", (_case, lesson, scene) => {
-    expect(read(lesson)?.isScene).toBe(scene);
+  it.each<[string, string, boolean]>([
+    ["scene", "scene", true],
+    ["Scene", "Scene", false],
+    ["phrases", "phrases", false],
+  ])("a kind %s is a scene lesson: %s", (_case, kind, scene) => {
+    expect(read({ kind }).isScene).toBe(scene);
   });
 
-  it.each<[string, JsonObject[], boolean]>([
-    ["all letters", [{ kind: "letter" }, { kind: "letter" }], true],
-    ["letters and a word", [{ kind: "letter" }, { kind: "word" }], false],
+  it.each<[string, string[], boolean]>([
+    ["all letters", ["letter", "letter"], true],
+    ["letters and a word", ["letter", "word"], false],
     ["no items", [], false],
-  ])("teaches letters with %s: %s", (_case, items, letters) => {
-    expect(read({}, { items })?.isLetters).toBe(letters);
+  ])("teaches letters with %s: %s", (_case, kinds, letters) => {
+    expect(
+      read(
+        {},
+        kinds.map((kind) => wordItem({ kind })),
+      ).isLetters,
+    ).toBe(letters);
   });
 
-  it("reads the caption from the unit and keeps only objects of the lists", () => {
-    const data = read(
-      { unit: { cefr: "A2", title: "Food" } },
-      { items: [{ id: 1 }, 2, null], exercises: "none" },
-    );
-    expect([data?.caption, data?.items, data?.exercises]).toEqual(["A2 · Food", [{ id: 1 }], []]);
-  });
-
-  it("has nothing to show without a lesson object", () => {
-    expect([read(undefined), readLessonData({ lesson: [1] })]).toEqual([undefined, undefined]);
+  it("reads the caption from the unit", () => {
+    expect(read({ unit: { id: 1, cefr: "A2", title: "Food" } }).caption).toBe("A2 · Food");
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/api/json";
+import type { CompletionResult } from "@brisela/api";
 import type { LessonData } from "./lesson-data";
 
 export type LessonPhase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";
@@ -10,7 +10,7 @@ export interface LessonState {
   readonly loadFailure?: string;
   readonly cardIndex: number;
   /** The completion response, once the lesson is saved. */
-  readonly completion?: JsonObject;
+  readonly completion?: CompletionResult;
   /** Whether the result shows a score. */
   readonly scored: boolean;
   /** Why the last save failed; the practice's result is kept for a retry. */
@@ -63,7 +63,7 @@ export const saveAttempted = (s: LessonState): LessonState => ({ ...s, saveFailu
 
 export const saveFailed = (s: LessonState, message: string): LessonState => ({ ...s, saveFailure: message });
 
-export const saved = (s: LessonState, completion: JsonObject, scored: boolean): LessonState => ({
+export const saved = (s: LessonState, completion: CompletionResult, scored: boolean): LessonState => ({
   ...s,
   completion,
   scored,

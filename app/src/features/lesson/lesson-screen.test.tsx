@@ -1,7 +1,7 @@
+import type { LessonAnswer, LessonInfo } from "@brisela/api";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { AppServices } from "../../core/app-services";
 import { AuthCubit } from "../../core/auth/auth-cubit";
@@ -17,7 +17,10 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
+import { wordItem } from "../../shared/practice/word-item-fixture";
 import { ScenePlayer } from "../scene/scene-player";
+import { completionResult, lessonAnswer as lessonAnswerOf, lessonInfo } from "./lesson-fixtures";
 import { LessonScreen } from "./lesson-screen";
 
 const clips = memoryClipPlayer();
@@ -27,45 +30,36 @@ setSpeechEngineFactory(() => speech);
 
 const amina = { id: 7, name: "Amina Khan", email: "amina@example.com", stats: { xp: 10 } };
 
-const word = (id: number, term: string): JsonObject => ({
-  id,
-  term,
-  display: term,
-  meaning_en: term.toLowerCase(),
-});
-const question = (id: number): JsonObject => ({
-  type: "grammar_choose",
-  item_id: id,
-  prompt: `Question ${id}`,
-  options: [{ text: "right" }, { text: "wrong" }],
-  answer: "right",
-});
+const word = (id: number, term: string) =>
+  wordItem({ id, term, display: term, meaning_en: term.toLowerCase() });
+const question = (id: number) =>
+  grammarChoose({
+    item_id: id,
+    prompt: `Question ${id}`,
+    options: [{ text: "right" }, { text: "wrong" }],
+    answer: "right",
+  });
 
-function lessonAnswer(lesson: JsonObject = {}, rest: JsonObject = {}): FakeReply {
+function lessonAnswer(lesson: Partial<LessonInfo> = {}, rest: Partial<LessonAnswer> = {}): FakeReply {
+  const course = lessonInfo().course;
   return {
     status: 200,
-    body: {
-      lesson: {
-        id: 12,
-        kind: "phrases",
-        title: "Greetings",
+    body: lessonAnswerOf(
+      {
         title_ru: "Salaam dua",
         title_g: "سلام دعا",
         tip_en: "Say Guten Tag in shops.",
         tip_ru: "Dukaan mein Guten Tag kahein.",
-        course: { tts_locale: "de-AT" },
-        unit: { cefr: "A1", title: "First Steps" },
+        course: { ...course, tts_locale: "de-AT" },
+        unit: { id: 3, cefr: "A1", title: "First Steps" },
         ...lesson,
       },
-      items: [word(1, "Hallo"), word(2, "Tschüss")],
-      exercises: [question(1), question(2)],
-      guide: { lang: "ur" },
-      ...rest,
-    },
+      { items: [word(1, "Hallo"), word(2, "Tschüss")], exercises: [question(1), question(2)], ...rest },
+    ),
   };
 }
 
-const completion = { score: 50, xp_earned: 12, collected: [], stats: { xp: 22, phrases: 2 } };
+const completion = completionResult({ score: 50 });
 
 /** The lesson screen on top of a path page, as the path opens it. */
 async function openLesson(routes: Record<string, FakeRoute> = {}) {
@@ -179,25 +173,15 @@ describe("LessonScreen: the tip", () => {
     expect(settings.state.speechLocale).toBe("de-AT");
   });
 
-  it.each<[string, JsonObject, boolean]>([
+  it.each<[string, Partial<LessonInfo>, boolean]>([
     ["English only", { tip_ru: undefined }, true],
     ["Roman Urdu alone", { tip_en: undefined }, false],
-    ["an empty Urdu slot before the English", { tip_g: "" }, false],
+    ["an empty Urdu slot before the English", { tip_ur: "" }, false],
     ["the Urdu slot from tip_ur", { tip_en: undefined, tip_ur: "دکان میں" }, true],
   ])("a tip given in %s makes a card: %s", async (_case, fields, card) => {
     const lesson = await openLesson({ "GET /lessons/12": lessonAnswer(fields) });
     await lesson.shown("tip");
     expect(screen.queryByTestId("lesson-tip") !== null).toBe(card);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ["with a clip", { male: "tip.mp3" }, true],
-    ["with neither clip", { female: null }, false],
-    ["without tip audio", undefined, false],
-  ])("offers the tip's audio %s: %s", async (_case, tipAudio, offered) => {
-    const lesson = await openLesson({ "GET /lessons/12": lessonAnswer({ tip_audio: tipAudio }) });
-    await lesson.shown("tip");
-    expect(screen.queryByRole("button", { name: "Listen to the tip" }) !== null).toBe(offered);
   });
 });
 
@@ -501,12 +485,15 @@ describe("LessonScreen: a scene lesson", () => {
       title: "Scene: At the language school",
       scene: {
         place_en: "Language school reception",
+        place_ru: "",
+        place_ur: "",
+        emoji: "🏫",
         people: [
-          { id: "amina", name: "Amina", emoji: "🧕" },
-          { id: "weber", name: "Frau Weber", emoji: "👩‍💼" },
+          { id: "amina", name: "Amina", emoji: "🧕", gender: "f" },
+          { id: "weber", name: "Frau Weber", emoji: "👩‍💼", gender: "f" },
         ],
       },
-    };
+    } satisfies Partial<LessonInfo>;
     const lesson = await openLesson({ "GET /lessons/12": lessonAnswer(scene) });
     await lesson.shown("scene");
     expect(screen.queryByTestId("lesson-tip")).toBeNull();

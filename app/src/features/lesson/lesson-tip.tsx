@@ -1,10 +1,9 @@
 import { BrisaTypography } from "../../core/theme/brisa-typography";
-import { AudioButton } from "../../shared/widgets/audio-button";
+import { IconLightbulb } from "../../shared/icons/icons";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { GuideText } from "../../shared/widgets/guide-text";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import type { LessonData } from "./lesson-data";
-import { IconLightbulb } from "../../shared/icons/icons";
 import { LessonTopBar } from "./lesson-top-bar";
 
 export interface LessonTipProps {
@@ -39,15 +38,6 @@ export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTi
               <div class="lesson-tip-head">
                 <IconLightbulb size={24} />
                 <span class="lesson-tip-label">Tip · مشورہ</span>
-                {data.tipAudio.isEmpty ? null : (
-                  <AudioButton
-                    audio={data.tipAudio}
-                    size={44}
-                    filled={false}
-                    tooltip="Listen to the tip"
-                    lang={data.tipLang}
-                  />
-                )}
               </div>
               <GuideText guide={data.tip} style={tipStyle} />
             </section>

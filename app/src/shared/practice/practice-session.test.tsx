@@ -1,11 +1,19 @@
+import type { ChoiceOption, Exercise } from "@brisela/api";
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../core/api/json";
 import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { haptic } from "../../platform/haptics";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import {
+  grammarChoose,
+  listenChoose,
+  listenType,
+  speak,
+  translateChoose,
+} from "./exercises/exercise-fixtures";
+import type { ExerciseOf } from "./exercises/exercise-types";
 import { PracticeSession } from "./practice-session";
 import type { SessionResult } from "./session-queue";
 
@@ -17,27 +25,30 @@ setClipPlayerFactory(() => clips);
 setSpeechEngineFactory(() => speech);
 
 /** A two-option question whose first option is right. */
-const question = (id: number | undefined, extra: JsonObject = {}): JsonObject => ({
-  type: "grammar_choose",
-  item_id: id,
-  prompt: `Question ${id}`,
-  options: [{ text: `right ${id}` }, { text: `wrong ${id}` }],
-  answer: `right ${id}`,
-  ...extra,
-});
+const question = (id: number | undefined, extra: Partial<ExerciseOf<"grammar_choose">> = {}) =>
+  grammarChoose({
+    item_id: id,
+    prompt: `Question ${id}`,
+    options: [{ text: `right ${id}` }, { text: `wrong ${id}` }],
+    answer: `right ${id}`,
+    ...extra,
+  });
 
 /** Drives the session in the learner's terms. */
-function practise(exercises: JsonObject[]) {
+function practise(exercises: Exercise[]) {
   const finished: SessionResult[] = [];
   const onClose = vi.fn();
   render(<PracticeSession exercises={exercises} onFinish={(r) => finished.push(r)} onClose={onClose} />);
   const button = (id: string) => screen.getByTestId<HTMLButtonElement>(id);
   // every text the right options may be shown by, whichever guide languages are on
-  const answers = exercises.flatMap((exercise) =>
-    ((exercise.options ?? []) as JsonObject[])
+  const answers = exercises.flatMap((exercise) => {
+    if (!("options" in exercise && "answer" in exercise)) return [];
+    const options: readonly ChoiceOption[] = exercise.options;
+    return options
       .filter((option) => option.text === exercise.answer)
-      .flatMap((option) => [option.text, option.sub, option.ru].filter((text) => typeof text === "string")),
-  );
+      .flatMap((option) => [option.text, option.sub, option.ru])
+      .filter((text) => text !== undefined);
+  });
   const session = {
     finished,
     onClose,
@@ -90,9 +101,7 @@ beforeEach(() => {
 
 describe("PracticeSession", () => {
   it("enables Check exactly while the exercise holds a gradeable answer", () => {
-    const s = practise([
-      { type: "listen_type", item_id: 1, prompt: "Type it", answer: "Hallo", accept: ["Hallo"] },
-    ]);
+    const s = practise([listenType({ item_id: 1, prompt: "Type it", answer: "Hallo", accept: ["Hallo"] })]);
     const field = screen.getByRole<HTMLInputElement>("textbox");
     expect(s.canCheck()).toBe(false);
     fireEvent.input(field, { target: { value: "Hal" } });
@@ -166,7 +175,7 @@ describe("PracticeSession", () => {
     expect(s.prompt()).toBe("Question 3");
   });
 
-  it.each<[string, JsonObject, string, (string | null)[]]>([
+  it.each<[string, Partial<ExerciseOf<"listen_type">>, string, (string | null)[]]>([
     [
       "a slip",
       { answer: "Hallo", accept: ["Hallo"] },
@@ -180,7 +189,7 @@ describe("PracticeSession", () => {
       ["Well done! · Shabaash!", null, null, "Remember the article: der Mann"],
     ],
   ])("counts %s right, says what to mind and reports it hinted", (_case, typing, typed, texts) => {
-    const s = practise([{ type: "listen_type", item_id: 4, prompt: "Type it", ...typing }]);
+    const s = practise([listenType({ item_id: 4, prompt: "Type it", ...typing })]);
     fireEvent.input(screen.getByRole("textbox"), { target: { value: typed } });
     s.check();
     const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
@@ -219,7 +228,7 @@ describe("PracticeSession", () => {
       question(1, {
         explain_en: "All three start with Guten.",
         explain_ru: "Teenon Guten se.",
-        explain_ur: "تینوں Guten سے۔",
+        explain_g: "تینوں Guten سے۔",
       }),
     ]);
     s.answer(true);
@@ -228,21 +237,22 @@ describe("PracticeSession", () => {
   });
 
   it("reports a run with every exercise skipped as not scored", () => {
-    const s = practise([{ type: "speak", item_id: 5, prompt: "Say it", target: "Hallo" }]);
+    const s = practise([speak({ item_id: 5, prompt: "Say it", target: "Hallo" })]);
     fireEvent.click(screen.getByTestId("speak-skip"));
     expect(s.finished).toEqual([{ correct: 0, total: 1, scored: false, mistakes: [], results: [] }]);
   });
 
-  it.each<[string, JsonObject, string]>([
-    ["speaking", { type: "speak", target: "Hallo" }, "speak-skip"],
-    ["listening and typing", { type: "listen_type", answer: "Hallo" }, "listen-skip"],
+  const skippable = { item_id: 5, prompt: "Skip me" };
+  it.each<[string, Exercise, string]>([
+    ["speaking", speak({ ...skippable, target: "Hallo" }), "speak-skip"],
+    ["listening and typing", listenType({ ...skippable, answer: "Hallo" }), "listen-skip"],
     [
       "listening and choosing",
-      { type: "listen_choose", reveal: "Hallo", options: [{ text: "hi" }] },
+      listenChoose({ ...skippable, reveal: "Hallo", options: [{ text: "hi" }] }),
       "listen-skip",
     ],
   ])("skips a %s exercise without grading it, and only before the verdict", (_kind, item, skip) => {
-    const s = practise([{ ...item, item_id: 5, prompt: "Skip me" }, question(2)]);
+    const s = practise([item, question(2)]);
     fireEvent.click(screen.getByTestId(skip));
     s.answer(true);
     const afterVerdict = screen.queryByTestId(skip);
@@ -254,21 +264,23 @@ describe("PracticeSession", () => {
   });
 
   it("offers no way to skip once a listening exercise is graded", () => {
-    const s = practise([{ ...question(1), type: "listen_choose", reveal: "right 1" }, question(2)]);
+    const s = practise([
+      listenChoose({ ...question(1), type: "listen_choose", reveal: "right 1" }),
+      question(2),
+    ]);
     s.answer(false);
     expect((screen.getByTestId("listen-skip") as HTMLButtonElement).disabled).toBe(true);
   });
 
   it("stops the voice whenever it leaves a position", async () => {
-    const listen = {
-      type: "listen_choose",
+    const listen = listenChoose({
       item_id: 1,
       prompt: "Listen",
       reveal: "Hallo",
       audio: { female: "hallo.mp3" },
       options: [{ text: "hi" }, { text: "bye" }],
       answer: "hi",
-    };
+    });
     const s = practise([listen, question(2)]);
     await vi.waitFor(() => expect(clips.log).toEqual(["play hallo.mp3"]));
     const stops = speech.stops;
@@ -290,8 +302,7 @@ function button(id: string): HTMLButtonElement {
 }
 
 describe("the solution after a wrong pick", () => {
-  const greeting: JsonObject = {
-    type: "translate_choose",
+  const greeting = translateChoose({
     item_id: 1,
     prompt: "What does it mean?",
     term: "Hallo",
@@ -302,7 +313,7 @@ describe("the solution after a wrong pick", () => {
     ],
     answer: "سلام",
     answer_id: 7,
-  };
+  });
 
   // Each text is its own isolated run, so the Urdu meaning cannot pull "Hallo =" into its direction.
   it.each<[string, string, string[]]>([

@@ -1,4 +1,6 @@
+import type { Exercise } from "@brisela/api";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { haptic } from "../../platform/haptics";
@@ -7,7 +9,7 @@ import { BrisaButton } from "../widgets/brisa-button";
 import { GuideText } from "../widgets/guide-text";
 import { ItemGuide } from "../widgets/item-guide";
 import { IconCheckCircle } from "./exercises/exercise-icons";
-import { type Checker, type ExerciseItem, isHinted, type Verdict } from "./exercises/exercise-types";
+import { type Checker, isHinted, type Verdict } from "./exercises/exercise-types";
 import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
 import { FeedbackNote, feedbackTitle } from "./feedback-note";
@@ -26,8 +28,8 @@ import {
 import "./practice-session.css";
 
 export interface PracticeSessionProps {
-  /** At least one. */
-  exercises: readonly ExerciseItem[];
+  /** At least one; the review screen still hands them over as plain objects. */
+  exercises: readonly Exercise[] | readonly JsonObject[];
   /** Called when the learner leaves the last position; the session then stays where it is. */
   onFinish: (result: SessionResult) => void;
   onClose: () => void;
@@ -40,7 +42,8 @@ interface Position {
 
 /** Runs the exercises one after another, grades each through its view's checker and retries first mistakes once. */
 export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessionProps) {
-  const [run, setRun] = useState(() => startQueue(exercises));
+  // both screens take them from answers the server writes with the exercise schema
+  const [run, setRun] = useState(() => startQueue(exercises as readonly Exercise[]));
   const [position, setPosition] = useState<Position>({});
   const index = run.index;
   const item = currentItem(run);

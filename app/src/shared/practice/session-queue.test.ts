@@ -1,12 +1,12 @@
+import type { Exercise } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import { translateChoose } from "./exercises/exercise-fixtures";
 import {
   advanced,
   currentItem,
   graded,
   hintedField,
   isRetry,
-  itemIdOf,
   progressOf,
   type SessionQueue,
   type SessionResult,
@@ -15,12 +15,12 @@ import {
 } from "./session-queue";
 
 /** Plays a run: one letter per visited position, R right, H right with a correction, W wrong, S skipped. */
-function play(exercises: JsonObject[], moves: string) {
+function play(exercises: Exercise[], moves: string) {
   let s: SessionQueue = startQueue(exercises);
   const visited: string[] = [];
   const combos: number[] = [];
   for (const move of moves) {
-    visited.push(`${String(currentItem(s)?.name)}${isRetry(s) ? "*" : ""}`);
+    visited.push(`${String(currentItem(s)?.prompt)}${isRetry(s) ? "*" : ""}`);
     if (move !== "S") s = graded(s, move !== "W", move === "H");
     combos.push(s.combo);
     const next = advanced(s);
@@ -30,7 +30,8 @@ function play(exercises: JsonObject[], moves: string) {
   return { visited, combos, finished: false, state: s, result: sessionResult(s) };
 }
 
-const ex = (name: string, item_id?: unknown): JsonObject => ({ type: "translate_choose", name, item_id });
+/** An exercise named by its prompt. */
+const ex = (name: string, item_id?: number): Exercise => translateChoose({ prompt: name, item_id });
 const abc = () => [ex("a", 1), ex("b", 2), ex("c", 3)];
 
 describe("the order of a run", () => {
@@ -59,10 +60,10 @@ describe("what a run counts", () => {
   const shown = (results: SessionResult["results"]) =>
     results.map((r) => `${r.correct ? "" : "!"}${r.hinted ? "~" : ""}${r.item_id}`).join(" ");
   const no7 = () => [ex("a", 7), ex("b", 7)];
-  const idless = () => [ex("a"), ex("b", null), ex("c", 3)];
+  const idless = () => [ex("a"), ex("b"), ex("c", 3)];
   const nines = () => [ex("a", 9), ex("b", 2), ex("c", 9)];
 
-  it.each<[string, JsonObject[], string, number, number, number[], string]>([
+  it.each<[string, Exercise[], string, number, number, number[], string]>([
     ["all right", abc(), "RRR", 3, 3, [], "1 2 3"],
     ["a retry answered right raises nothing", abc(), "WRRR", 2, 3, [1], "!1 2 3"],
     ["every position skipped", abc(), "SSS", 0, 1, [], ""],
@@ -70,7 +71,6 @@ describe("what a run counts", () => {
     ["one id right then wrong", no7(), "RWR", 1, 2, [7], "!7"],
     ["one id wrong then right", no7(), "WRR", 1, 2, [7], "!7"],
     ["one id wrong twice is listed once", no7(), "WWRR", 0, 2, [7], "!7"],
-    ["ids are truncated to integers", [ex("a", 4.9), ex("b", "5")], "WWRR", 0, 2, [4], "!4"],
     ["mistakes in the order of the first wrong answer", nines(), "WWWRRR", 0, 3, [9, 2], "!9 !2"],
     ["a right answer with a correction is right and hinted", abc(), "HRR", 3, 3, [], "~1 2 3"],
     ["a hinted id answered wrong later is only wrong", no7(), "HWR", 1, 2, [7], "!7"],
@@ -117,18 +117,5 @@ describe("progress", () => {
     let s = startQueue(abc());
     for (const move of moves) s = advanced(graded(s, move === "R")) ?? s;
     expect(progressOf(s, hasVerdict)).toBeCloseTo(value, 10);
-  });
-});
-
-describe("itemIdOf", () => {
-  it.each<[unknown, number | undefined]>([
-    [12, 12],
-    [12.7, 12],
-    [-3.2, -3],
-    [null, undefined],
-    ["12", undefined],
-    [undefined, undefined],
-  ])("%j gives %j", (value, id) => {
-    expect(itemIdOf({ item_id: value })).toBe(id);
   });
 });

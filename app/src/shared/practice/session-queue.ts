@@ -1,4 +1,4 @@
-import { type JsonObject, optionalIntAt } from "../../core/api/json";
+import type { Exercise } from "@brisela/api";
 import { reshuffled } from "./exercises/retry-shuffle";
 
 /** What a finished run reports to its owner. */
@@ -25,7 +25,7 @@ export interface SessionResult {
 /** The counting state of a run; every step returns a new one. */
 export interface SessionQueue {
   /** The positions of the run; a wrong first attempt appends its item once more. */
-  readonly queue: readonly JsonObject[];
+  readonly queue: readonly Exercise[];
   readonly index: number;
   /** Positions that are retries: they count for nothing and never come back. */
   readonly retries: ReadonlySet<number>;
@@ -40,12 +40,7 @@ export interface SessionQueue {
   readonly combo: number;
 }
 
-/** The item id an exercise trains, truncated to an integer; absent when missing or not a number. */
-export function itemIdOf(item: JsonObject): number | undefined {
-  return optionalIntAt(item, "item_id");
-}
-
-export function startQueue(exercises: readonly JsonObject[]): SessionQueue {
+export function startQueue(exercises: readonly Exercise[]): SessionQueue {
   return {
     queue: [...exercises],
     index: 0,
@@ -59,7 +54,7 @@ export function startQueue(exercises: readonly JsonObject[]): SessionQueue {
   };
 }
 
-export const currentItem = (s: SessionQueue): JsonObject | undefined => s.queue[s.index];
+export const currentItem = (s: SessionQueue): Exercise | undefined => s.queue[s.index];
 
 export const isRetry = (s: SessionQueue): boolean => s.retries.has(s.index);
 
@@ -75,7 +70,7 @@ export function graded(
 ): SessionQueue {
   const item = currentItem(s);
   if (!item || isRetry(s)) return s;
-  const id = itemIdOf(item);
+  const id = item.item_id;
   const next: SessionQueue = right
     ? {
         ...s,
@@ -125,7 +120,10 @@ export function hintedField(result: SessionResult): { hinted?: number[] } {
 }
 
 /** The run's outcome as the result view shows it: without the share understood when nothing was graded. */
-export function shownOutcome(outcome: JsonObject, scored: boolean): JsonObject {
+export function shownOutcome<T extends { score?: unknown }>(
+  outcome: T,
+  scored: boolean,
+): T | Omit<T, "score"> {
   if (scored) return outcome;
   const { score: _unscored, ...rest } = outcome;
   return rest;

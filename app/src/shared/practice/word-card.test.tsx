@@ -1,10 +1,11 @@
+import type { WordItem } from "@brisela/api";
 import { render, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { WordCard } from "./word-card";
+import { wordItem } from "./word-item-fixture";
 
 const clips = memoryClipPlayer();
 const speech = memorySpeechEngine();
@@ -16,9 +17,10 @@ beforeEach(() => {
   speech.spoken.length = 0;
 });
 
-const word = (extra: JsonObject = {}): JsonObject => ({ term: "Hallo", display: "Hallo", ...extra });
+const word = (extra: Partial<WordItem> = {}): WordItem =>
+  wordItem({ term: "Hallo", display: "Hallo", ...extra });
 
-function card(item: JsonObject, autoplay = false) {
+function card(item: WordItem, autoplay = false) {
   const { container } = render(<WordCard item={item} autoplay={autoplay} />);
   return {
     picture: () => screen.getByRole("img").textContent,
@@ -33,37 +35,34 @@ function card(item: JsonObject, autoplay = false) {
 const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 describe("WordCard", () => {
-  it.each<[string, JsonObject, string]>([
+  it.each<[string, Partial<WordItem>, string]>([
     ["its emoji", { emoji: "👋" }, "👋"],
     ["a placeholder without one", {}, "🔤"],
   ])("shows %s as the picture", (_case, extra, shown) => {
     expect(card(word(extra)).picture()).toBe(shown);
   });
 
-  it.each<[string, JsonObject, string | undefined]>([
+  it.each<[string, Partial<WordItem>, string | undefined]>([
     ["an article as a pill", { article: "der" }, "der"],
     ["no pill without an article", {}, undefined],
   ])("shows %s", (_case, extra, pill) => {
     expect(card(word(extra)).article()).toBe(pill);
   });
 
-  it.each<[string, JsonObject, string | undefined]>([
-    ["translit first", { translit: "HA-lo", pron_g: "ہالو" }, "HA-lo"],
-    ["pron_g without translit", { pron_g: "ہالو" }, "ہالو"],
-    ["a number as its digits", { translit: 7 }, "7"],
-    ["nothing without either", {}, undefined],
+  it.each<[string, Partial<WordItem>, string | undefined]>([
+    ["the translit", { translit: "HA-lo" }, "HA-lo"],
+    ["nothing without it", {}, undefined],
   ])("pronunciation line: %s", (_case, extra, line) => {
     expect(card(word(extra)).pron()).toBe(line);
   });
 
-  it.each<[string, JsonObject, string | undefined]>([
-    ["meaning_g before meaning_ur", { meaning_g: "سلام", meaning_ur: "ہیلو" }, "سلام"],
-    ["meaning_ur alone", { meaning_ur: "ہیلو" }, "ہیلو"],
+  it.each<[string, Partial<WordItem>, string | undefined]>([
+    ["meaning_ur in the Urdu slot", { meaning_ur: "ہیلو" }, "ہیلو"],
   ])("Urdu meaning: %s", (_case, extra, shown) => {
     expect(card(word(extra)).urdu()).toBe(shown);
   });
 
-  it.each<[string, JsonObject, boolean]>([
+  it.each<[string, Partial<WordItem>, boolean]>([
     ["an example sentence", { example: "Hallo, Amina!", example_tr: "ha-lo" }, true],
     ["an empty example", { example: "" }, false],
     ["no example", {}, false],
@@ -71,10 +70,10 @@ describe("WordCard", () => {
     expect(card(word(extra)).example() !== null).toBe(shown);
   });
 
-  it.each<[string, JsonObject, boolean, string[], string[]]>([
+  it.each<[string, WordItem, boolean, string[], string[]]>([
     ["plays the word's clip", word({ audio: { female: "f.mp3", male: "m.mp3" } }), true, ["play f.mp3"], []],
     ["speaks the display text without a clip", word(), true, [], ["Hallo"]],
-    ["stays silent without clip and display", { term: "Hallo" }, true, [], []],
+    ["stays silent without clip and display", word({ display: "" }), true, [], []],
     ["stays silent without autoplay", word({ audio: { female: "f.mp3" } }), false, [], []],
   ])("on arrival %s", async (_case, item, autoplay, played, spoken) => {
     card(item, autoplay);

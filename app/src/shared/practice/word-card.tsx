@@ -1,26 +1,19 @@
+import type { WordItem } from "@brisela/api";
 import { useEffect } from "preact/hooks";
-import type { JsonObject } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { AudioButton, VoicePairButtons } from "../widgets/audio-button";
 import { GuideText, PronLine } from "../widgets/guide-text";
 import { ItemGuide } from "../widgets/item-guide";
-import { textAt } from "./exercises/exercise-types";
 import { PictureTile } from "./exercises/picture-tile";
 import "./word-card.css";
 
 export interface WordCardProps {
   /** A word item of a lesson or of the words list. */
-  item: JsonObject;
+  item: WordItem;
   /** Play the word once, right after the card is first shown. */
   autoplay?: boolean;
-}
-
-/** Any present value as text, so a number shows as its digits. */
-function shownText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : JSON.stringify(value);
 }
 
 const meaningStyle = { ...BrisaTypography.headlineSmall, fontWeight: 700 };
@@ -29,11 +22,7 @@ const exampleGuideStyle = BrisaTypography.bodyMedium;
 /** One word as a large card: picture, article, term, pronunciation, meaning, two voices and an example. */
 export function WordCard({ item, autoplay = false }: WordCardProps) {
   const audio = VoicePair.fromJson(item.audio);
-  const display = textAt(item, "display");
-  const article = textAt(item, "article");
-  const pron = shownText(item.translit) ?? shownText(item.pron_g);
-  const example = textAt(item, "example");
-  const exampleTr = textAt(item, "example_tr");
+  const { display, article, translit: pron, example, example_tr: exampleTr } = item;
 
   useEffect(() => {
     // Effects run after the first frame, and not at all for a card discarded before it.
@@ -43,29 +32,42 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
   return (
     <article class="word-card">
       <div class="word-card-content">
-        <PictureTile emoji={textAt(item, "emoji")} size={140} radius={32} />
-        {article !== undefined ? <span class="word-card-article">{article}</span> : null}
-        <h2 class="word-card-term">{textAt(item, "term") ?? ""}</h2>
-        {pron !== undefined ? (
+        <PictureTile emoji={item.emoji ?? undefined} size={140} radius={32} />
+        {article !== null ? <span class="word-card-article">{article}</span> : null}
+        <h2 class="word-card-term">{item.term}</h2>
+        {pron !== null ? (
           <div class="word-card-pron" data-testid="card-pron">
             <PronLine text={pron} />
           </div>
         ) : null}
         <div class="word-card-meaning">
-          <GuideText guide={ItemGuide.fromFields(item, "meaning")} style={meaningStyle} align="center" />
+          <GuideText
+            guide={new ItemGuide({ en: item.meaning_en, ru: item.meaning_ru, ur: item.meaning_ur })}
+            style={meaningStyle}
+            align="center"
+          />
         </div>
         <div class="word-card-voices">
-          <VoicePairButtons audio={audio} display={display ?? ""} />
+          <VoicePairButtons audio={audio} display={display} />
         </div>
         {example ? (
           <div class="word-card-example" data-testid="card-example">
             <div class="word-card-example-texts">
               <p class="word-card-example-text">{example}</p>
-              {exampleTr !== undefined ? <p class="word-card-example-tr">{exampleTr}</p> : null}
-              <GuideText guide={ItemGuide.fromFields(item, "example")} style={exampleGuideStyle} />
+              {exampleTr !== null ? <p class="word-card-example-tr">{exampleTr}</p> : null}
+              <GuideText
+                guide={
+                  new ItemGuide({
+                    en: item.example_en ?? undefined,
+                    ru: item.example_ru ?? undefined,
+                    ur: item.example_ur ?? undefined,
+                  })
+                }
+                style={exampleGuideStyle}
+              />
             </div>
             <AudioButton
-              audio={VoicePair.fromJson(item.example_audio)}
+              audio={VoicePair.empty}
               text={example}
               size={44}
               filled={false}

@@ -1,9 +1,11 @@
+import type { ChoiceOption } from "@brisela/api";
 import { fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../../core/settings/settings";
 import { ChoiceExercise } from "./choice-exercise";
+import { translateChoose } from "./exercise-fixtures";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
-import type { ExerciseItem } from "./exercise-types";
+import type { ChoiceItem, ExerciseOf } from "./exercise-types";
 
 const sound = fakeSound();
 
@@ -17,10 +19,12 @@ const meaningOptions = [
   { id: 13, text: "گھوڑا", sub: "horse", ru: "ghora" },
 ];
 
-const listen: ExerciseItem = {
+const listen: ExerciseOf<"listen_choose"> = {
   type: "listen_choose",
   item_id: 11,
   prompt: "Listen and choose the meaning",
+  prompt_ru: "",
+  prompt_g: "",
   reveal: "der Hund",
   audio: { female: "/clips/hund-f.mp3", male: "/clips/hund-m.mp3" },
   options: meaningOptions,
@@ -28,9 +32,11 @@ const listen: ExerciseItem = {
   answer_id: 11,
 };
 
-const picture: ExerciseItem = {
+const picture: ExerciseOf<"picture_choose"> = {
   type: "picture_choose",
   prompt: "Which word fits the picture?",
+  prompt_ru: "",
+  prompt_g: "",
   emoji: "🐕",
   options: [
     { id: 11, text: "der Hund", emoji: "🐶" },
@@ -40,20 +46,23 @@ const picture: ExerciseItem = {
   answer_id: 11,
 };
 
-const translate: ExerciseItem = {
+const translate: ExerciseOf<"translate_choose"> = {
   type: "translate_choose",
   prompt: "What does it mean?",
+  prompt_ru: "",
+  prompt_g: "",
   term: "der Hund",
-  emoji: "🐕",
   reveal: "der Hund",
   options: meaningOptions,
   answer: "کتا",
   answer_id: 11,
 };
 
-const grammar: ExerciseItem = {
+const grammar: ExerciseOf<"grammar_choose"> = {
   type: "grammar_choose",
   prompt: "Which article goes with Hund?",
+  prompt_ru: "",
+  prompt_g: "",
   options: ["der", "die", "das"].map((a) => ({ id: a, text: a })),
   answer: "der",
   answer_id: "der",
@@ -91,18 +100,10 @@ describe("ChoiceExercise answering", () => {
     view.lock();
     expect(view.tileStates()).toEqual(["idle", "wrong", "right"]);
   });
-
-  it("answers an unknown type like a translation, without the term card", () => {
-    const item = { type: "guess_choose", term: "der Hund", options: meaningOptions, answer: "بلی" };
-    const view = renderExercise(ChoiceExercise, item);
-    expect(view.container.querySelector(".choice-term-card")).toBeNull();
-    view.tap("option-1");
-    expect(view.check()?.correct).toBe(true);
-  });
 });
 
 describe("ChoiceExercise options", () => {
-  it.each<[string, ExerciseItem, (string | undefined)[]]>([
+  it.each<[string, ChoiceItem, (string | undefined)[]]>([
     ["listen_choose shows option emoji", listen, ["🐕", "🐈", undefined]],
     ["picture_choose hides option emoji", picture, [undefined, undefined]],
     ["translate_choose hides option emoji", translate, [undefined, undefined, undefined]],
@@ -114,7 +115,7 @@ describe("ChoiceExercise options", () => {
     expect(shown).toEqual(emojis);
   });
 
-  it.each<[string, ExerciseItem, boolean, boolean]>([
+  it.each<[string, ChoiceItem, boolean, boolean]>([
     [
       "a letter heard",
       {
@@ -141,7 +142,7 @@ describe("ChoiceExercise options", () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, (string | null)[][]]>([
+  it.each<[string, ChoiceOption, (string | null)[][]]>([
     [
       "sub and ru",
       { text: "کتا", sub: "dog", ru: "kutta" },
@@ -161,7 +162,7 @@ describe("ChoiceExercise options", () => {
     ],
     ["neither: the plain text", { text: "der" }, []],
   ])("an option with %s", (_case, option, lines) => {
-    renderExercise(ChoiceExercise, { type: "translate_choose", options: [option] });
+    renderExercise(ChoiceExercise, translateChoose({ options: [option] }));
     const tile = screen.getByTestId("option-0");
     const shown = [...tile.querySelectorAll(".guide-line")].map((l) => [
       l.getAttribute("data-testid"),
@@ -182,12 +183,10 @@ describe("ChoiceExercise areas", () => {
     expect(sound.played()).toEqual(["/clips/hund-f.mp3", "/clips/hund-m.mp3"]);
   });
 
-  it("picture_choose: the item's picture, or the placeholder", () => {
+  it("picture_choose: the item's picture", () => {
     renderExercise(ChoiceExercise, picture);
-    renderExercise(ChoiceExercise, { ...picture, emoji: undefined });
     expect(screen.getAllByRole("img").map((img) => [img.textContent, img.style.width])).toEqual([
       ["🐕", "132px"],
-      ["🔤", "132px"],
     ]);
   });
 
@@ -199,8 +198,8 @@ describe("ChoiceExercise areas", () => {
     expect(sound.spoken()).toEqual(["der Hund (de-DE)"]);
   });
 
-  it("translate_choose without a term: an empty term and a listen button that plays nothing", () => {
-    const view = renderExercise(ChoiceExercise, { ...translate, term: undefined, emoji: undefined });
+  it("translate_choose with an empty term: an empty term and a listen button that plays nothing", () => {
+    const view = renderExercise(ChoiceExercise, { ...translate, term: "" });
     expect(view.container.querySelector(".choice-term")?.textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "Listen" }));
     expect([sound.played(), sound.spoken()]).toEqual([[], []]);
@@ -214,9 +213,9 @@ describe("ChoiceExercise areas", () => {
 });
 
 describe("ChoiceExercise sound", () => {
-  it.each<[string, ExerciseItem, string[], string[]]>([
+  it.each<[string, ChoiceItem, string[], string[]]>([
     ["listen_choose plays its clip at once", listen, ["/clips/hund-f.mp3"], []],
-    ["listen_choose without clips speaks reveal", { ...listen, audio: "hund.mp3" }, [], ["der Hund (de-DE)"]],
+    ["listen_choose without clips speaks reveal", { ...listen, audio: undefined }, [], ["der Hund (de-DE)"]],
     ["translate_choose stays quiet", translate, [], []],
     ["picture_choose stays quiet", picture, [], []],
   ])("on first show, %s", (_case, item, played, spoken) => {
@@ -231,7 +230,7 @@ describe("ChoiceExercise sound", () => {
     expect(sound.played()).toEqual(["/clips/hund-f.mp3"]);
   });
 
-  it.each<[string, ExerciseItem, string[]]>([
+  it.each<[string, ChoiceItem, string[]]>([
     ["picture_choose speaks the picked word in the course's language", picture, ["die Katze (bn-BD)"]],
     ["translate_choose picks silently", translate, []],
     ["grammar_choose picks silently", grammar, []],

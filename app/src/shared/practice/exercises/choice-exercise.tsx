@@ -1,5 +1,5 @@
+import type { ChoiceOption } from "@brisela/api";
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import type { Icon } from "../../icons/icons";
@@ -8,9 +8,9 @@ import { BrisaButton } from "../../widgets/brisa-button";
 import type { ItemGuide } from "../../widgets/item-guide";
 import { gradeChoice, isAnswer, optionMeaning } from "./choice.grade";
 import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
-import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
+import { optionOutcome } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type ExerciseItem, type ExerciseViewProps, textAt } from "./exercise-types";
+import type { ChoiceItem, ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { ListenSkip } from "./listen-skip";
 import { OptionTile } from "./option-tile";
 import { PictureTile } from "./picture-tile";
@@ -23,8 +23,8 @@ const typeIcons: Readonly<Record<string, Icon>> = {
 };
 
 /** English and Roman Urdu lines under the option's own text, when it has either. */
-function optionGuide(option: ExerciseOption): ItemGuide | undefined {
-  if (textAt(option.json, "sub") === undefined && textAt(option.json, "ru") === undefined) return undefined;
+function optionGuide(option: ChoiceOption): ItemGuide | undefined {
+  if (option.sub === undefined && option.ru === undefined) return undefined;
   return optionMeaning(option);
 }
 
@@ -47,30 +47,29 @@ function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: stri
 }
 
 /** The term to read; never its picture, which would tell the meaning without reading. */
-function TermCard({ item, audio }: { item: ExerciseItem; audio: VoicePair }) {
+function TermCard({ item, audio }: { item: ExerciseOf<"translate_choose">; audio: VoicePair }) {
   return (
     <div class="choice-term-card" data-letter={item.letter === true ? "" : undefined}>
-      <span class="choice-term">{stringAt(item, "term")}</span>
-      <AudioButton audio={audio} text={textAt(item, "term")} size={44} filled={false} tooltip="Listen" />
+      <span class="choice-term">{item.term}</span>
+      <AudioButton audio={audio} text={item.term} size={44} filled={false} tooltip="Listen" />
     </div>
   );
 }
 
-/** Pick one answer: listen, picture, grammar and translate choices, and any type not known otherwise. */
-export function ChoiceExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
-  const type = stringAt(item, "type");
-  const options = useMemo(() => readOptions(item), [item]);
+/** Pick one answer: listen, picture, grammar and translate choices. */
+export function ChoiceExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps<ChoiceItem>) {
+  const { type } = item;
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   // a letter of the script is read by its shape: the card or the options show it large
   const letter = item.letter === true;
 
   useEffect(() => {
-    if (type === "listen_choose") void VoicePlayer.instance.play(audio, textAt(item, "reveal"));
+    if (type === "listen_choose") void VoicePlayer.instance.play(audio, item.reveal);
   }, []);
 
-  const select = (option: ExerciseOption) => {
-    setSelected(option.index);
+  const select = (option: ChoiceOption, index: number) => {
+    setSelected(index);
     if (type === "picture_choose") void VoicePlayer.instance.speak(option.text);
     onReady(() => gradeChoice(item, option));
   };
@@ -78,27 +77,25 @@ export function ChoiceExercise({ item, onReady, locked = false, onSkip }: Exerci
   return (
     <div class="choice-exercise">
       <ExercisePrompt item={item} icon={typeIcons[type] ?? IconTranslate} />
-      {type === "listen_choose" ? (
-        <ListenArea audio={audio} reveal={textAt(item, "reveal")} onSkip={onSkip} />
-      ) : null}
-      {type === "picture_choose" ? (
+      {type === "listen_choose" ? <ListenArea audio={audio} reveal={item.reveal} onSkip={onSkip} /> : null}
+      {item.type === "picture_choose" ? (
         <div class="choice-picture">
-          <PictureTile emoji={textAt(item, "emoji")} size={132} radius={32} />
+          <PictureTile emoji={item.emoji} size={132} radius={32} />
         </div>
       ) : null}
-      {type === "translate_choose" ? <TermCard item={item} audio={audio} /> : null}
+      {item.type === "translate_choose" ? <TermCard item={item} audio={audio} /> : null}
       <div class="choice-options">
-        {options.map((option) => (
+        {item.options.map((option, index) => (
           <OptionTile
-            key={option.index}
-            testId={`option-${option.index}`}
+            key={index}
+            testId={`option-${index}`}
             text={option.text}
             guide={optionGuide(option)}
-            emoji={type === "listen_choose" ? textAt(option.json, "emoji") : undefined}
+            emoji={type === "listen_choose" ? option.emoji : undefined}
             letter={letter && type === "listen_choose"}
-            selected={selected === option.index}
-            outcome={optionOutcome(locked, isAnswer(item, option), selected === option.index)}
-            onTap={locked ? undefined : () => select(option)}
+            selected={selected === index}
+            outcome={optionOutcome(locked, isAnswer(item, option), selected === index)}
+            onTap={locked ? undefined : () => select(option, index)}
           />
         ))}
       </div>

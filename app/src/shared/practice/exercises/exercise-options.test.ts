@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonEquals, optionOutcome, readOptions } from "./exercise-options";
+import { jsonEquals, optionOutcome } from "./exercise-options";
 
 describe("optionOutcome", () => {
   it.each<[boolean, boolean, boolean, boolean | undefined]>([
@@ -30,19 +30,5 @@ describe("jsonEquals", () => {
     [{}, [], false],
   ])("%j vs %j → %s", (a, b, equal) => {
     expect(jsonEquals(a, b)).toBe(equal);
-  });
-});
-
-describe("readOptions", () => {
-  it("keeps the given order and indices, skips entries that are not objects and defaults text to empty", () => {
-    const options = readOptions({ options: [{ text: "a" }, "b", null, { id: 4 }] });
-    expect(options.map(({ index, text }) => [index, text])).toEqual([
-      [0, "a"],
-      [3, ""],
-    ]);
-  });
-
-  it.each([[undefined], ["der,die"], [{ text: "a" }]])("options %j gives no options", (options) => {
-    expect(readOptions({ options })).toEqual([]);
   });
 });

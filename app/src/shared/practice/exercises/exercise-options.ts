@@ -1,21 +1,4 @@
-import { isJsonObject, type JsonObject, listAt, stringAt } from "../../../core/api/json";
-import type { ExerciseItem } from "./exercise-types";
-
-/** One answer of an option list, with its place in the item's "options" array. */
-export interface ExerciseOption {
-  readonly index: number;
-  readonly text: string;
-  readonly json: JsonObject;
-}
-
-/** The item's options in their given order; entries that are not objects are left out but keep the indices. */
-export function readOptions(item: ExerciseItem): ExerciseOption[] {
-  const options: ExerciseOption[] = [];
-  listAt(item, "options").forEach((json, index) => {
-    if (isJsonObject(json)) options.push({ index, text: stringAt(json, "text"), json });
-  });
-  return options;
-}
+import { isJsonObject } from "../../../core/api/json";
 
 /** Structural equality of decoded JSON values; numbers by value. */
 export function jsonEquals(a: unknown, b: unknown): boolean {

@@ -1,9 +1,8 @@
-import { stringAt } from "../../../core/api/json";
+import type { Exercise } from "@brisela/api";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import type { Icon } from "../../icons/icons";
 import { GuideText } from "../../widgets/guide-text";
-import { ItemGuide, urduGuideField } from "../../widgets/item-guide";
-import { type ExerciseItem, textAt } from "./exercise-types";
+import { ItemGuide } from "../../widgets/item-guide";
 import "./exercise-prompt.css";
 
 interface PromptGuideProps {
@@ -29,7 +28,7 @@ function PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
 }
 
 export interface ExercisePromptProps {
-  item: ExerciseItem;
+  item: Exercise;
   /** The exercise type's mark. */
   icon: Icon;
 }
@@ -41,11 +40,7 @@ export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
       <span class="exercise-prompt-badge">
         <Glyph size={20} />
       </span>
-      <PromptGuide
-        prompt={stringAt(item, "prompt")}
-        promptRu={textAt(item, "prompt_ru")}
-        promptUr={urduGuideField(item, "prompt")}
-      />
+      <PromptGuide prompt={item.prompt} promptRu={item.prompt_ru} promptUr={item.prompt_g} />
     </div>
   );
 }

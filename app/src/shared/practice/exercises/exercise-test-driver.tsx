@@ -1,9 +1,10 @@
+import type { Exercise } from "@brisela/api";
 import { fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { type MemoryClipPlayer, memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import { type MemorySpeechEngine, memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
-import type { Checker, ExerciseItem, ExerciseViewProps, Verdict } from "./exercise-types";
+import type { Checker, ExerciseViewProps, Verdict } from "./exercise-types";
 
 let clips: MemoryClipPlayer | undefined;
 let speech: MemorySpeechEngine | undefined;
@@ -29,9 +30,9 @@ export function fakeSound() {
 }
 
 /** Drives one exercise view as the practice session would. */
-export function renderExercise(
-  View: ComponentType<ExerciseViewProps>,
-  item: ExerciseItem,
+export function renderExercise<T extends Exercise>(
+  View: ComponentType<ExerciseViewProps<T>>,
+  item: T,
   extra: Partial<Pick<ExerciseViewProps, "onSkip">> = {},
 ) {
   const calls: (Checker | undefined)[] = [];

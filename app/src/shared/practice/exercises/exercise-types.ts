@@ -1,14 +1,16 @@
-import type { JsonObject } from "../../../core/api/json";
-import { type ItemGuide, urduGuideField } from "../../widgets/item-guide";
+import type { Exercise } from "@brisela/api";
+import type { ItemGuide } from "../../widgets/item-guide";
 
-/** One exercise as the backend sends it; its "type" picks the view. */
-export type ExerciseItem = JsonObject;
+/** The exercises of the given "type"s. */
+export type ExerciseOf<T extends Exercise["type"]> = Extract<Exercise, { type: T }>;
 
-/** A field's text, or undefined when it is missing, null or not text. */
-export function textAt(item: JsonObject, key: string): string | undefined {
-  const value = item[key];
-  return typeof value === "string" ? value : undefined;
-}
+/** An exercise answered by picking one of its word options. */
+export type ChoiceItem = ExerciseOf<
+  "listen_choose" | "translate_choose" | "picture_choose" | "grammar_choose"
+>;
+
+/** The explanations an exercise may carry, shown with its verdict. */
+export type Explained = Pick<Exercise, "explain_en" | "explain_ru" | "explain_g">;
 
 export interface TypoNote {
   readonly typed: string;
@@ -52,14 +54,14 @@ export class Verdict {
   }
 
   /** A verdict carrying the item's explanations. */
-  static from(item: ExerciseItem, correct: boolean, answer?: string, meaning?: ItemGuide): Verdict {
+  static from(item: Explained, correct: boolean, answer?: string, meaning?: ItemGuide): Verdict {
     return new Verdict({
       correct,
       answer,
       meaning,
-      explainUr: urduGuideField(item, "explain"),
-      explainRu: textAt(item, "explain_ru"),
-      explainEn: textAt(item, "explain_en"),
+      explainUr: item.explain_g,
+      explainRu: item.explain_ru,
+      explainEn: item.explain_en,
     });
   }
 }
@@ -71,8 +73,8 @@ export const isHinted = (verdict: Verdict): boolean =>
 /** Grades the answer as it stands when called; undefined makes Check do nothing. */
 export type Checker = () => Verdict | undefined;
 
-export interface ExerciseViewProps {
-  item: ExerciseItem;
+export interface ExerciseViewProps<T extends Exercise = Exercise> {
+  item: T;
   /** A checker while the answer is gradeable; nothing once it no longer is. The last call wins. */
   onReady(checker?: Checker): void;
   /** Graded: no more answer input, the solution marked. */

@@ -1,15 +1,30 @@
+import type { Exercise } from "@brisela/api";
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import * as exercise from "./exercise-fixtures";
 import { fakeSound } from "./exercise-test-driver";
-import type { ExerciseItem } from "./exercise-types";
 import { ExerciseView } from "./exercise-view";
 
 fakeSound();
 
 const options = [{ text: "der" }, { text: "die" }];
 
+/** One exercise of each type, with two options where the type has options. */
+const ofType: Record<Exercise["type"], Exercise> = {
+  match: exercise.match(),
+  order: exercise.order(),
+  speak: exercise.speak({ target: "Hallo" }),
+  listen_type: exercise.listenType(),
+  fill: exercise.fill({ options }),
+  roleplay: exercise.roleplay({ options }),
+  listen_choose: exercise.listenChoose({ options }),
+  picture_choose: exercise.pictureChoose({ options }),
+  grammar_choose: exercise.grammarChoose({ options }),
+  translate_choose: exercise.translateChoose({ options }),
+};
+
 describe("ExerciseView dispatch", () => {
-  it.each<[unknown, string]>([
+  it.each<[Exercise["type"], string]>([
     ["match", "match-exercise"],
     ["order", "order-exercise"],
     ["speak", "speak-exercise"],
@@ -20,18 +35,13 @@ describe("ExerciseView dispatch", () => {
     ["picture_choose", "choice-exercise"],
     ["grammar_choose", "choice-exercise"],
     ["translate_choose", "choice-exercise"],
-    ["Match", "choice-exercise"],
-    ["match ", "choice-exercise"],
-    ["flashcard", "choice-exercise"],
-    [7, "choice-exercise"],
-    [undefined, "choice-exercise"],
   ])("type %j opens %s", (type, view) => {
-    const { container } = render(<ExerciseView item={{ type, options }} onReady={() => {}} />);
+    const { container } = render(<ExerciseView item={ofType[type]} onReady={() => {}} />);
     expect(container.firstElementChild?.className).toBe(view);
   });
 
   it("passes locked on to the view", () => {
-    const item = { type: "grammar_choose", options, answer: "die" };
+    const item = exercise.grammarChoose({ options, answer: "die" });
     const { rerender } = render(<ExerciseView item={item} onReady={() => {}} />);
     fireEvent.click(screen.getByTestId("option-0"));
     rerender(<ExerciseView item={item} onReady={() => {}} locked />);
@@ -41,7 +51,7 @@ describe("ExerciseView dispatch", () => {
     ]);
   });
 
-  it.each<[string, string | null]>([
+  it.each<[Exercise["type"], string | null]>([
     ["speak", "speak-skip"],
     ["listen_type", "listen-skip"],
     ["listen_choose", "listen-skip"],
@@ -49,14 +59,14 @@ describe("ExerciseView dispatch", () => {
     ["translate_choose", null],
   ])("passes onSkip on to the %s view as %s", (type, skip) => {
     const onSkip = vi.fn();
-    render(<ExerciseView item={{ type, target: "Hallo", options }} onReady={() => {}} onSkip={onSkip} />);
+    render(<ExerciseView item={ofType[type]} onReady={() => {}} onSkip={onSkip} />);
     const button = screen.queryByTestId(skip ?? "listen-skip") ?? screen.queryByTestId("speak-skip");
     if (button) fireEvent.click(button);
     expect([button?.dataset.testid ?? null, onSkip.mock.calls.length]).toEqual([skip, skip ? 1 : 0]);
   });
 
   it("gives another item object a fresh view, even with equal content", () => {
-    const item: ExerciseItem = { type: "grammar_choose", options };
+    const item = exercise.grammarChoose({ options });
     const { rerender } = render(<ExerciseView item={item} onReady={() => {}} />);
     fireEvent.click(screen.getByTestId("option-1"));
     rerender(<ExerciseView item={item} onReady={() => {}} />);

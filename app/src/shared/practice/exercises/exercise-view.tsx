@@ -1,5 +1,6 @@
+import type { Exercise } from "@brisela/api";
 import { ChoiceExercise } from "./choice-exercise";
-import type { ExerciseItem, ExerciseViewProps } from "./exercise-types";
+import type { ExerciseViewProps } from "./exercise-types";
 import { FillExercise } from "./fill-exercise";
 import { MatchExercise } from "./match-exercise";
 import { OrderExercise } from "./order-exercise";
@@ -7,11 +8,11 @@ import { RoleplayExercise } from "./roleplay-exercise";
 import { SpeakExercise } from "./speak-exercise";
 import { TypeExercise } from "./type-exercise";
 
-const keys = new WeakMap<ExerciseItem, number>();
+const keys = new WeakMap<Exercise, number>();
 let nextKey = 0;
 
 /** One key per item object, so another item always gets a view with fresh state. */
-function keyOf(item: ExerciseItem): number {
+function keyOf(item: Exercise): number {
   let key = keys.get(item);
   if (key === undefined) {
     key = nextKey++;
@@ -20,7 +21,7 @@ function keyOf(item: ExerciseItem): number {
   return key;
 }
 
-/** The view for the item's "type"; unknown types are shown as a choice. */
+/** The view for the item's "type"; the choice types share one. */
 export function ExerciseView({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
   const key = keyOf(item);
   switch (item.type) {

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import type { Checker, ExerciseItem } from "./exercise-types";
+import type { Checker, ExerciseOf } from "./exercise-types";
 import { FillExercise } from "./fill-exercise";
 
-const item: ExerciseItem = {
+const item: ExerciseOf<"fill"> = {
   type: "fill",
   prompt: "Fill in the gap",
+  prompt_ru: "",
+  prompt_g: "",
   sentence: "Das ist ____ Haus.",
   answer: "mein",
   options: [{ text: "dein" }, { text: "mein" }, { text: "sein" }, { text: "dein" }],
@@ -15,7 +17,7 @@ const item: ExerciseItem = {
   explain_g: "میرا",
 };
 
-function fill(over: ExerciseItem = {}) {
+function fill(over: Partial<ExerciseOf<"fill">> = {}) {
   const onReady = vi.fn<(checker?: Checker) => void>();
   const props = { item: { ...item, ...over }, onReady };
   const view = render(<FillExercise {...props} />);
@@ -45,10 +47,10 @@ describe("FillExercise sentence", () => {
     expect([gap.textContent, gap.hasAttribute("data-filled")]).toEqual(["mein", true]);
   });
 
-  it.each<[string, ExerciseItem, string[]]>([
+  it.each<[string, Partial<ExerciseOf<"fill">>, string[]]>([
     ["English meaning", {}, ["This is my house."]],
-    ["Urdu slot only", { sentence_en: null, sentence_g: "یہ میرا گھر ہے" }, ["یہ میرا گھر ہے"]],
-    ["Roman Urdu alone shows nothing", { sentence_en: null, sentence_ru: "Yeh mera ghar hai" }, []],
+    ["Urdu slot only", { sentence_en: undefined, sentence_g: "یہ میرا گھر ہے" }, ["یہ میرا گھر ہے"]],
+    ["Roman Urdu alone shows nothing", { sentence_en: undefined, sentence_ru: "Yeh mera ghar hai" }, []],
   ])("meaning line: %s", (_case, over, lines) => {
     const { container } = fill(over);
     const guide = container.querySelector(".fill-guide");

@@ -1,23 +1,21 @@
-import { useMemo, useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
+import { useState } from "preact/hooks";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
-import { optionOutcome, readOptions } from "./exercise-options";
+import { optionOutcome } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
-import type { ExerciseViewProps } from "./exercise-types";
+import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { gradeFill, sentenceParts } from "./fill.grade";
 import { OptionTile } from "./option-tile";
 import { IconEditNote } from "./typing-icons";
 import "./fill-exercise.css";
 
 /** A sentence with a gap; the learner picks the word that fills it. */
-export function FillExercise({ item, onReady, locked = false }: ExerciseViewProps) {
+export function FillExercise({ item, onReady, locked = false }: ExerciseViewProps<ExerciseOf<"fill">>) {
   const [picked, setPicked] = useState<string>();
-  const parts = sentenceParts(stringAt(item, "sentence"));
-  const answer = stringAt(item, "answer");
-  const options = useMemo(() => readOptions(item), [item]);
-  const sentenceGuide = ItemGuide.fromFields(item, "sentence");
+  const parts = sentenceParts(item.sentence);
+  const { answer } = item;
+  const sentenceGuide = new ItemGuide({ en: item.sentence_en, ru: item.sentence_ru, ur: item.sentence_g });
 
   const pick = (text: string) => {
     setPicked(text);
@@ -42,7 +40,7 @@ export function FillExercise({ item, onReady, locked = false }: ExerciseViewProp
         ) : null}
       </div>
       <div class="fill-options">
-        {options.map(({ index, text }) => (
+        {item.options.map(({ text }, index) => (
           <div class="fill-option" key={index}>
             <OptionTile
               text={text}

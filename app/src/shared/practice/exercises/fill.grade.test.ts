@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fill } from "./exercise-fixtures";
 import { fillSolution, gradeFill, sentenceParts } from "./fill.grade";
 
 describe("fill sentence around its gap", () => {
@@ -27,7 +28,7 @@ describe("fill solution", () => {
 });
 
 describe("fill grading", () => {
-  const item = { sentence: "Das ist ____ Haus.", answer: "mein", explain_en: "my", explain_ur: "میرا" };
+  const item = fill({ sentence: "Das ist ____ Haus.", answer: "mein", explain_en: "my", explain_g: "میرا" });
 
   it.each([
     ["the exact answer", "mein", true],

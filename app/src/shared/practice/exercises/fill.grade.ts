@@ -1,5 +1,4 @@
-import { stringAt } from "../../../core/api/json";
-import { type ExerciseItem, Verdict } from "./exercise-types";
+import { type ExerciseOf, Verdict } from "./exercise-types";
 
 /** How a gap is written in a fill sentence. */
 export const GAP = "____";
@@ -23,7 +22,6 @@ export function fillSolution(sentence: string, answer: string): string {
 }
 
 /** The verdict on picking `picked`: right only for the exact answer. */
-export function gradeFill(item: ExerciseItem, picked: string): Verdict {
-  const answer = stringAt(item, "answer");
-  return Verdict.from(item, picked === answer, fillSolution(stringAt(item, "sentence"), answer));
+export function gradeFill(item: ExerciseOf<"fill">, picked: string): Verdict {
+  return Verdict.from(item, picked === item.answer, fillSolution(item.sentence, item.answer));
 }

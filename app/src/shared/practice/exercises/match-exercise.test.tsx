@@ -4,7 +4,7 @@ import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-
 import { haptic } from "../../../platform/haptics";
 import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
-import type { Checker, ExerciseItem } from "./exercise-types";
+import type { Checker, ExerciseOf } from "./exercise-types";
 import { MatchExercise } from "./match-exercise";
 
 vi.mock("../../../platform/haptics", () => ({ haptic: vi.fn() }));
@@ -14,18 +14,20 @@ const tts = memorySpeechEngine();
 setClipPlayerFactory(() => clips);
 setSpeechEngineFactory(() => tts);
 
-const item: ExerciseItem = {
+const item: ExerciseOf<"match"> = {
   type: "match",
   prompt: "Match the pairs",
+  prompt_ru: "",
+  prompt_g: "",
   pairs: [
-    { left: "der Hund", right: "the dog", audio: { female: "hund.mp3" } },
+    { left: "der Hund", right: "the dog" },
     { left: "die Katze", right: "the cat" },
     { left: "das Haus", right: "the house" },
   ],
   explain_en: "never part of the verdict",
 };
 
-function match(over: ExerciseItem = {}) {
+function match(over: Partial<ExerciseOf<"match">> = {}) {
   const onReady = vi.fn<(checker?: Checker) => void>();
   const view = render(<MatchExercise item={{ ...item, ...over }} onReady={onReady} />);
   return { onReady, view, verdict: () => onReady.mock.lastCall?.[0]?.() };
@@ -68,13 +70,13 @@ describe("MatchExercise columns", () => {
     ]);
   });
 
-  it("plays the left text on a left tap only, its clip or else its words", () => {
+  it("speaks the left text on a left tap only", () => {
     match();
     left(0);
     right(1);
     left(1);
-    expect(clips.log.filter((line) => line.startsWith("play"))).toEqual(["play hund.mp3"]);
-    expect(tts.spoken.map((u) => u.text)).toEqual(["die Katze"]);
+    expect(clips.log.filter((line) => line.startsWith("play"))).toEqual([]);
+    expect(tts.spoken.map((u) => u.text)).toEqual(["der Hund", "die Katze"]);
   });
 });
 

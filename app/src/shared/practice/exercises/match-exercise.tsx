@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { type JsonObject, objectsAt, stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { haptic } from "../../../platform/haptics";
 import { ExercisePrompt } from "./exercise-prompt";
-import type { ExerciseViewProps } from "./exercise-types";
+import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import {
   cellOutcome,
   endFlash,
@@ -47,8 +46,11 @@ function cell(text: string, { sel, done, outcome, onTap, key }: CellOptions) {
 }
 
 /** Pairs split into two columns; the learner joins each left text to its right one. */
-export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" | "onReady">) {
-  const [pairs] = useState<JsonObject[]>(() => objectsAt(item, "pairs"));
+export function MatchExercise({
+  item,
+  onReady,
+}: Pick<ExerciseViewProps<ExerciseOf<"match">>, "item" | "onReady">) {
+  const [pairs] = useState(() => item.pairs);
   const [right] = useState(() => shuffledOrder(pairs.length));
   const [state, setState] = useState<MatchState>(initialMatch);
   const latest = useRef(state);
@@ -85,8 +87,7 @@ export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" 
   };
 
   const onLeft = (index: number) => {
-    const pair = pairs[index];
-    void VoicePlayer.instance.play(VoicePair.fromJson(pair?.audio), stringAt(pair, "left"));
+    void VoicePlayer.instance.play(VoicePair.empty, pairs[index]?.left);
     settle(tapLeft(latest.current, index));
   };
 
@@ -96,7 +97,7 @@ export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" 
       <div class="match-columns">
         <div class="match-column">
           {pairs.map((pair, i) =>
-            cell(stringAt(pair, "left"), {
+            cell(pair.left, {
               key: `match-left-${i}`,
               sel: state.selLeft === i,
               done: state.matched.has(i),
@@ -107,7 +108,7 @@ export function MatchExercise({ item, onReady }: Pick<ExerciseViewProps, "item" 
         </div>
         <div class="match-column">
           {right.map((j) =>
-            cell(stringAt(pairs[j], "right"), {
+            cell(pairs[j]?.right ?? "", {
               key: `match-right-${j}`,
               sel: state.selRight === j,
               done: state.matched.has(j),

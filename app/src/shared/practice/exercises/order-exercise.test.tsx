@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
-import type { Checker, ExerciseItem } from "./exercise-types";
+import type { Checker, ExerciseOf } from "./exercise-types";
 import { OrderExercise } from "./order-exercise";
 
 const clips = memoryClipPlayer();
@@ -11,16 +11,18 @@ const tts = memorySpeechEngine();
 setClipPlayerFactory(() => clips);
 setSpeechEngineFactory(() => tts);
 
-const item: ExerciseItem = {
+const item: ExerciseOf<"order"> = {
   type: "order",
   prompt: "Put the words in order",
+  prompt_ru: "",
+  prompt_g: "",
   tiles: ["müde.", "Ich", "bin"],
   answer: "Ich bin müde.",
   sentence_en: "I am tired.",
   explain_en: "The verb comes second.",
 };
 
-function order(over: ExerciseItem = {}) {
+function order(over: Partial<ExerciseOf<"order">> = {}) {
   const onReady = vi.fn<(checker?: Checker) => void>();
   const props = { item: { ...item, ...over }, onReady };
   const view = render(<OrderExercise {...props} />);

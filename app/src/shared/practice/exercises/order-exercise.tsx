@@ -1,5 +1,4 @@
 import { useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
@@ -7,8 +6,8 @@ import { AudioButton } from "../../widgets/audio-button";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
 import { ExercisePrompt } from "./exercise-prompt";
-import type { ExerciseViewProps } from "./exercise-types";
-import { gradeOrder, orderTiles, placeTile, takeBack } from "./order.grade";
+import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
+import { gradeOrder, placeTile, takeBack } from "./order.grade";
 import { IconViewColumn } from "./typing-icons";
 import "./order-exercise.css";
 
@@ -44,8 +43,8 @@ function chip(text: string, { ghost = false, onTap, key, testId }: ChipOptions) 
 }
 
 /** The learner builds the sentence by tapping word tiles into the answer line. */
-export function OrderExercise({ item, onReady, locked = false }: ExerciseViewProps) {
-  const [tiles] = useState(() => orderTiles(item));
+export function OrderExercise({ item, onReady, locked = false }: ExerciseViewProps<ExerciseOf<"order">>) {
+  const [tiles] = useState(() => item.tiles);
   const [placed, setPlaced] = useState<readonly number[]>([]);
   const [audio] = useState(() => VoicePair.fromJson(item.audio));
 
@@ -67,15 +66,12 @@ export function OrderExercise({ item, onReady, locked = false }: ExerciseViewPro
     <div class="order-exercise">
       <ExercisePrompt item={item} icon={IconViewColumn} />
       <div class="order-listen">
-        <AudioButton
-          audio={audio}
-          text={stringAt(item, "answer")}
-          size={48}
-          filled={false}
-          tooltip="Listen"
-        />
+        <AudioButton audio={audio} text={item.answer} size={48} filled={false} tooltip="Listen" />
         <div class="order-meaning">
-          <GuideText guide={ItemGuide.fromFields(item, "sentence")} style={BrisaTypography.titleMedium} />
+          <GuideText
+            guide={new ItemGuide({ en: item.sentence_en, ru: item.sentence_ru, ur: item.sentence_g })}
+            style={BrisaTypography.titleMedium}
+          />
         </div>
       </div>
       <div class="order-line">

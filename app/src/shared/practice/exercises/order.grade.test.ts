@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ExerciseItem } from "./exercise-types";
-import { gradeOrder, orderNorm, orderTiles, placedText, placeTile, takeBack } from "./order.grade";
+import { order } from "./exercise-fixtures";
+import { gradeOrder, orderNorm, placedText, placeTile, takeBack } from "./order.grade";
 
 describe("order comparison form", () => {
   it.each([
@@ -18,7 +18,7 @@ describe("order comparison form", () => {
 
 describe("order grading", () => {
   const tiles = ["müde.", "Ich", "bin"];
-  const item = { tiles, answer: "ich bin müde", explain_ru: "main thaka hoon" };
+  const item = order({ tiles, answer: "ich bin müde", explain_ru: "main thaka hoon" });
 
   it.each<[string, number[], boolean]>([
     ["placed in order, case and full stop aside", [1, 2, 0], true],
@@ -36,36 +36,42 @@ describe("order grading", () => {
 
   describe("with other right orders", () => {
     const berlin = ["Berlin.", "jetzt", "Ich", "in", "wohne"];
-    const listed = {
+    const listed = order({
       answer: "Ich wohne jetzt in Berlin.",
       accept: ["Ich wohne jetzt in Berlin.", "Jetzt wohne ich in Berlin."],
-    };
+    });
     const tea = ["Tee?", "oder", "du", "Trinkst", "Kaffee"];
-    const both = {
+    const both = order({
       answer: "Trinkst du Kaffee oder Tee?",
       accept: ["Trinkst du Kaffee oder Tee?", "Trinkst du Tee oder Kaffee?"],
-    };
+    });
     const mangoTiles = ["লাগে।", "আমার", "ভালো", "আম"];
-    const mango = { answer: "আমার আম ভালো লাগে।", accept: ["আমার আম ভালো লাগে।", "আম আমার ভালো লাগে।"] };
+    const mango = order({ answer: "আমার আম ভালো লাগে।", accept: ["আমার আম ভালো লাগে।", "আম আমার ভালো লাগে।"] });
     const stopTiles = ["থামুন।", "মামা,", "এখানে"];
-    const stop = { answer: "মামা, এখানে থামুন।", accept: ["মামা, এখানে থামুন।", "এখানে থামুন, মামা।"] };
+    const stop = order({ answer: "মামা, এখানে থামুন।", accept: ["মামা, এখানে থামুন।", "এখানে থামুন, মামা।"] });
 
-    it.each<[string, ExerciseItem, string[], number[], boolean]>([
+    it.each<[string, ReturnType<typeof order>, string[], number[], boolean]>([
       ["the answer itself", listed, berlin, [2, 4, 1, 3, 0], true],
       ["the other listed order", listed, berlin, [1, 4, 2, 3, 0], true],
-      ["the other order when it is not listed", { answer: listed.answer }, berlin, [1, 4, 2, 3, 0], false],
+      [
+        "the other order when it is not listed",
+        order({ answer: listed.answer }),
+        berlin,
+        [1, 4, 2, 3, 0],
+        false,
+      ],
       ["an order listed nowhere", listed, berlin, [2, 4, 3, 0, 1], false],
       ["a listed order whose question mark stays on its tile", both, tea, [3, 2, 0, 1, 4], true],
       ["the other listed Bangla order", mango, mangoTiles, [3, 1, 2, 0], true],
       ["a Bangla order not listed", mango, mangoTiles, [2, 1, 3, 0], false],
       ["a Bangla order with its full stop mid-line", stop, stopTiles, [2, 0, 1], true],
-    ])("%s", (_case, order, tiles, placed, correct) => {
-      expect(gradeOrder(order, tiles, placed)).toMatchObject({ correct, answer: order.answer });
+    ])("%s", (_case, item, tiles, placed, correct) => {
+      expect(gradeOrder(item, tiles, placed)).toMatchObject({ correct, answer: item.answer });
     });
   });
 
   it("never matches an answer written with two spaces between words", () => {
-    expect(gradeOrder({ answer: "ich  bin" }, ["ich", "bin"], [0, 1]).correct).toBe(false);
+    expect(gradeOrder(order({ answer: "ich  bin" }), ["ich", "bin"], [0, 1]).correct).toBe(false);
   });
 
   it("joins placed tiles with single spaces in line order", () => {
@@ -87,10 +93,5 @@ describe("answer line changes", () => {
     ["the only entry leaves the line empty", [1], 0, []],
   ])("take back: %s", (_case, placed, position, next) => {
     expect(takeBack(placed, position)).toEqual(next);
-  });
-
-  it("reads only text tiles", () => {
-    expect(orderTiles({ tiles: ["Ich", 3, null, "bin"] })).toEqual(["Ich", "bin"]);
-    expect(orderTiles({})).toEqual([]);
   });
 });

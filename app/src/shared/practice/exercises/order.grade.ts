@@ -1,11 +1,5 @@
-import { listAt, stringAt } from "../../../core/api/json";
-import { type ExerciseItem, Verdict } from "./exercise-types";
+import { type ExerciseOf, Verdict } from "./exercise-types";
 import { acceptedAnswers } from "./type.grade";
-
-/** The word tiles of an order item, in the given order. */
-export function orderTiles(item: ExerciseItem): string[] {
-  return listAt(item, "tiles").filter((tile): tile is string => typeof tile === "string");
-}
 
 /**
  * The comparison form: the marks .,!? and the Bangla full stops dropped (a tile keeps the mark it had in the
@@ -34,8 +28,12 @@ export function takeBack(placed: readonly number[], position: number): number[] 
 }
 
 /** The verdict on the answer line as it stands: any of the accepted orders is right. */
-export function gradeOrder(item: ExerciseItem, tiles: readonly string[], placed: readonly number[]): Verdict {
+export function gradeOrder(
+  item: ExerciseOf<"order">,
+  tiles: readonly string[],
+  placed: readonly number[],
+): Verdict {
   const built = orderNorm(placedText(tiles, placed));
   const correct = acceptedAnswers(item).some((order) => orderNorm(order) === built);
-  return Verdict.from(item, correct, stringAt(item, "answer"));
+  return Verdict.from(item, correct, item.answer);
 }

@@ -1,5 +1,6 @@
+import type { Exercise } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../core/api/json";
+import { fill, grammarChoose, match, order } from "./exercise-fixtures";
 import { reshuffled } from "./retry-shuffle";
 
 /** A source whose Fisher–Yates shuffle keeps every entry in place. */
@@ -7,42 +8,57 @@ const keepsOrder = () => 0.999;
 /** A source whose shuffle of three entries swaps the last two. */
 const swapsLastTwo = () => 0.5;
 
-const texts = (list: unknown) => (list as JsonObject[]).map((entry) => entry.text);
 const options = (...labels: string[]) => labels.map((text) => ({ text }));
 
+/** The texts of the list the learner picks from, in the order shown. */
+function shownTexts(item: Exercise): string[] {
+  switch (item.type) {
+    case "order":
+      return item.tiles;
+    case "match":
+      return item.pairs.map((pair) => pair.left);
+    case "listen_type":
+    case "speak":
+      return [];
+    default:
+      return item.options.map((option) => option.text);
+  }
+}
+
 describe("an exercise's retry", () => {
-  it.each<[string, JsonObject, () => number, string, unknown[]]>([
+  it.each<[string, Exercise, () => number, string[]]>([
     [
       "options in the shuffled order",
-      { options: options("a", "b", "c") },
+      grammarChoose({ options: options("a", "b", "c") }),
       swapsLastTwo,
-      "options",
       ["a", "c", "b"],
     ],
     [
       "options moved on when the shuffle keeps them",
-      { options: options("a", "b", "c") },
+      grammarChoose({ options: options("a", "b", "c") }),
       keepsOrder,
-      "options",
       ["b", "c", "a"],
     ],
-    ["a single option as it was", { options: options("a") }, swapsLastTwo, "options", ["a"]],
+    ["a single option as it was", grammarChoose({ options: options("a") }), swapsLastTwo, ["a"]],
     [
       "options that all read alike as they were",
-      { options: options("a", "a") },
+      grammarChoose({ options: options("a", "a") }),
       keepsOrder,
-      "options",
       ["a", "a"],
     ],
     [
       "match pairs in a new order",
-      { pairs: [{ text: "1" }, { text: "2" }] },
+      match({
+        pairs: [
+          { left: "1", right: "one" },
+          { left: "2", right: "two" },
+        ],
+      }),
       keepsOrder,
-      "pairs",
       ["2", "1"],
     ],
-  ])("gets %s", (_case, item, random, key, expected) => {
-    expect(texts(reshuffled(item, random)[key])).toEqual(expected);
+  ])("gets %s", (_case, item, random, expected) => {
+    expect(shownTexts(reshuffled(item, random))).toEqual(expected);
   });
 
   it.each<[string, string[], () => number, string[]]>([
@@ -54,22 +70,19 @@ describe("an exercise's retry", () => {
       ["Kaffee", "trinke", "Ich"],
     ],
   ])("tiles are %s", (_case, tiles, random, expected) => {
-    expect(reshuffled({ type: "order", tiles, answer: "Ich trinke Kaffee." }, random).tiles).toEqual(
-      expected,
-    );
+    expect(shownTexts(reshuffled(order({ tiles, answer: "Ich trinke Kaffee." }), random))).toEqual(expected);
   });
 
   it("keeps every other field and leaves the first attempt's item as it was", () => {
-    const item = {
-      type: "fill",
+    const item = fill({
       sentence: "Der ____ ist heiß.",
       answer: "Kaffee",
       options: options("Tee", "Kaffee"),
-    };
+    });
     const before = structuredClone(item);
     const retry = reshuffled(item, keepsOrder);
     expect(item).toEqual(before);
     expect({ ...retry, options: undefined }).toEqual({ ...item, options: undefined });
-    expect(texts(retry.options)).toEqual(["Kaffee", "Tee"]);
+    expect(shownTexts(retry)).toEqual(["Kaffee", "Tee"]);
   });
 });

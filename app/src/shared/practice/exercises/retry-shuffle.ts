@@ -1,38 +1,45 @@
-import { type JsonObject, listAt } from "../../../core/api/json";
+import type { Exercise } from "@brisela/api";
 import { jsonEquals } from "./exercise-options";
-import type { ExerciseItem } from "./exercise-types";
+import type { ExerciseOf } from "./exercise-types";
 import { shuffledOrder } from "./match.grade";
 import { gradeOrder } from "./order.grade";
 
-/** The lists a view shows in their given order: choice, fill and roleplay options, order tiles, match pairs. */
-const SHOWN_IN_ORDER = ["options", "tiles", "pairs"] as const;
-
 /** The list itself and each of its other rotations, for when a shuffle gives back the same order. */
-const rotations = (list: readonly unknown[]) =>
-  list.map((_, at) => [...list.slice(at), ...list.slice(0, at)]);
+const rotations = <T>(list: readonly T[]) => list.map((_, at) => [...list.slice(at), ...list.slice(0, at)]);
 
 /** Tiles laid out as given already spell an accepted sentence. */
-const solvedTiles = (item: ExerciseItem, tiles: unknown[]) =>
-  tiles.every((tile) => typeof tile === "string") &&
+const solvedTiles = (item: ExerciseOf<"order">, tiles: readonly string[]) =>
   gradeOrder(
     item,
-    tiles as string[],
+    tiles,
     tiles.map((_, index) => index),
   ).correct;
 
+/** The list in a new order that `allowed` accepts; a list that has no other order stays as it is. */
+function reordered<T>(
+  list: readonly T[],
+  random: () => number,
+  allowed = (_order: T[]) => true,
+): readonly T[] {
+  if (list.length < 2) return list;
+  const shuffled = shuffledOrder(list.length, random).map((index) => list[index]!);
+  return [shuffled, ...rotations(list)].find((order) => !jsonEquals(order, list) && allowed(order)) ?? list;
+}
+
 /**
  * A copy of the item for its retry, with every list the learner picks from in a new order, so that the place
- * of the answer is not what the learner remembers. A list that has no other order stays as it is.
+ * of the answer is not what the learner remembers: choice, fill and roleplay options, order tiles, match pairs.
  */
-export function reshuffled(item: ExerciseItem, random: () => number): ExerciseItem {
-  const copy: JsonObject = { ...item };
-  for (const key of SHOWN_IN_ORDER) {
-    const list = listAt(item, key);
-    if (list.length < 2) continue;
-    const shuffled = shuffledOrder(list.length, random).map((index) => list[index]);
-    const fresh = (order: unknown[]) =>
-      !jsonEquals(order, list) && !(key === "tiles" && solvedTiles(item, order));
-    copy[key] = [shuffled, ...rotations(list)].find(fresh) ?? list;
+export function reshuffled(item: Exercise, random: () => number): Exercise {
+  switch (item.type) {
+    case "order":
+      return { ...item, tiles: [...reordered(item.tiles, random, (tiles) => !solvedTiles(item, tiles))] };
+    case "match":
+      return { ...item, pairs: [...reordered(item.pairs, random)] };
+    case "listen_type":
+    case "speak":
+      return { ...item };
+    default:
+      return { ...item, options: [...reordered<(typeof item.options)[number]>(item.options, random)] };
   }
-  return copy;
 }

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import { settings } from "../../../core/settings/settings";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
-import type { ExerciseItem } from "./exercise-types";
+import type { ExerciseOf } from "./exercise-types";
 import { RoleplayExercise } from "./roleplay-exercise";
 
 const sound = fakeSound();
 
 beforeEach(() => sound.reset());
-const item: ExerciseItem = {
+const item: ExerciseOf<"roleplay"> = {
   type: "roleplay",
   prompt: "Reply to Anna",
+  prompt_ru: "",
+  prompt_g: "",
   line: "Wie geht's?",
   line_en: "How are you?",
   line_ru: "Kya haal hai?",
@@ -67,18 +68,5 @@ describe("RoleplayExercise", () => {
     fireEvent.click(bubble);
     expect(bubble.textContent).toContain("Tap to see the meaning");
     expect(sound.played()).toEqual(["/clips/wie-f.mp3", "/clips/wie-f.mp3", "/clips/wie-f.mp3"]);
-  });
-
-  it("reads the meaning's Urdu slot from line_g only", () => {
-    settings.showGuides("ur");
-    renderExercise(RoleplayExercise, {
-      ...item,
-      line_en: undefined,
-      line_ru: undefined,
-      line_g: undefined,
-      line_ur: "x",
-    });
-    fireEvent.click(screen.getByTestId("roleplay-line"));
-    expect(meaningLines()).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
@@ -7,31 +6,33 @@ import { IconVolumeUp } from "../../icons/icons";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
 import { IconForum } from "./exercise-icons";
-import { type ExerciseOption, optionOutcome, readOptions } from "./exercise-options";
+import { optionOutcome } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
-import type { ExerciseViewProps } from "./exercise-types";
-import { textAt } from "./exercise-types";
+import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { OptionTile } from "./option-tile";
 import { gradeRoleplay, isRightReply } from "./roleplay.grade";
 import { useHeightSpring } from "./use-height-spring";
 import "./roleplay-exercise.css";
 
 /** Answer a partner's spoken line by picking the reply. */
-export function RoleplayExercise({ item, onReady, locked = false }: ExerciseViewProps) {
-  const options = useMemo(() => readOptions(item), [item]);
+export function RoleplayExercise({
+  item,
+  onReady,
+  locked = false,
+}: ExerciseViewProps<ExerciseOf<"roleplay">>) {
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [showMeaning, setShowMeaning] = useState(false);
   const bubble = useRef<HTMLButtonElement>(null);
   useHeightSpring(bubble, showMeaning);
 
-  const play = () => void VoicePlayer.instance.play(audio, textAt(item, "line"));
+  const play = () => void VoicePlayer.instance.play(audio, item.line);
   useEffect(play, []);
 
-  const select = (option: ExerciseOption) => {
-    setSelected(option.index);
-    void VoicePlayer.instance.speak(option.text);
-    onReady(() => gradeRoleplay(item, option));
+  const select = (reply: { text: string }, index: number) => {
+    setSelected(index);
+    void VoicePlayer.instance.speak(reply.text);
+    onReady(() => gradeRoleplay(item, reply));
   };
 
   return (
@@ -50,16 +51,16 @@ export function RoleplayExercise({ item, onReady, locked = false }: ExerciseView
       >
         <span class="roleplay-line-row">
           <IconVolumeUp size={18} class="roleplay-line-icon" />
-          <span class="roleplay-line-text">{stringAt(item, "line")}</span>
+          <span class="roleplay-line-text">{item.line}</span>
         </span>
         {showMeaning ? (
           <span class="roleplay-line-meaning">
             <GuideText
               guide={
                 new ItemGuide({
-                  en: textAt(item, "line_en"),
-                  ru: textAt(item, "line_ru"),
-                  ur: textAt(item, "line_g"),
+                  en: item.line_en,
+                  ru: item.line_ru,
+                  ur: item.line_g,
                   urIsScript: true,
                 })
               }
@@ -71,15 +72,15 @@ export function RoleplayExercise({ item, onReady, locked = false }: ExerciseView
         )}
       </button>
       <div class="roleplay-replies">
-        {options.map((option) => (
-          <div key={option.index} class="roleplay-reply">
+        {item.options.map((reply, index) => (
+          <div key={index} class="roleplay-reply">
             <OptionTile
-              testId={`option-${option.index}`}
-              text={option.text}
+              testId={`option-${index}`}
+              text={reply.text}
               dense
-              selected={selected === option.index}
-              outcome={optionOutcome(locked, isRightReply(item, option), selected === option.index)}
-              onTap={locked ? undefined : () => select(option)}
+              selected={selected === index}
+              outcome={optionOutcome(locked, isRightReply(item, reply), selected === index)}
+              onTap={locked ? undefined : () => select(reply, index)}
             />
           </div>
         ))}

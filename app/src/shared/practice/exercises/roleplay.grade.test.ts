@@ -1,31 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { readOptions } from "./exercise-options";
-import type { ExerciseItem } from "./exercise-types";
+import { roleplay } from "./exercise-fixtures";
+import type { ExerciseOf } from "./exercise-types";
 import { gradeRoleplay } from "./roleplay.grade";
 
 const replies = [{ text: "Gut, danke!" }, { text: "Tschüss!" }, { text: "gut, danke!" }];
 
 describe("gradeRoleplay", () => {
-  it.each<[string, ExerciseItem, number, boolean, string | undefined]>([
+  it.each<[string, Partial<ExerciseOf<"roleplay">>, number, boolean, string | undefined]>([
     ["the reply equal to answer", { answer: "Gut, danke!", options: replies }, 0, true, "Gut, danke!"],
     ["another reply", { answer: "Gut, danke!", options: replies }, 1, false, "Gut, danke!"],
     ["case counts", { answer: "Gut, danke!", options: replies }, 2, false, "Gut, danke!"],
-    ["answer_id plays no part", { answer: "Tschüss!", answer_id: 0, options: replies }, 1, true, "Tschüss!"],
-    ["no answer: nothing is right and no solution", { options: replies }, 0, false, undefined],
-  ])("%s", (_case, item, index, correct, answer) => {
-    const verdict = gradeRoleplay(item, readOptions(item)[index]!);
+  ])("%s", (_case, fields, index, correct, answer) => {
+    const item = roleplay(fields);
+    const verdict = gradeRoleplay(item, item.options[index]!);
     expect([verdict.correct, verdict.answer]).toEqual([correct, answer]);
   });
 
-  it("carries the item's explanations, explain_g before explain_ur", () => {
-    const item = {
-      answer: "Tschüss!",
-      options: replies,
-      explain_en: "Bye",
-      explain_g: "خدا حافظ",
-      explain_ur: "x",
-    };
-    const verdict = gradeRoleplay(item, readOptions(item)[1]!);
+  it("carries the item's explanations", () => {
+    const item = roleplay({ answer: "Tschüss!", options: replies, explain_en: "Bye", explain_g: "خدا حافظ" });
+    const verdict = gradeRoleplay(item, item.options[1]!);
     expect([verdict.explainEn, verdict.explainRu, verdict.explainUr]).toEqual(["Bye", undefined, "خدا حافظ"]);
   });
 });

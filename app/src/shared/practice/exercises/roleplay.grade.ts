@@ -1,12 +1,13 @@
-import type { ExerciseOption } from "./exercise-options";
-import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
+import type { ExerciseOf } from "./exercise-types";
+import { Verdict } from "./exercise-types";
+
+type RoleplayItem = ExerciseOf<"roleplay">;
 
 /** A reply is right when its "text" is exactly the item's "answer". */
-export function isRightReply(item: ExerciseItem, option: ExerciseOption): boolean {
-  const answer = textAt(item, "answer");
-  return answer !== undefined && textAt(option.json, "text") === answer;
+export function isRightReply(item: RoleplayItem, reply: { text: string }): boolean {
+  return reply.text === item.answer;
 }
 
-export function gradeRoleplay(item: ExerciseItem, option: ExerciseOption): Verdict {
-  return Verdict.from(item, isRightReply(item, option), textAt(item, "answer"));
+export function gradeRoleplay(item: RoleplayItem, reply: { text: string }): Verdict {
+  return Verdict.from(item, isRightReply(item, reply), item.answer);
 }

@@ -4,7 +4,7 @@ import { SpeechService } from "../../../core/audio/speech-service";
 import { setSpeechRecognizerFactory } from "../../../platform/speech-recognition";
 import { type ScriptedRecognizer, scriptedRecognizer } from "../../../platform/testing/scripted-recognizer";
 import { fakeSound, renderExercise } from "./exercise-test-driver";
-import type { ExerciseItem } from "./exercise-types";
+import type { ExerciseOf } from "./exercise-types";
 import { SpeakExercise } from "./speak-exercise";
 
 const sound = fakeSound();
@@ -19,9 +19,11 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-const item: ExerciseItem = {
+const item: ExerciseOf<"speak"> = {
   type: "speak",
   prompt: "Say it aloud",
+  prompt_ru: "",
+  prompt_g: "",
   target: "Hallo",
   emoji: "👋",
   translit: "HA-lo",
@@ -36,7 +38,7 @@ const status = () => screen.getByRole("status").textContent;
 const mic = () => screen.getByTestId("mic-button") as HTMLButtonElement;
 
 /** An open speak view with the microphone tapped and listening. */
-async function listening(shown: ExerciseItem = item) {
+async function listening(shown: ExerciseOf<"speak"> = item) {
   const view = renderExercise(SpeakExercise, shown, { onSkip: () => {} });
   fireEvent.click(mic());
   await waitFor(() => expect(recognizer.listening).toBe(true));
@@ -55,9 +57,8 @@ describe("SpeakExercise", () => {
     expect([status(), mic().disabled, mic().dataset.state]).toEqual([idle, false, "idle"]);
   });
 
-  it.each<[string, ExerciseItem, string | null]>([
+  it.each<[string, ExerciseOf<"speak">, string | null]>([
     ["translit", item, "HA-lo"],
-    ["pron_g when translit is missing", { ...item, translit: undefined, pron_g: "ہالو" }, "ہالو"],
     ["no line without either", { ...item, translit: undefined }, null],
   ])("pronunciation line: %s", (_case, shown, text) => {
     const view = renderExercise(SpeakExercise, shown);

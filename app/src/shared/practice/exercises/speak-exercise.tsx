@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
 import { speechErrorText } from "../../../core/audio/speech-errors";
 import { SpeechService, similarity } from "../../../core/audio/speech-service";
 import { VoicePair } from "../../../core/audio/voice-pair";
@@ -13,7 +12,7 @@ import { GuideText, PronLine } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
-import { type Checker, type ExerciseViewProps, textAt, Verdict } from "./exercise-types";
+import { type Checker, type ExerciseOf, type ExerciseViewProps, Verdict } from "./exercise-types";
 import { PictureTile } from "./picture-tile";
 import "./speak-exercise.css";
 
@@ -47,11 +46,16 @@ function statusLine(
  * Say the target aloud; the recognized text is scored live and offered to the session. Once graded
  * (`locked`), listening is over: the recognizer is stopped and late results are ignored.
  */
-export function SpeakExercise({ item, onReady, onSkip, locked = false }: ExerciseViewProps) {
-  const target = stringAt(item, "target");
+export function SpeakExercise({
+  item,
+  onReady,
+  onSkip,
+  locked = false,
+}: ExerciseViewProps<ExerciseOf<"speak">>) {
+  const { target } = item;
   const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
-  const pron = textAt(item, "translit") ?? textAt(item, "pron_g");
-  const meaning = ItemGuide.fromFields(item, "meaning");
+  const pron = item.translit;
+  const meaning = new ItemGuide({ en: item.meaning_en, ru: item.meaning_ru, ur: item.meaning_g });
 
   const [heard, setHeard] = useState("");
   const [listening, setListening] = useState(false);
@@ -172,7 +176,7 @@ export function SpeakExercise({ item, onReady, onSkip, locked = false }: Exercis
       <ExercisePrompt item={item} icon={IconMic} />
       <div class="speak-card">
         <div class="speak-card-top">
-          <PictureTile emoji={textAt(item, "emoji")} size={72} radius={16} />
+          <PictureTile emoji={item.emoji} size={72} radius={16} />
           <AudioButton audio={audio} text={target} size={48} filled={false} tooltip="Listen" />
         </div>
         <div class="speak-target">{target}</div>

@@ -4,7 +4,7 @@ import { settings } from "../../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../../platform/testing/memory-speech-engine";
-import type { Checker, ExerciseItem } from "./exercise-types";
+import type { Checker, ExerciseOf } from "./exercise-types";
 import { TypeExercise } from "./type-exercise";
 
 const clips = memoryClipPlayer();
@@ -12,11 +12,14 @@ const tts = memorySpeechEngine();
 setClipPlayerFactory(() => clips);
 setSpeechEngineFactory(() => tts);
 
-const item: ExerciseItem = {
+const item: ExerciseOf<"listen_type"> = {
   type: "listen_type",
   prompt: "Type what you hear",
+  prompt_ru: "",
+  prompt_g: "",
   answer: "die Straße",
   accept: ["die Straße", "Straße"],
+  others: [],
   audio: { female: "strasse-f.mp3", male: "strasse-m.mp3" },
   meaning_en: "the street",
   explain_en: "never shown here",
@@ -24,7 +27,7 @@ const item: ExerciseItem = {
 
 const played = () => clips.log.filter((line) => line.startsWith("play ")).map((line) => line.slice(5));
 
-function typing(over: ExerciseItem = {}) {
+function typing(over: Partial<ExerciseOf<"listen_type">> = {}) {
   const onReady = vi.fn<(checker?: Checker) => void>();
   const props = { item: { ...item, ...over }, onReady };
   const view = render(<TypeExercise {...props} />);
@@ -55,7 +58,7 @@ describe("TypeExercise", () => {
   });
 
   it("speaks the answer when the phrase has no clip", () => {
-    typing({ audio: null });
+    typing({ audio: undefined });
     expect(tts.spoken.map((u) => u.text)).toEqual(["die Straße"]);
   });
 
@@ -67,14 +70,14 @@ describe("TypeExercise", () => {
     ["bn-BD", "bhalo achi", "Type in Bangla or in Latin letters", []],
   ])("in a course spoken in %s labels the field and offers its keys", (locale, answer, label, keys) => {
     settings.setSpeechLocale(locale);
-    const view = typing({ answer, accept: null });
+    const view = typing({ answer, accept: [] });
     expect(screen.getByLabelText(label)).toBe(view.field);
     expect(keyLabels()).toEqual(keys);
   });
 
   it("accepts a Bangla answer finished with its sign keys, a vowel sign typed in two parts and no full stop", () => {
     settings.setSpeechLocale("bn-BD");
-    const view = typing({ answer: "ভালো।", accept: null });
+    const view = typing({ answer: "ভালো।", accept: [] });
     view.type("ভ");
     view.key("◌া");
     view.type(`${view.field.value}ল`);
@@ -122,7 +125,7 @@ describe("TypeExercise", () => {
   });
 
   it("appends a letter key at the end even with the caret inside, and moves the caret there", () => {
-    const view = typing({ answer: "Straße", accept: null });
+    const view = typing({ answer: "Straße", accept: [] });
     view.type("Strae");
     view.field.setSelectionRange(2, 2);
     view.key("ß");
@@ -131,7 +134,7 @@ describe("TypeExercise", () => {
   });
 
   it("makes a text from letter keys alone gradeable", () => {
-    const view = typing({ answer: "Ö", accept: null });
+    const view = typing({ answer: "Ö", accept: [] });
     view.key("ö");
     expect(view.verdict()?.correct).toBe(true);
   });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { stringAt } from "../../../core/api/json";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
@@ -8,7 +7,7 @@ import { BrisaTextField } from "../../widgets/brisa-text-field";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
 import { ExercisePrompt } from "./exercise-prompt";
-import type { ExerciseViewProps } from "./exercise-types";
+import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { ListenSkip } from "./listen-skip";
 import { gradeTyped, isGradeable } from "./type.grade";
 import { IconKeyboard } from "./typing-icons";
@@ -16,11 +15,16 @@ import { courseLanguage, typingAid } from "./typing-keys";
 import "./type-exercise.css";
 
 /** The learner hears a phrase and types it, with keys for the letters a keyboard may lack. */
-export function TypeExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps) {
+export function TypeExercise({
+  item,
+  onReady,
+  locked = false,
+  onSkip,
+}: ExerciseViewProps<ExerciseOf<"listen_type">>) {
   const [text, setText] = useState("");
   const current = useRef(text);
   const [audio] = useState(() => VoicePair.fromJson(item.audio));
-  const answer = stringAt(item, "answer");
+  const { answer } = item;
   const [aid] = useState(() => typingAid(courseLanguage(), answer));
 
   useEffect(() => {
@@ -50,7 +54,7 @@ export function TypeExercise({ item, onReady, locked = false, onSkip }: Exercise
       </div>
       <div class="type-meaning">
         <GuideText
-          guide={ItemGuide.fromFields(item, "meaning")}
+          guide={new ItemGuide({ en: item.meaning_en, ru: item.meaning_ru, ur: item.meaning_g })}
           style={BrisaTypography.bodyLarge}
           align="center"
         />

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { listenType } from "./exercise-fixtures";
+import type { ExerciseOf } from "./exercise-types";
 import { acceptedAnswers, gradeTyped, isGradeable, typeNorm } from "./type.grade";
+
+type Fields = Partial<ExerciseOf<"listen_type">>;
 
 describe("typing comparison form", () => {
   it.each([
@@ -21,7 +25,7 @@ describe("typing comparison form", () => {
 
 describe("typing grading", () => {
   const strasse = { answer: "Straße", explain_en: "street", explain_g: "سڑک" };
-  const verdict = (item: Record<string, unknown>, typed: string) => ({ ...gradeTyped(item, typed) });
+  const verdict = (item: Fields, typed: string) => ({ ...gradeTyped(listenType(item), typed) });
 
   it.each([
     ["all capitals with ss", "STRASSE", true],
@@ -39,7 +43,7 @@ describe("typing grading", () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, string, boolean]>([
+  it.each<[string, Fields, string, boolean]>([
     [
       "another accepted spelling",
       { answer: "das Foto", accept: ["das Foto", "das Photo"] },
@@ -48,9 +52,10 @@ describe("typing grading", () => {
     ],
     ["the answer missing from the accept list", { answer: "Foto", accept: ["Photo"] }, "Foto", false],
     ["an empty accept list falls back to the answer", { answer: "Ja", accept: [] }, "ja", true],
-    ["non-text entries are skipped", { answer: "Ja", accept: [7, "Jawohl"] }, "jawohl", true],
   ])("%s", (_case, item, typed, correct) => {
-    expect([gradeTyped(item, typed).correct, gradeTyped(item, typed).answer]).toEqual([correct, item.answer]);
+    expect([gradeTyped(listenType(item), typed).correct, gradeTyped(listenType(item), typed).answer]).toEqual(
+      [correct, item.answer],
+    );
   });
 
   it("lists the accept texts, else the answer", () => {
@@ -72,12 +77,12 @@ describe("typing grading by spelling rules", () => {
   const lesson = { others: ["drei", "frei", "die Frau"] };
   const mann = { answer: "der Mann", accept: ["der Mann"], article: "der", ...lesson };
   const aam = { answer: "আম", accept: ["আম", "am"], translit: "am" };
-  const note = (item: Record<string, unknown>, typed: string) => {
-    const verdict = gradeTyped(item, typed);
+  const note = (item: Fields, typed: string) => {
+    const verdict = gradeTyped(listenType(item), typed);
     return [verdict.correct, verdict.typo?.expected, verdict.remindArticle];
   };
 
-  it.each<[string, Record<string, unknown>, string, [boolean, string?, string?]]>([
+  it.each<[string, Fields, string, [boolean, string?, string?]]>([
     ["a Bangla word in Latin letters by the scheme", aam, "aam", [true]],
     ["a Bangla word in Bangla letters", aam, "আম", [true]],
     ["Bangla without its full stop", { answer: "দশ টাকা।", accept: ["দশ টাকা।"] }, "দশ টাকা", [true]],
@@ -142,6 +147,9 @@ describe("typing grading by spelling rules", () => {
   });
 
   it("keeps what was typed for the note", () => {
-    expect(gradeTyped({ answer: "Hallo" }, "  Halo! ").typo).toEqual({ typed: "Halo!", expected: "Hallo" });
+    expect(gradeTyped(listenType({ answer: "Hallo" }), "  Halo! ").typo).toEqual({
+      typed: "Halo!",
+      expected: "Hallo",
+    });
   });
 });

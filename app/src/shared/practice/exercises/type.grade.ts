@@ -1,6 +1,5 @@
-import { listAt, stringAt } from "../../../core/api/json";
 import { editDistance } from "./edit-distance";
-import { type ExerciseItem, textAt, Verdict } from "./exercise-types";
+import { type ExerciseOf, Verdict } from "./exercise-types";
 import { banglaLatinForm, germanForm } from "./spelling-rules";
 
 /**
@@ -18,10 +17,10 @@ export function typeNorm(text: string): string {
 }
 
 /** The answers that count: the "accept" texts when there are any, else the single "answer". */
-export function acceptedAnswers(item: ExerciseItem): string[] {
-  const accept = listAt(item, "accept").filter((text): text is string => typeof text === "string");
+export function acceptedAnswers(item: { answer: string; accept?: readonly string[] }): readonly string[] {
+  const accept = item.accept ?? [];
   // an empty list would make the exercise impossible to answer
-  return accept.length > 0 ? accept : [stringAt(item, "answer")];
+  return accept.length > 0 ? accept : [item.answer];
 }
 
 /** Whether the typed text is worth checking at all. */
@@ -45,9 +44,11 @@ function withoutArticle(text: string): string {
   return first !== undefined && ARTICLE_WORDS.has(typeNorm(first)) && rest.length > 0 ? rest.join(" ") : text;
 }
 
+type TypedItem = Pick<ExerciseOf<"listen_type">, "answer" | "accept" | "others" | "article" | "translit">;
+
 /** How the item's spellings are compared: the German folds always, the transliteration scheme for Bangla. */
-function comparer(item: ExerciseItem): (text: string) => string {
-  const bangla = textAt(item, "translit") !== undefined;
+function comparer(item: TypedItem): (text: string) => string {
+  const bangla = item.translit !== undefined;
   return (text) => {
     const form = germanForm(typeNorm(text));
     return bangla ? banglaLatinForm(form) : form;
@@ -72,12 +73,11 @@ function closest(typed: string, accepted: readonly string[], form: (t: string) =
 }
 
 /** The verdict on the typed text; the item's explanations are not part of it. */
-export function gradeTyped(item: ExerciseItem, text: string): Verdict {
-  const answer = stringAt(item, "answer");
+export function gradeTyped(item: TypedItem, text: string): Verdict {
+  const { answer, article } = item;
   const wrong = new Verdict({ correct: false, answer });
   const form = comparer(item);
   const typed = form(text);
-  const article = textAt(item, "article");
   const first = typed.split(" ")[0] ?? "";
   if (article !== undefined && ARTICLE_WORDS.has(first) && first !== article.toLowerCase()) return wrong;
 
@@ -89,8 +89,7 @@ export function gradeTyped(item: ExerciseItem, text: string): Verdict {
   if (match.edits === 0) return new Verdict({ correct: true, answer, remindArticle });
 
   // a slip that spells another word of the lesson is that word, not a typo
-  const others = listAt(item, "others").filter((other): other is string => typeof other === "string");
-  const otherForms = new Set(others.flatMap((other) => [form(other), withoutArticle(form(other))]));
+  const otherForms = new Set(item.others.flatMap((other) => [form(other), withoutArticle(form(other))]));
   if (otherForms.has(typed)) return wrong;
   return new Verdict({
     correct: true,
