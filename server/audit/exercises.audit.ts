@@ -1,3 +1,5 @@
+import { Exercise as ExerciseSchema } from "@brisela/api";
+import { Value } from "@sinclair/typebox/value";
 import { describe, expect, it } from "vitest";
 import { lessonExercises } from "../src/exercises/exercises.js";
 import { reviewChoices } from "../src/exercises/review-exercise.js";
@@ -25,12 +27,28 @@ function acceptsOf(sentence: object): string[] {
   return Array.isArray(accept) ? accept.filter((text): text is string => typeof text === "string") : [];
 }
 
+/**
+ * Where a served exercise differs from its schema: a wrong or missing field, or a key the schema does not name
+ * (which the app, reading through the schema's type, would never use).
+ */
+function shapeFaults(exercise: Exercise): string[] {
+  const faults = [...Value.Errors(ExerciseSchema, exercise)]
+    .slice(0, 3)
+    .map((e) => `${e.path}: ${e.message}`);
+  const named = JSON.stringify(Value.Clean(ExerciseSchema, structuredClone(exercise)));
+  if (faults.length === 0 && named !== JSON.stringify(exercise)) {
+    faults.push(`keys the schema does not name: ${JSON.stringify(exercise)} beside ${named}`);
+  }
+  return faults;
+}
+
 describe("exercise audit of the shipped courses", () => {
   const t = useTestApp("sqlite", { env: { CONTENT_DIR: COURSES } });
 
   it("prints a table of exercises that give the answer away or refuse an accepted answer", async () => {
     const rows = new Map<string, Row>();
     const details: string[] = [];
+    const shapes: string[] = [];
     const record = (where: string, exercise: Exercise, facts: CourseFacts) => {
       const type = String(exercise.type);
       const row = rows.get(type) ?? { type, total: 0, faulty: {} };
@@ -41,6 +59,7 @@ describe("exercise audit of the shipped courses", () => {
         row.faulty[column] = (row.faulty[column] ?? 0) + 1;
       }
       for (const fault of faults) details.push(`${where} ${type} [${fault.column}] ${fault.detail}`);
+      for (const fault of shapeFaults(exercise)) shapes.push(`${where} ${type} ${fault}`);
     };
 
     const courses = await shippedCourses(t.db);
@@ -85,5 +104,6 @@ describe("exercise audit of the shipped courses", () => {
 
     expect(courses.length).toBeGreaterThanOrEqual(2);
     expect(details).toEqual([]);
+    expect(shapes.slice(0, DETAILS_SHOWN)).toEqual([]);
   });
 });

@@ -85,7 +85,9 @@ export const ListenType = exerciseOf("listen_type", {
   ...explainFields,
 });
 export const Match = exerciseOf("match", {
-  pairs: Type.Array(Type.Object({ left: Type.String(), right: Type.String() })),
+  pairs: Type.Array(
+    Type.Object({ left: Type.String(), right: Type.String(), audio: Type.Optional(ClipPair) }),
+  ),
   ...explainFields,
 });
 export const Speak = exerciseOf("speak", {

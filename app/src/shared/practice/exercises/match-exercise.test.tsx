@@ -20,7 +20,7 @@ const item: ExerciseOf<"match"> = {
   prompt_ru: "",
   prompt_g: "",
   pairs: [
-    { left: "der Hund", right: "the dog" },
+    { left: "der Hund", right: "the dog", audio: { female: "hund.mp3" } },
     { left: "die Katze", right: "the cat" },
     { left: "das Haus", right: "the house" },
   ],
@@ -70,13 +70,13 @@ describe("MatchExercise columns", () => {
     ]);
   });
 
-  it("speaks the left text on a left tap only", () => {
+  it("plays the left text on a left tap only, its clip or else its words", () => {
     match();
     left(0);
     right(1);
     left(1);
-    expect(clips.log.filter((line) => line.startsWith("play"))).toEqual([]);
-    expect(tts.spoken.map((u) => u.text)).toEqual(["der Hund", "die Katze"]);
+    expect(clips.log.filter((line) => line.startsWith("play"))).toEqual(["play hund.mp3"]);
+    expect(tts.spoken.map((u) => u.text)).toEqual(["die Katze"]);
   });
 });
 

@@ -87,7 +87,8 @@ export function MatchExercise({
   };
 
   const onLeft = (index: number) => {
-    void VoicePlayer.instance.play(VoicePair.empty, pairs[index]?.left);
+    const pair = pairs[index];
+    void VoicePlayer.instance.play(VoicePair.fromJson(pair?.audio), pair?.left);
     settle(tapLeft(latest.current, index));
   };
 
