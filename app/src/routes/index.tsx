@@ -1,3 +1,4 @@
+import type { CompletionResult } from "@brisela/api";
 import { useMemo, useRef } from "preact/hooks";
 import { SOMETHING_WENT_WRONG } from "../core/nav/failure-notice";
 import { type Messenger, useMessenger } from "../core/nav/message-bars";
@@ -60,8 +61,9 @@ function openFailure(error: unknown): string {
 }
 
 /** A lesson (a scene lesson with its player), popped with the completion response once it is saved. */
+/** The lesson screen pops with its saved completion, which carries the statistics after it. */
 export const openLesson = (from: ScreenOpener, lessonId: number) =>
-  openScreen(from, async () => {
+  openScreen<Pick<CompletionResult, "stats">>(from, async () => {
     const [{ LessonScreen }, { ScenePlayer }] = await Promise.all([
       import("../features/lesson/lesson-screen"),
       import("../features/scene/scene-player"),

@@ -1,24 +1,24 @@
-import { type JsonObject, stringAt } from "../../core/api/json";
+import type { PathLesson, PathUnit } from "@brisela/api";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Breathing } from "./breathing";
 import { IconMasks, IconPlay } from "../../shared/icons/layered-icons";
-import { textAt, withoutScenePrefix } from "./path-model";
+import { nonEmpty, withoutScenePrefix } from "./path-model";
 import "./continue-card.css";
 
 export interface ContinueCardProps {
   /** The lesson the learner is on; none when every chapter is done. */
-  lesson?: JsonObject;
-  unit?: JsonObject;
+  lesson?: PathLesson;
+  unit?: PathUnit;
   /** Present together with `lesson`. */
   onOpen?: () => void;
 }
 
 /** The top of the path: what comes next, and the way into it. */
 export function ContinueCard({ lesson, unit, onOpen }: ContinueCardProps) {
-  const scene = stringAt(lesson, "kind") === "scene";
-  const symbol = textAt(lesson, "scene_emoji") ?? textAt(unit, "emoji") ?? "📖";
+  const scene = lesson?.kind === "scene";
+  const symbol = nonEmpty(lesson?.scene_emoji) ?? nonEmpty(unit?.emoji) ?? "📖";
   const label = !lesson ? "Every chapter done" : scene ? "Next scene" : "Next in your story";
-  const headline = !lesson ? "Wonderful!" : withoutScenePrefix(stringAt(lesson, "title"));
+  const headline = !lesson ? "Wonderful!" : withoutScenePrefix(lesson.title);
   return (
     <section class="continue-card" data-state={lesson ? "next" : "finished"}>
       <div class="continue-card-top">

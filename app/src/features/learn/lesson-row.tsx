@@ -1,4 +1,4 @@
-import { type JsonObject, stringAt } from "../../core/api/json";
+import type { PathLesson } from "@brisela/api";
 import { haptic } from "../../platform/haptics";
 import { type Icon, IconArrowForward } from "../../shared/icons/icons";
 import {
@@ -19,14 +19,14 @@ const kindIcons: Readonly<Record<string, Icon>> = {
 };
 
 /** The row symbol: a check once done, else the kind's own symbol. */
-export function lessonRowIcon(lesson: JsonObject): Icon {
-  if (stringAt(lesson, "state") === "done") return IconCheck;
-  const kind = stringAt(lesson, "kind");
+export function lessonRowIcon(lesson: Pick<PathLesson, "kind" | "state">): Icon {
+  if (lesson.state === "done") return IconCheck;
+  const { kind } = lesson;
   return Object.hasOwn(kindIcons, kind) ? kindIcons[kind]! : IconCardStack;
 }
 
 export interface LessonRowProps {
-  lesson: JsonObject;
+  lesson: PathLesson;
   /** Not open yet: shown with a lock, and a tap only explains why. */
   locked?: boolean;
   onTap: () => void;
@@ -34,14 +34,14 @@ export interface LessonRowProps {
 
 /** One lesson of a unit. */
 export function LessonRow({ lesson, locked = false, onTap }: LessonRowProps) {
-  const state = stringAt(lesson, "state");
+  const { state } = lesson;
   const current = state === "current" && !locked;
   const Glyph = locked ? IconLockFilled : lessonRowIcon(lesson);
   return (
     <button
       type="button"
       class="lesson-row"
-      data-testid={`lesson-${String(lesson.id)}`}
+      data-testid={`lesson-${lesson.id}`}
       data-state={locked ? "locked" : current ? "current" : state === "done" ? "done" : "idle"}
       aria-disabled={locked ? "true" : undefined}
       onClick={() => {
@@ -52,7 +52,7 @@ export function LessonRow({ lesson, locked = false, onTap }: LessonRowProps) {
       <span class="lesson-row-symbol">
         <Glyph size={20} />
       </span>
-      <span class="lesson-row-title">{withoutScenePrefix(stringAt(lesson, "title"))}</span>
+      <span class="lesson-row-title">{withoutScenePrefix(lesson.title)}</span>
       {current && <IconArrowForward size={20} class="lesson-row-go" />}
     </button>
   );

@@ -1,21 +1,18 @@
-import { boolAt, type JsonObject, objectAt, stringAt } from "../../core/api/json";
+import type { PathLevel } from "@brisela/api";
 import { openUrl } from "../../platform/url-launcher";
 import { IconButton } from "../../shared/widgets/icon-button";
 import { IconCertificate } from "../../shared/icons/layered-icons";
-import { levelName, wholeNumber } from "./path-model";
+import { levelName } from "./path-model";
 import "./level-header.css";
 
 /** A level's code, its name, and once it is open its progress and any certificate. */
-export function LevelHeader({ level }: { level: JsonObject }) {
-  const code = stringAt(level, "cefr");
-  const ready = boolAt(level, "ready");
-  const certificate = objectAt(level, "certificate");
-  const count = (key: string) => wholeNumber(level[key]) ?? 0;
+export function LevelHeader({ level }: { level: PathLevel }) {
+  const { cefr: code, ready, certificate } = level;
   return (
     <div class="level-header" data-state={ready ? "ready" : "closed"}>
       <span class="level-header-chip">{code}</span>
       <h3 class="level-header-name">{levelName(code)}</h3>
-      {ready && <span class="level-header-progress">{`${count("done")}/${count("lessons")}`}</span>}
+      {ready && <span class="level-header-progress">{`${level.done}/${level.lessons}`}</span>}
       {certificate && (
         <IconButton
           icon={IconCertificate}
@@ -23,7 +20,7 @@ export function LevelHeader({ level }: { level: JsonObject }) {
           testId={`certificate-${code}`}
           onPressed={() => {
             // Only web addresses are handed on; the outcome is the browser's business.
-            openUrl(stringAt(certificate, "url"));
+            openUrl(certificate.url);
           }}
         />
       )}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import type { PathLesson, PathLevel, PathUnit } from "@brisela/api";
 import { MessageHost } from "../../core/nav/message-bars";
 import { settings } from "../../core/settings/settings";
 import { ContinueCard } from "./continue-card";
@@ -14,6 +14,7 @@ import {
   IconStructure,
 } from "../../shared/icons/layered-icons";
 import { SceneCard } from "./scene-card";
+import { aLesson, aLevel, aUnit } from "./testing/path-values";
 import { UnitCard } from "./unit-card";
 
 const launcher = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -29,33 +30,33 @@ afterEach(() => {
 });
 
 describe("ContinueCard", () => {
-  it.each<[string, JsonObject | undefined, JsonObject | undefined, string, string | null]>([
+  it.each<[string, PathLesson | undefined, PathUnit | undefined, string, string | null]>([
     ["nothing left", undefined, undefined, "📖Every chapter doneWonderful!", null],
     [
       "a scene without its own symbol",
-      { id: 4, kind: "scene", title: "Scene: At the café" },
-      { emoji: "🍽️" },
+      aLesson({ id: 4, kind: "scene", title: "Scene: At the café" }),
+      aUnit({ id: 1, emoji: "🍽️" }),
       "🍽️Next sceneAt the café",
       "Enter the scene",
     ],
     [
       "a scene with its symbol",
-      { id: 4, kind: "scene", title: "Scene: At the café", scene_emoji: "☕" },
-      { emoji: "🍽️" },
+      aLesson({ id: 4, kind: "scene", title: "Scene: At the café", scene_emoji: "☕" }),
+      aUnit({ id: 1, emoji: "🍽️" }),
       "☕Next sceneAt the café",
       "Enter the scene",
     ],
     [
       "a lesson",
-      { id: 2, kind: "grammar", title: "du or Sie?" },
-      { emoji: "👋" },
+      aLesson({ id: 2, kind: "grammar", title: "du or Sie?" }),
+      aUnit({ id: 1, emoji: "👋" }),
       "👋Next in your storydu or Sie?",
       "Continue",
     ],
     [
       "a lesson of a unit without a symbol",
-      { id: 2, title: "Greetings" },
-      {},
+      aLesson({ id: 2, title: "Greetings" }),
+      aUnit({ id: 1 }),
       "📖Next in your storyGreetings",
       "Continue",
     ],
@@ -84,11 +85,11 @@ describe("ContinueCard", () => {
 });
 
 describe("LevelHeader", () => {
-  it.each<[string, JsonObject, string]>([
-    ["a closed level", { cefr: "B2", ready: false, done: 3, lessons: 9 }, "B2Upper intermediate"],
-    ["an unknown code", { cefr: "A0" }, "A0A0"],
-    ["an open level", { cefr: "A1", ready: true, done: 4, lessons: 12 }, "A1Beginner4/12"],
-    ["an open level without counts", { cefr: "A2", ready: true }, "A2Elementary0/0"],
+  it.each<[string, PathLevel, string]>([
+    ["a closed level", aLevel({ cefr: "B2", ready: false, done: 3, lessons: 9 }), "B2Upper intermediate"],
+    ["an unknown closed code", aLevel({ cefr: "A0", ready: false }), "A0A0"],
+    ["an open level", aLevel({ cefr: "A1", ready: true, done: 4, lessons: 12 }), "A1Beginner4/12"],
+    ["an open level with nothing done", aLevel({ cefr: "A2", ready: true }), "A2Elementary0/0"],
   ])("shows %s", (_case, level, shown) => {
     const { container } = render(<LevelHeader level={level} />);
     expect(container.textContent).toBe(shown);
@@ -98,7 +99,7 @@ describe("LevelHeader", () => {
 
   it("opens the certificate's address outside the app", () => {
     const url = "https://learn.test/certificates/abc";
-    render(<LevelHeader level={{ cefr: "A1", ready: true, certificate: { cefr: "A1", url } }} />);
+    render(<LevelHeader level={aLevel({ cefr: "A1", ready: true, certificate: { cefr: "A1", url } })} />);
     const button = screen.getByTestId("certificate-A1");
     expect(button.getAttribute("title")).toBe("Certificate");
     fireEvent.click(button);
@@ -106,19 +107,10 @@ describe("LevelHeader", () => {
   });
 });
 
-const scene = (id: number, state: string, extra: JsonObject = {}): JsonObject => ({
-  id,
-  kind: "scene",
-  state,
-  title: `Scene: Place ${id}`,
-  ...extra,
-});
-const row = (id: number, state: string, kind = "lesson"): JsonObject => ({
-  id,
-  kind,
-  state,
-  title: `Lesson ${id}`,
-});
+const scene = (id: number, state: string, extra: Partial<PathLesson> = {}): PathLesson =>
+  aLesson({ id, kind: "scene", state, title: `Scene: Place ${id}`, ...extra });
+const row = (id: number, state: string, kind = "lesson"): PathLesson =>
+  aLesson({ id, kind, state, title: `Lesson ${id}` });
 
 describe("UnitCard", () => {
   it("counts done lessons and scenes together and lists scenes apart from rows", () => {
@@ -133,7 +125,10 @@ describe("UnitCard", () => {
       row(7, "todo", "script"),
     ];
     render(
-      <UnitCard unit={{ id: 9, title: "Food", emoji: "🍽️", lessons }} onOpen={(l) => opened.push(l.id)} />,
+      <UnitCard
+        unit={aUnit({ id: 9, title: "Food", emoji: "🍽️", lessons })}
+        onOpen={(l) => opened.push(l.id)}
+      />,
     );
     const card = screen.getByTestId("unit-9");
     expect(card.querySelector(".unit-card-header")?.textContent).toBe("🍽️Food3/7");
@@ -161,13 +156,13 @@ describe("UnitCard", () => {
     "shows a locked unit's topics, what unlocks it (%s), and opens none of its lessons",
     (_c, after, hint, why) => {
       const opened: unknown[] = [];
-      const unit = {
+      const unit = aUnit({
         id: 2,
         title: "Numbers",
         is_locked: true,
         topics: ["Numbers 1–10", "The family"],
         lessons: [row(17, "locked"), scene(18, "locked"), row(19, "current")],
-      };
+      });
       render(
         <MessageHost>
           <UnitCard unit={unit} unlocksAfter={after} onOpen={(l) => opened.push(l.id)} />
@@ -196,9 +191,9 @@ describe("UnitCard", () => {
     },
   );
 
-  it.each<[string, JsonObject]>([
-    ["no lessons", { id: 3, title: "Soon" }],
-    ["a locked flag that is not exactly true", { id: 3, title: "Soon", is_locked: "yes", topics: ["x"] }],
+  it.each<[string, PathUnit]>([
+    ["no lessons", aUnit({ id: 3, title: "Soon" })],
+    ["topics but no lock", aUnit({ id: 3, title: "Soon", topics: ["x"] })],
   ])("with %s shows only its open header", (_case, unit) => {
     render(<UnitCard unit={unit} onOpen={() => {}} />);
     const card = screen.getByTestId("unit-3");
@@ -207,7 +202,7 @@ describe("UnitCard", () => {
 });
 
 describe("SceneCard", () => {
-  it.each<[string, JsonObject, string, string, boolean]>([
+  it.each<[string, PathLesson, string, string, boolean]>([
     [
       "the current scene",
       scene(4, "current", { scene_emoji: "🥨", place_en: "A bakery" }),

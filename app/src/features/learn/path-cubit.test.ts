@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aUser, someStats } from "../../core/api/testing/user-values";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { AuthCubit } from "../../core/auth/auth-cubit";
+import type { CompletionResult, CoursePath } from "@brisela/api";
 import type { Opened } from "../../routes";
 import { PathCubit, type PathCubitDeps } from "./path-cubit";
+import { aCourse, aLesson, aPath } from "./testing/path-values";
 import {
   courseChanged,
   initialPathState,
@@ -16,8 +18,8 @@ import {
   unreadCounted,
 } from "./path-state";
 
-const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
-const pathOf = (title: string): JsonObject => ({ course: { title }, levels: [], units: [] });
+const amina = aUser({ stats: someStats({ xp: 40 }) });
+const pathOf = (title: string): CoursePath => aPath({ course: aCourse({ title }) });
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 const shown: PathState = { ...initialPathState, path: pathOf("German"), unread: 3 };
 
@@ -97,8 +99,8 @@ describe("PathCubit", () => {
     expect([cubit.state.path, cubit.state.error]).toEqual([pathOf("New"), undefined]);
   });
 
-  it.each<[string, Opened<unknown>, number | undefined, number]>([
-    ["saved", { value: { stats: { xp: 65 } } }, 65, 1],
+  it.each<[string, Opened<Pick<CompletionResult, "stats">>, number | undefined, number]>([
+    ["saved", { value: { stats: someStats({ xp: 65 }) } }, 65, 1],
     ["left before saving", { value: undefined }, 40, 1],
     ["never opened", undefined, 40, 0],
   ])(
@@ -108,7 +110,7 @@ describe("PathCubit", () => {
         { "GET /courses/2/path": ok(pathOf("German")) },
         { openLesson: async () => opened },
       );
-      await cubit.openLesson({ id: 12 });
+      await cubit.openLesson(aLesson({ id: 12 }));
       const loads = calls.filter((call) => call.route === "GET /courses/2/path");
       expect([session.state.user?.stats.xp, loads.length]).toEqual([xp, reloads]);
     },

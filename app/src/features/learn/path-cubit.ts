@@ -1,8 +1,7 @@
-import type { CourseList } from "@brisela/api";
+import type { CompletionResult, CourseList, CoursePath, PathLesson, UpdateMeBody } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
 import { inbox } from "../../core/api/inbox";
 import * as learnApi from "../../core/api/learn";
-import { isJsonObject, type JsonObject, objectAt } from "../../core/api/json";
 import type { AppUser } from "../../core/api/models";
 import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { settings } from "../../core/settings/settings";
@@ -10,7 +9,6 @@ import { Cubit } from "../../core/state/cubit";
 import { NewestWins } from "../../core/state/newest-wins";
 import { shownCourseId } from "../../core/shown-course";
 import type { Opened } from "../../routes";
-import { wholeNumber } from "./path-model";
 import {
   courseChanged,
   initialPathState,
@@ -26,13 +24,13 @@ export interface PathCubitDeps {
   readonly session: {
     readonly state: { readonly user?: AppUser };
     applyStats(stats: unknown): void;
-    update(fields: JsonObject): Promise<void>;
+    update(fields: UpdateMeBody): Promise<void>;
   };
   /**
    * Opens the lesson's screen; resolves with what it closed with, or undefined when it did not open
    * (another screen is opening, or its code could not be fetched, which the opener has said).
    */
-  openLesson(id: number): Promise<Opened<unknown>>;
+  openLesson(id: number): Promise<Opened<Pick<CompletionResult, "stats">>>;
   /** Opens the inbox; resolves once it is closed, or with undefined as `openLesson` does. */
   openInbox(): Promise<Opened<unknown>>;
   /** Offers the course list; resolves with the chosen course's id. */
@@ -69,11 +67,11 @@ export class PathCubit extends Cubit<PathState> {
     const lands = () => !this.gone && requested === this.courseId && landing();
     // the inbox badge is asked for beside the path, and the path does not wait for it
     const unreadCount = inbox(this.deps.api).then(
-      (answer) => wholeNumber(answer.unread) ?? 0,
+      (answer) => answer.unread,
       // the badge just stays hidden
       () => 0,
     );
-    let path: JsonObject;
+    let path: CoursePath;
     try {
       path = await learnApi.coursePath(this.deps.api, requested);
     } catch (failure) {
@@ -84,20 +82,17 @@ export class PathCubit extends Cubit<PathState> {
       this.deps.onShown();
     }
     if (!lands()) return;
-    const locale = objectAt(objectAt(path, "course"), "language")?.tts_locale;
-    if (typeof locale === "string") settings.setSpeechLocale(locale);
+    settings.setSpeechLocale(path.course.language.tts_locale);
     this.update(pathLoaded(this.state, path));
     const count = await unreadCount;
     if (lands()) this.update(unreadCounted(this.state, count));
   }
 
   /** Opens a lesson of the path (a scene too); a completion's statistics reach the session, then the path reloads. */
-  async openLesson(lesson: JsonObject): Promise<void> {
-    const id = wholeNumber(lesson.id);
-    if (id === undefined) return;
-    const result = await this.deps.openLesson(id);
+  async openLesson(lesson: PathLesson): Promise<void> {
+    const result = await this.deps.openLesson(lesson.id);
     if (result === undefined) return;
-    if (isJsonObject(result.value) && !this.gone) this.deps.session.applyStats(result.value.stats);
+    if (result.value && !this.gone) this.deps.session.applyStats(result.value.stats);
     await this.reload();
   }
 

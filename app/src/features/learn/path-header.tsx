@@ -1,13 +1,13 @@
-import { type JsonObject, objectAt, stringAt } from "../../core/api/json";
+import type { Course } from "@brisela/api";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { NotificationsBell } from "./notifications-bell";
 import { IconDropDown } from "../../shared/icons/layered-icons";
-import { textAt } from "./path-model";
+import { nonEmpty } from "./path-model";
 import "./path-header.css";
 
 export interface PathHeaderProps {
-  /** The path's "course" object; absent before the first load. */
-  course: JsonObject | undefined;
+  /** The path's course; absent before the first load. */
+  course: Course | undefined;
   unread: number;
   /** A course switch is talking to the backend. */
   switching: boolean;
@@ -17,8 +17,8 @@ export interface PathHeaderProps {
 
 /** The course switcher and the notifications bell. */
 export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenInbox }: PathHeaderProps) {
-  const flag = textAt(objectAt(course, "language"), "flag") ?? "🌍";
-  const title = stringAt(course, "title", "Brisela");
+  const flag = nonEmpty(course?.language.flag) ?? "🌍";
+  const title = course?.title ?? "Brisela";
   return (
     <header class="path-header">
       <button

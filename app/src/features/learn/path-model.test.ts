@@ -1,46 +1,37 @@
+import type { CoursePath, PathLesson, PathUnit } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
 import {
   levelName,
   nextLesson,
+  nonEmpty,
   pathItems,
   unitEntranceDelayMs,
   unitOf,
-  wholeNumber,
   withoutScenePrefix,
 } from "./path-model";
+import { aLesson, aLevel, aPath, aUnit } from "./testing/path-values";
 
-const lesson = (id: number, state = "todo", kind = "lesson"): JsonObject => ({
-  id,
-  state,
-  kind,
-  title: `L${id}`,
-});
-const unit = (id: number, cefr: string | undefined, lessons: JsonObject[]): JsonObject => ({
-  id,
-  cefr,
-  title: `U${id}`,
-  lessons,
-});
+const lesson = (id: number, state = "todo", kind = "lesson"): PathLesson => aLesson({ id, state, kind });
+const unit = (id: number, cefr: string, lessons: PathLesson[]): PathUnit => aUnit({ id, cefr, lessons });
 
-/** A path as a short outline: the level codes, then units as [id, cefr]. */
-function path(levels: string[], units: JsonObject[]): JsonObject {
-  return { course: { title: "German" }, levels: levels.map((cefr) => ({ cefr })), units };
+/** A path as a short outline: the level codes, then the units. */
+function path(levels: string[], units: PathUnit[]): CoursePath {
+  return aPath({ levels: levels.map((cefr) => aLevel({ cefr })), units });
 }
 
 /** What the list shows, as short labels. */
-const outline = (data: JsonObject) =>
+const outline = (data: CoursePath) =>
   pathItems(data).map((item) =>
     item.kind === "continue"
       ? `next:${String(item.lesson?.id ?? "-")}`
       : item.kind === "level"
-        ? `level:${String(item.level.cefr)}`
-        : `unit:${String(item.unit.id)}@${item.delayMs}`,
+        ? `level:${item.level.cefr}`
+        : `unit:${item.unit.id}@${item.delayMs}`,
   );
 
 describe("nextLesson", () => {
-  it.each<[string, JsonObject, number | undefined]>([
-    ["nothing at all", {}, undefined],
+  it.each<[string, CoursePath, number | undefined]>([
+    ["nothing at all", aPath(), undefined],
     ["no lesson current", path(["A1"], [unit(1, "A1", [lesson(1, "done"), lesson(2, "todo")])]), undefined],
     [
       "the first current in units order, even under a later level",
@@ -71,8 +62,8 @@ describe("unitOf", () => {
 });
 
 describe("pathItems", () => {
-  it.each<[string, JsonObject, string[]]>([
-    ["an empty path", {}, ["next:-"]],
+  it.each<[string, CoursePath, string[]]>([
+    ["an empty path", aPath(), ["next:-"]],
     [
       "levels in their order with their units in units order",
       path(
@@ -87,8 +78,8 @@ describe("pathItems", () => {
       ["next:8", "level:A1", "unit:1@0", "level:A2", "unit:3@40"],
     ],
     [
-      "codes compared exactly, a unit without a code never shown",
-      path(["A1"], [unit(1, "a1", []), unit(2, undefined, []), unit(3, "A1", [])]),
+      "codes compared exactly, a unit with an empty code never shown",
+      path(["A1"], [unit(1, "a1", []), unit(2, "", []), unit(3, "A1", [])]),
       ["next:-", "level:A1", "unit:3@0"],
     ],
   ])("for %s", (_case, data, expected) => {
@@ -146,15 +137,11 @@ describe("texts of the cards", () => {
     expect(withoutScenePrefix(title)).toBe(shown);
   });
 
-  it.each<[unknown, number | undefined]>([
-    [12, 12],
-    [3.9, 3],
-    ["14", 14],
+  it.each<[string | undefined, string | undefined]>([
+    ["☕", "☕"],
     ["", undefined],
-    ["x", undefined],
-    [null, undefined],
-    [Number.NaN, undefined],
-  ])("reads %j as the whole number %j", (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
+    [undefined, undefined],
+  ])("takes %j as the text %j", (text, expected) => {
+    expect(nonEmpty(text)).toBe(expected);
   });
 });

@@ -1,12 +1,12 @@
-import { type JsonObject, objectsAt, stringAt } from "../../core/api/json";
+import type { CoursePath, PathLesson, PathLevel, PathUnit } from "@brisela/api";
 
 /** One entry of the scrolling path, top to bottom. */
 export type PathItem =
-  | { readonly kind: "continue"; readonly lesson?: JsonObject; readonly unit?: JsonObject }
-  | { readonly kind: "level"; readonly level: JsonObject; readonly key: string }
+  | { readonly kind: "continue"; readonly lesson?: PathLesson; readonly unit?: PathUnit }
+  | { readonly kind: "level"; readonly level: PathLevel; readonly key: string }
   | {
       readonly kind: "unit";
-      readonly unit: JsonObject;
+      readonly unit: PathUnit;
       readonly key: string;
       readonly delayMs: number;
       /** The title of the unit to finish first, which the backend opens this one after. */
@@ -21,44 +21,41 @@ export function unitEntranceDelayMs(position: number): number {
   return Math.min(position * ENTRANCE_STEP_MS, ENTRANCE_CAP_MS);
 }
 
-const lessonsOf = (unit: JsonObject) => objectsAt(unit, "lessons");
-
 /** The lesson the learner is on: the first "current" one, walking units and lessons in array order. */
-export function nextLesson(path: JsonObject | undefined): JsonObject | undefined {
-  for (const unit of objectsAt(path, "units")) {
-    const current = lessonsOf(unit).find((lesson) => lesson.state === "current");
+export function nextLesson(path: CoursePath): PathLesson | undefined {
+  for (const unit of path.units) {
+    const current = unit.lessons.find((lesson) => lesson.state === "current");
     if (current) return current;
   }
   return undefined;
 }
 
 /** The unit whose lessons hold this very lesson object. */
-export function unitOf(path: JsonObject | undefined, lesson: JsonObject | undefined): JsonObject | undefined {
+export function unitOf(path: CoursePath, lesson: PathLesson | undefined): PathUnit | undefined {
   if (!lesson) return undefined;
-  return objectsAt(path, "units").find((unit) => lessonsOf(unit).includes(lesson));
+  return path.units.find((unit) => unit.lessons.includes(lesson));
 }
 
 /**
  * The next-lesson card, then each level that has units with its header and unit cards. Units that
  * name no level are left out; the entrance delays count unit cards across all levels.
  */
-export function pathItems(path: JsonObject | undefined): PathItem[] {
+export function pathItems(path: CoursePath): PathItem[] {
   const lesson = nextLesson(path);
   const items: PathItem[] = [{ kind: "continue", lesson, unit: unitOf(path, lesson) }];
-  const units = objectsAt(path, "units");
+  const { units } = path;
   let position = 0;
-  objectsAt(path, "levels").forEach((level, levelIndex) => {
-    const code = level.cefr;
-    const members = typeof code === "string" ? units.filter((unit) => unit.cefr === code) : [];
+  path.levels.forEach((level, levelIndex) => {
+    const members = units.filter((unit) => unit.cefr === level.cefr);
     if (members.length === 0) return;
-    items.push({ kind: "level", level, key: `level:${levelIndex}:${String(code)}` });
+    items.push({ kind: "level", level, key: `level:${levelIndex}:${level.cefr}` });
     for (const unit of members) {
       items.push({
         kind: "unit",
         unit,
-        key: `unit:${String(unit.id)}:${levelIndex}`,
+        key: `unit:${unit.id}:${levelIndex}`,
         delayMs: unitEntranceDelayMs(position++),
-        unlocksAfter: textAt(units[units.indexOf(unit) - 1], "title"),
+        unlocksAfter: nonEmpty(units[units.indexOf(unit) - 1]?.title),
       });
     }
   });
@@ -77,20 +74,14 @@ export function lockedLessonMessage(unlocksAfter: string | undefined): string {
     : "Finish the unit before it to unlock this lesson";
 }
 
-/** A JSON number (or numeric text) as a whole number. */
-export function wholeNumber(value: unknown): number | undefined {
-  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof number === "number" && Number.isFinite(number) ? Math.trunc(number) : undefined;
-}
-
 /** Titles of scenes start with "Scene: "; cards show them without it. */
 export function withoutScenePrefix(title: string): string {
   return title.replace("Scene: ", "");
 }
 
-/** A text field's value when it is non-empty text. */
-export function textAt(json: JsonObject | undefined, key: string): string | undefined {
-  return stringAt(json, key) || undefined;
+/** The text when there is any: the backend sends empty text for a value it does not have. */
+export function nonEmpty(text: string | undefined): string | undefined {
+  return text || undefined;
 }
 
 const levelNames: Readonly<Record<string, string>> = {

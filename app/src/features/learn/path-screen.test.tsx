@@ -1,33 +1,41 @@
-import type { CourseList } from "@brisela/api";
+import type { CourseList, Inbox } from "@brisela/api";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
+import { aUser, someStats } from "../../core/api/testing/user-values";
 import { settings } from "../../core/settings/settings";
 import { showTab } from "../shell/testing/show-tab";
 import { PathScreen } from "./path-screen";
+import { aCourse, aLesson, aLevel, aPath, aUnit } from "./testing/path-values";
 
-const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
+const amina = aUser({ stats: someStats({ xp: 40 }) });
 
-const germanPath = {
-  course: { title: "German", language: { flag: "🇩🇪", tts_locale: "de-DE" } },
-  levels: [{ cefr: "A1", ready: true, done: 0, lessons: 5 }],
+const germanPath = aPath({
+  levels: [aLevel({ cefr: "A1", ready: true, done: 0, lessons: 5 })],
   units: [
-    {
+    aUnit({
       id: 4,
       title: "First Steps",
       cefr: "A1",
       lessons: [
-        { id: 12, title: "Greetings", kind: "phrases", state: "current" },
-        { id: 13, title: "Please and thank you", kind: "phrases", state: "todo" },
+        aLesson({ id: 12, title: "Greetings", kind: "phrases", state: "current" }),
+        aLesson({ id: 13, title: "Please and thank you", kind: "phrases", state: "todo" }),
       ],
-    },
+    }),
   ],
-};
-const banglaPath = {
-  course: { title: "Bangla", language: { flag: "🇧🇩", tts_locale: "bn-BD" } },
-  levels: [{ cefr: "A1", ready: true }],
-  units: [{ id: 1, title: "First steps", cefr: "A1", lessons: [] }],
-};
+});
+const banglaPath = aPath({
+  course: aCourse({
+    id: 1,
+    slug: "bangla",
+    title: "Bangla",
+    language: { code: "bn", name: "Bangla", flag: "🇧🇩", tts_locale: "bn-BD" },
+  }),
+  levels: [aLevel({ cefr: "A1", ready: true })],
+  units: [aUnit({ id: 1, title: "First steps", cefr: "A1" })],
+});
+/** The inbox answer with only its count. */
+const unreadOnly = (unread: number): Inbox => ({ notifications: [], unread });
 const language = (code: string, name: string, flag: string, tts_locale: string) => ({
   code,
   name,
@@ -71,7 +79,7 @@ function held(reply: FakeReply) {
 async function showPath(routes: Record<string, FakeRoute>, user: object = amina) {
   const tab = await showTab((handle) => <PathScreen handle={handle} />, user, {
     "GET /courses/2/path": ok(germanPath),
-    "GET /notifications": ok({ unread: 0 }),
+    "GET /notifications": ok(unreadOnly(0)),
     ...routes,
   });
   return {
@@ -128,9 +136,8 @@ describe("loading the path", () => {
   });
 
   it.each<[string, FakeRoute, string | null]>([
-    ["three unread", ok({ unread: 3 }), "3"],
-    ["none unread", ok({ unread: 0 }), null],
-    ["no count", ok({}), null],
+    ["three unread", ok(unreadOnly(3)), "3"],
+    ["none unread", ok(unreadOnly(0)), null],
     ["a failed request", "unreachable", null],
     ["a refused request", { status: 500 }, null],
   ])("shows the bell's badge for %s", async (_case, reply, badge) => {
@@ -141,15 +148,12 @@ describe("loading the path", () => {
     expect(screen.queryByTestId("notifications-badge")?.textContent ?? null).toBe(badge);
   });
 
-  it.each<[string, unknown, string]>([
-    ["takes the course's speech locale", "bn-BD", "bn-BD"],
-    ["ignores a locale that is not text", 5, "xx-XX"],
-  ])("%s", async (_case, locale, expected) => {
+  it("takes the course's speech locale", async () => {
     settings.setSpeechLocale("xx-XX");
-    const course = { ...germanPath.course, language: { flag: "🇩🇪", tts_locale: locale } };
+    const course = { ...germanPath.course, language: { ...germanPath.course.language, tts_locale: "bn-BD" } };
     await showPath({ "GET /courses/2/path": ok({ ...germanPath, course }) });
     await pathShown();
-    expect(settings.state.speechLocale).toBe(expected);
+    expect(settings.state.speechLocale).toBe("bn-BD");
   });
 
   it("refreshes on a pull from the top, with a spinner until the path is back", async () => {
@@ -305,7 +309,9 @@ describe("opening a lesson", () => {
 describe("the notifications bell", () => {
   it("opens the inbox and reloads the path with the new count when it closes", async () => {
     let unread = 2;
-    const notifications = [{ id: 5, kind: "streak", title: "On fire", read: false }];
+    const notifications = [
+      { id: 5, kind: "streak", title: "On fire", body: "", read: false, created_at: "2026-12-20T08:00:00Z" },
+    ];
     const path = await showPath({
       "GET /notifications": () => ok({ notifications, unread }),
       "POST /notifications/read": () => {

@@ -1,6 +1,6 @@
+import type { CoursePath, PathLesson } from "@brisela/api";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
-import { type JsonObject, objectAt } from "../../core/api/json";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useCubit } from "../../core/state/cubit";
 import { openInbox, openLesson, useScreenOpener } from "../../routes";
@@ -52,7 +52,7 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
   return (
     <div class="path-screen">
       <PathHeader
-        course={objectAt(path, "course")}
+        course={path?.course}
         unread={unread}
         switching={switching}
         onSwitchCourse={() => void cubit.switchCourse()}
@@ -70,8 +70,8 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
 }
 
 interface PathListProps {
-  data: JsonObject;
-  onOpen: (lesson: JsonObject) => void;
+  data: CoursePath;
+  onOpen: (lesson: PathLesson) => void;
 }
 
 function PathList({ data, onOpen }: PathListProps) {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../core/api/json";
+import type { CoursePath } from "@brisela/api";
 
 export interface PathState {
   /** The course's path, once loaded. */
-  readonly path?: JsonObject;
+  readonly path?: CoursePath;
   /** Why the path could not be loaded; shown only while no path is on screen. */
   readonly error?: string;
   /** The inbox badge. */
@@ -13,7 +13,7 @@ export interface PathState {
 
 export const initialPathState: PathState = { unread: 0, switching: false };
 
-export const pathLoaded = (s: PathState, path: JsonObject): PathState => ({ ...s, path, error: undefined });
+export const pathLoaded = (s: PathState, path: CoursePath): PathState => ({ ...s, path, error: undefined });
 
 export const pathFailed = (s: PathState, error: string): PathState => ({ ...s, error });
 

@@ -1,11 +1,11 @@
-import { type JsonObject, stringAt } from "../../core/api/json";
+import type { PathLesson } from "@brisela/api";
 import { haptic } from "../../platform/haptics";
 import { IconCheckCircle, IconLockFilled } from "../../shared/icons/layered-icons";
-import { textAt, withoutScenePrefix } from "./path-model";
+import { nonEmpty, withoutScenePrefix } from "./path-model";
 import "./scene-card.css";
 
 export interface SceneCardProps {
-  lesson: JsonObject;
+  lesson: PathLesson;
   /** Not open yet: shown with a lock, and a tap only explains why. */
   locked?: boolean;
   onTap: () => void;
@@ -13,13 +13,12 @@ export interface SceneCardProps {
 
 /** One story scene in a unit's strip. */
 export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
-  const state = stringAt(lesson, "state");
-  const title = stringAt(lesson, "title");
+  const { state, title } = lesson;
   return (
     <button
       type="button"
       class="scene-card"
-      data-testid={`lesson-${String(lesson.id)}`}
+      data-testid={`lesson-${lesson.id}`}
       data-state={locked ? "locked" : state === "current" ? "current" : "idle"}
       aria-disabled={locked ? "true" : undefined}
       onClick={() => {
@@ -28,7 +27,7 @@ export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
       }}
     >
       <span class="scene-card-top" aria-hidden="true">
-        <span class="scene-card-emoji">{textAt(lesson, "scene_emoji") ?? "🎬"}</span>
+        <span class="scene-card-emoji">{nonEmpty(lesson.scene_emoji) ?? "🎬"}</span>
         {locked ? (
           <IconLockFilled size={20} class="scene-card-lock" />
         ) : (
@@ -36,7 +35,7 @@ export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
         )}
       </span>
       <span class="scene-card-title">{withoutScenePrefix(title)}</span>
-      <span class="scene-card-place">{textAt(lesson, "place_en") ?? "Scene"}</span>
+      <span class="scene-card-place">{nonEmpty(lesson.place_en) ?? "Scene"}</span>
     </button>
   );
 }

@@ -1,16 +1,16 @@
-import { type JsonObject, listAt, objectsAt, stringAt } from "../../core/api/json";
+import type { PathLesson, PathUnit } from "@brisela/api";
 import { useMessenger } from "../../core/nav/message-bars";
 import { LessonRow } from "./lesson-row";
 import { IconLockFilled } from "../../shared/icons/layered-icons";
-import { lockedLessonMessage, textAt, unlockHint } from "./path-model";
+import { lockedLessonMessage, nonEmpty, unlockHint } from "./path-model";
 import { SceneCard } from "./scene-card";
 import "./unit-card.css";
 
 export interface UnitCardProps {
-  unit: JsonObject;
+  unit: PathUnit;
   /** The title of the unit this one opens after. */
   unlocksAfter?: string;
-  onOpen: (lesson: JsonObject) => void;
+  onOpen: (lesson: PathLesson) => void;
 }
 
 /**
@@ -19,26 +19,21 @@ export interface UnitCardProps {
  */
 export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
   const messenger = useMessenger();
-  const locked = unit.is_locked === true;
-  const isLocked = (lesson: JsonObject) => locked || lesson.state === "locked";
-  const tap = (lesson: JsonObject) => () =>
+  const locked = unit.is_locked;
+  const isLocked = (lesson: PathLesson) => locked || lesson.state === "locked";
+  const tap = (lesson: PathLesson) => () =>
     isLocked(lesson) ? messenger.show(lockedLessonMessage(unlocksAfter)) : onOpen(lesson);
-  const lessons = objectsAt(unit, "lessons");
+  const { lessons, topics } = unit;
   const scenes = lessons.filter((lesson) => lesson.kind === "scene");
   const others = lessons.filter((lesson) => lesson.kind !== "scene");
   const done = lessons.filter((lesson) => lesson.state === "done").length;
-  const topics = listAt(unit, "topics").filter((topic): topic is string => typeof topic === "string");
   return (
-    <article
-      class="unit-card"
-      data-testid={`unit-${String(unit.id)}`}
-      data-state={locked ? "locked" : "open"}
-    >
+    <article class="unit-card" data-testid={`unit-${unit.id}`} data-state={locked ? "locked" : "open"}>
       <header class="unit-card-header">
         <span class="unit-card-emoji" aria-hidden="true">
-          {textAt(unit, "emoji") ?? "📘"}
+          {nonEmpty(unit.emoji) ?? "📘"}
         </span>
-        <h4 class="unit-card-title">{stringAt(unit, "title")}</h4>
+        <h4 class="unit-card-title">{unit.title}</h4>
         {locked ? (
           <span class="unit-card-lock" role="img" aria-label="Locked">
             <IconLockFilled size={20} />
@@ -64,12 +59,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
       {scenes.length > 0 && (
         <div class="unit-card-scenes">
           {scenes.map((scene, i) => (
-            <SceneCard
-              key={`${String(scene.id)}:${i}`}
-              lesson={scene}
-              locked={isLocked(scene)}
-              onTap={tap(scene)}
-            />
+            <SceneCard key={`${scene.id}:${i}`} lesson={scene} locked={isLocked(scene)} onTap={tap(scene)} />
           ))}
         </div>
       )}
@@ -77,7 +67,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
         <div class="unit-card-lessons">
           {others.map((lesson, i) => (
             <LessonRow
-              key={`${String(lesson.id)}:${i}`}
+              key={`${lesson.id}:${i}`}
               lesson={lesson}
               locked={isLocked(lesson)}
               onTap={tap(lesson)}
