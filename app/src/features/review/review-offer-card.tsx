@@ -1,7 +1,8 @@
+import type { ReviewOffer } from "@brisela/api";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconPlay } from "../../shared/icons/layered-icons";
 import { IconPsychology } from "./review-icons";
-import { offerHint, type ReviewOffer, startLabel } from "./review-offer";
+import { offerHint, startLabel } from "./review-offer";
 import "./review-offer-card.css";
 
 export interface ReviewOfferCardProps {
@@ -16,14 +17,10 @@ export function ReviewOfferCard({ offer, onStart }: ReviewOfferCardProps) {
       <span class="review-offer-card-icon">
         <IconPsychology size={64} />
       </span>
-      {offer.dueCount !== undefined ? (
-        <>
-          <span class="review-offer-card-count" data-testid="due-count">
-            {offer.dueCount}
-          </span>
-          <span class="review-offer-card-caption">words due for review</span>
-        </>
-      ) : null}
+      <span class="review-offer-card-count" data-testid="due-count">
+        {offer.due_count}
+      </span>
+      <span class="review-offer-card-caption">words due for review</span>
       <p class="review-offer-card-hint">{offerHint(offer)}</p>
       <BrisaButton
         label={startLabel(offer)}

@@ -1,14 +1,27 @@
+import type { Exercise, ReviewOffer, ReviewOutcome } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
-import { offerHint, ReviewOffer, reviewScore, startLabel, withScore } from "./review-offer";
+import { someStats } from "../../core/api/testing/user-values";
+import { offerHint, reviewScore, startLabel, withScore } from "./review-offer";
 
-const item: JsonObject = { type: "grammar_choose", item_id: 1 };
-
-const offer = (json: JsonObject): ReviewOffer => {
-  const read = ReviewOffer.fromJson({ learned_count: 4, exercises: [], ...json });
-  if (!read) throw new Error("unreadable offer");
-  return read;
+const item: Exercise = {
+  type: "grammar_choose",
+  item_id: 1,
+  prompt: "Which one?",
+  prompt_ru: "",
+  prompt_g: "",
+  options: [{ text: "der" }, { text: "die" }],
+  answer: "der",
 };
+
+const offer = (fields: Partial<ReviewOffer>): ReviewOffer => ({
+  due_count: 0,
+  learned_count: 4,
+  practice: false,
+  exercises: [],
+  ...fields,
+});
+
+const outcome: ReviewOutcome = { xp_earned: 4, new_badges: [], stats: someStats(), learned_count: 9 };
 
 describe("reviewScore", () => {
   it.each<[number, number, number]>([
@@ -25,57 +38,24 @@ describe("reviewScore", () => {
     expect(reviewScore(correct, total)).toBe(score);
   });
 
-  it.each<[string, boolean, JsonObject]>([
-    ["puts the run's score over one the backend sent", true, { score: 67, xp_earned: 4 }],
-    ["shows no score for a run where nothing was graded", false, { xp_earned: 4 }],
+  it.each<[string, boolean, object]>([
+    ["adds the run's score to the backend's outcome", true, { ...outcome, score: 67 }],
+    ["shows no score for a run where nothing was graded", false, outcome],
   ])("%s", (_case, scored, shown) => {
-    const outcome = withScore(
-      { score: 12, xp_earned: 4 },
-      { correct: 2, total: 3, scored, mistakes: [], results: [] },
-    );
-    expect(outcome).toEqual(shown);
+    const result = withScore(outcome, { correct: 2, total: 3, scored, mistakes: [], results: [] });
+    expect(result).toEqual(shown);
   });
 });
 
 describe("the offer's texts", () => {
-  it.each<[string, JsonObject, string, string]>([
+  it.each<[string, Partial<ReviewOffer>, string, string]>([
     ["nothing to run", { practice: true }, "Finish a lesson first", "Nothing due right now."],
     ["nothing to run, not practice", { practice: false }, "Finish a lesson first", "Refresh words"],
     ["weak words", { practice: true, exercises: [item] }, "Practice weak words", "Nothing due right now."],
-    ["due words", { due_count: 0, practice: false, exercises: [item] }, "Start review", "Refresh words"],
-    ["a practice flag that is not true", { practice: "yes", exercises: [item] }, "Start review", "Refresh"],
-  ])("%s", (_case, json, label, hint) => {
-    const read = offer(json);
+    ["due words", { due_count: 2, practice: false, exercises: [item] }, "Start review", "Refresh words"],
+  ])("%s", (_case, fields, label, hint) => {
+    const read = offer(fields);
     expect(startLabel(read)).toBe(label);
     expect(offerHint(read).startsWith(hint)).toBe(true);
-  });
-});
-
-describe("ReviewOffer.fromJson", () => {
-  it.each<[unknown, number | undefined]>([
-    [7, 7],
-    [0, 0],
-    [2.5, 2],
-    [null, undefined],
-    [undefined, undefined],
-    ["12", undefined],
-    [-3, undefined],
-    [{ n: 1 }, undefined],
-  ])("reads the due count %j as %j", (due, count) => {
-    expect(offer({ due_count: due }).dueCount).toBe(count);
-  });
-
-  it("cuts the memory bank's size to a whole number and keeps only object items", () => {
-    const read = offer({ learned_count: 9.8, exercises: [item, "x", null, [1]] });
-    expect([read.learnedCount, read.exercises]).toEqual([9, [item]]);
-  });
-
-  it.each<[string, JsonObject]>([
-    ["no items", { learned_count: 3 }],
-    ["items that are not a list", { learned_count: 3, exercises: {} }],
-    ["no memory bank size", { exercises: [] }],
-    ["a memory bank size that is not a number", { learned_count: "3", exercises: [] }],
-  ])("cannot show an offer with %s", (_case, json) => {
-    expect(ReviewOffer.fromJson(json)).toBeUndefined();
   });
 });

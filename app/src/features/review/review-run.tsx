@@ -1,7 +1,8 @@
+import type { Exercise } from "@brisela/api";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
-import { type JsonObject, objectAt } from "../../core/api/json";
+import type { JsonObject } from "../../core/api/json";
 import { sendReviewResults } from "../../core/api/review";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useNavigator } from "../../core/nav/navigator";
@@ -19,7 +20,7 @@ import "./review-run.css";
 
 export interface ReviewRunProps {
   /** At least one. */
-  exercises: readonly JsonObject[];
+  exercises: readonly Exercise[];
 }
 
 /** One review run as a full-screen page: the practice, then the saved outcome. Pops with nothing. */
@@ -41,7 +42,7 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
   const saving = useRunSave<SessionResult>(async (run) => {
     const response = await sendReviewResults(api, run.results);
     if (!open.current) return;
-    auth.applyStats(objectAt(response, "stats"));
+    auth.applyStats(response.stats);
     setResult(withScore(response, run));
   });
 

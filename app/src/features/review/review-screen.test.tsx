@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import type { Exercise, ReviewOffer, ReviewOutcome } from "@brisela/api";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
+import { aUser, someStats } from "../../core/api/testing/user-values";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
@@ -12,18 +13,31 @@ vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
 setClipPlayerFactory(() => memoryClipPlayer());
 setSpeechEngineFactory(() => memorySpeechEngine());
 
-const amina = { id: 7, name: "Amina", email: "amina@example.com", current_course_id: 2, stats: { xp: 40 } };
+const amina = aUser({ stats: someStats({ xp: 40 }) });
 
 /** A two-option question whose first option is right. */
-const question = (id: number): JsonObject => ({
+const question = (id: number): Exercise => ({
   type: "grammar_choose",
   item_id: id,
   prompt: `Question ${id}`,
+  prompt_ru: "",
+  prompt_g: "",
   options: [{ text: `right ${id}` }, { text: `wrong ${id}` }],
   answer: `right ${id}`,
 });
 
-const due = { due_count: 3, learned_count: 12, practice: false, exercises: [1, 2, 3].map(question) };
+const due: ReviewOffer = {
+  due_count: 3,
+  learned_count: 12,
+  practice: false,
+  exercises: [1, 2, 3].map(question),
+};
+const outcome: ReviewOutcome = {
+  xp_earned: 4,
+  new_badges: [],
+  stats: someStats({ xp: 44, phrases: 12 }),
+  learned_count: 13,
+};
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
 
@@ -73,18 +87,7 @@ describe("the review offer", () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
-    ["missing", undefined],
-    ["not a count", "lots"],
-  ])("shows no due count when it is %s, and still the run", async (_case, dueCount) => {
-    await showReview({ "GET /review": ok({ ...due, due_count: dueCount }) });
-    expect((await screen.findByTestId("review-start")).textContent).toBe("Start review");
-    expect(screen.queryByTestId("due-count")).toBeNull();
-    expect(screen.queryByText("null")).toBeNull();
-    expect(screen.queryByText("words due for review")).toBeNull();
-  });
-
-  it.each<[string, JsonObject, string, boolean]>([
+  it.each<[string, ReviewOffer, string, boolean]>([
     ["due words", due, "Start review", true],
     ["weak words", { ...due, due_count: 0, practice: true }, "Practice weak words", true],
     ["nothing learned yet", { due_count: 0, learned_count: 0, practice: true, exercises: [] }, "", false],
@@ -97,11 +100,9 @@ describe("the review offer", () => {
 });
 
 describe("reloading", () => {
-  it.each<[string, FakeReply, string]>([
-    ["a backend failure", busy, "The server is busy"],
-    ["an offer it cannot show", ok({ due_count: 1 }), "Something went wrong. Please try again."],
-  ])("shows %s of the first load with a retry, then the offer", async (_case, first, message) => {
-    let reply = first;
+  it("shows a backend failure of the first load with a retry, then the offer", async () => {
+    const message = "The server is busy";
+    let reply: FakeReply = busy;
     const review = await showReview({ "GET /review": () => reply });
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId("due-count")).toBeNull();
@@ -113,14 +114,11 @@ describe("reloading", () => {
     expect(review.sent("GET /review")).toHaveLength(2);
   });
 
-  it.each<[string, FakeReply]>([
-    ["fails", busy],
-    ["brings an offer it cannot show", ok({})],
-  ])("keeps the offer when a later reload %s", async (_case, later) => {
+  it("keeps the offer when a later reload fails", async () => {
     let reply = ok(due);
     const review = await showReview({ "GET /review": () => reply });
     await offerShown();
-    reply = later;
+    reply = busy;
     await act(() => review.handle.current!.reload());
     expect(review.sent("GET /review")).toHaveLength(2);
     expect(screen.getByTestId("due-count").textContent).toBe("3");
@@ -164,7 +162,7 @@ describe("reloading", () => {
 describe("a review run", () => {
   it("posts each item's first-attempt outcome, shows the run's score and reloads after Continue", async () => {
     const review = await showReview({
-      "POST /review": ok({ xp_earned: 4, score: 99, new_badges: [], stats: { xp: 44, phrases: 12 } }),
+      "POST /review": ok(outcome),
     });
     await offerShown();
     review.start();
@@ -202,7 +200,7 @@ describe("a review run", () => {
   });
 
   it("keeps the run's answers when saving fails and saves them on Try again", async () => {
-    const replies = [busy, ok({ xp_earned: 4, stats: { xp: 44 } })];
+    const replies = [busy, ok(outcome)];
     const review = await showReview({ "POST /review": () => replies.shift()! });
     await offerShown();
     review.start();

@@ -1,3 +1,4 @@
+import type { ReviewOffer } from "@brisela/api";
 import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
@@ -9,7 +10,6 @@ import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
-import { ReviewOffer } from "./review-offer";
 import { ReviewOfferCard } from "./review-offer-card";
 import { ReviewRun } from "./review-run";
 import "./review-screen.css";
@@ -19,8 +19,6 @@ import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reloa
 export interface ReviewScreenProps {
   handle?: TabHandle;
 }
-
-const UNREADABLE = "Something went wrong. Please try again.";
 
 /** The Review tab: what is due, a run over it, and how the schedule works. */
 export function ReviewScreen({ handle }: ReviewScreenProps) {
@@ -36,9 +34,9 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const reload = useMemo(
     () => async (): Promise<void> => {
       const lands = loads.start();
-      let offer: ReviewOffer | undefined;
+      let offer: ReviewOffer;
       try {
-        offer = ReviewOffer.fromJson(await reviewOffer(api));
+        offer = await reviewOffer(api);
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Shown only while nothing is loaded; an offer already on screen stays.
@@ -46,12 +44,8 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
         return;
       }
       if (!open.current || !lands()) return;
-      if (offer) {
-        setData(offer);
-        setError(undefined);
-      } else {
-        setError(UNREADABLE);
-      }
+      setData(offer);
+      setError(undefined);
     },
     [api, loads],
   );
@@ -79,7 +73,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
         <PullToRefresh class="review-screen-scroll" onRefresh={reload}>
           <div class="review-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
             <ReviewOfferCard offer={data} onStart={() => void start()} />
-            <BrisaStatsRow learnedCount={data.learnedCount} />
+            <BrisaStatsRow learnedCount={data.learned_count} />
             <ReviewHow />
           </div>
         </PullToRefresh>
