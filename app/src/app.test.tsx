@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
 import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
+import { aLevel, aPath, aUnit } from "./features/learn/testing/path-values";
 import { AuthCubit } from "./core/auth/auth-cubit";
 import { messengerKey } from "./core/nav/message-bars";
 import { navigatorKey } from "./core/nav/navigator";
@@ -27,11 +28,10 @@ const resume = () => {
 
 const amina = { id: 7, name: "Amina Khan", email: "amina@example.com" };
 const signedInAnswer = { status: 200, body: { token: "tok", user: amina } };
-const germanPath = {
-  course: { title: "German", language: { flag: "🇩🇪" } },
-  levels: [{ cefr: "A1" }],
-  units: [{ id: 4, title: "First Steps", cefr: "A1", lessons: [] }],
-};
+const germanPath = aPath({
+  levels: [aLevel({ cefr: "A1" })],
+  units: [aUnit({ id: 4, title: "First Steps", cefr: "A1" })],
+});
 
 function startApp(routes: Record<string, FakeRoute>, stored: Record<string, unknown> = {}) {
   const calls = fakeBackend(routes);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aLevel, aPath, aUnit } from "../learn/testing/path-values";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
@@ -10,11 +11,10 @@ import { AuthCubit } from "../../core/auth/auth-cubit";
 import { HomeShell, type HomeShellHandle } from "./home-shell";
 
 const user = { id: 7, name: "Amina", current_course_id: 2 };
-const path = {
-  course: { title: "German" },
-  levels: [{ cefr: "A1" }],
-  units: [{ id: 4, title: "First Steps", cefr: "A1", lessons: [] }],
-};
+const path = aPath({
+  levels: [aLevel({ cefr: "A1" })],
+  units: [aUnit({ id: 4, title: "First Steps", cefr: "A1" })],
+});
 
 async function showShell(routes: Record<string, FakeRoute> = {}, waitForPath = true) {
   const calls = fakeBackend({
