@@ -1,5 +1,5 @@
 import type { ReviewOffer, ReviewOutcome } from "@brisela/api";
-import type { JsonObject } from "../../core/api/json";
+import type { RunResult } from "../../shared/practice/result-view";
 import { type SessionResult, shownOutcome } from "../../shared/practice/session-queue";
 
 export function startLabel(offer: ReviewOffer): string {
@@ -21,6 +21,6 @@ export function reviewScore(correct: number, total: number): number {
 }
 
 /** The backend's outcome with the run's own score, which replaces any the backend sent; none when nothing was graded. */
-export function withScore(outcome: ReviewOutcome, result: SessionResult): JsonObject {
+export function withScore(outcome: ReviewOutcome, result: SessionResult): RunResult {
   return shownOutcome({ ...outcome, score: reviewScore(result.correct, result.total) }, result.scored);
 }

@@ -2,7 +2,6 @@ import type { Exercise } from "@brisela/api";
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
-import type { JsonObject } from "../../core/api/json";
 import { sendReviewResults } from "../../core/api/review";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useNavigator } from "../../core/nav/navigator";
@@ -14,7 +13,7 @@ import { useRunSave } from "../../shared/widgets/use-run-save";
 import { IconOffline } from "../../shared/icons/layered-icons";
 import { PracticeSession } from "../../shared/practice/practice-session";
 import type { SessionResult } from "../../shared/practice/session-queue";
-import { ResultView } from "../../shared/practice/result-view";
+import { ResultView, type RunResult } from "../../shared/practice/result-view";
 import { withScore } from "./review-offer";
 import "./review-run.css";
 
@@ -29,7 +28,7 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
   const auth = useAuthCubit();
   const nav = useNavigator();
   const open = useStillOpen();
-  const [result, setResult] = useState<JsonObject | undefined>(undefined);
+  const [result, setResult] = useState<RunResult | undefined>(undefined);
   const [finished, setFinished] = useState(false);
 
   useEffect(() => () => VoicePlayer.instance.stop(), []);

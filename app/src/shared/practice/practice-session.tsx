@@ -1,6 +1,5 @@
 import type { Exercise } from "@brisela/api";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { haptic } from "../../platform/haptics";
@@ -28,8 +27,8 @@ import {
 import "./practice-session.css";
 
 export interface PracticeSessionProps {
-  /** At least one; the review screen still hands them over as plain objects. */
-  exercises: readonly Exercise[] | readonly JsonObject[];
+  /** At least one. */
+  exercises: readonly Exercise[];
   /** Called when the learner leaves the last position; the session then stays where it is. */
   onFinish: (result: SessionResult) => void;
   onClose: () => void;
@@ -42,8 +41,7 @@ interface Position {
 
 /** Runs the exercises one after another, grades each through its view's checker and retries first mistakes once. */
 export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessionProps) {
-  // both screens take them from answers the server writes with the exercise schema
-  const [run, setRun] = useState(() => startQueue(exercises as readonly Exercise[]));
+  const [run, setRun] = useState(() => startQueue(exercises));
   const [position, setPosition] = useState<Position>({});
   const index = run.index;
   const item = currentItem(run);

@@ -1,13 +1,27 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../core/api/json";
-import { type ResultKind, ResultView } from "./result-view";
+import type { Badge } from "@brisela/api";
+import { type ResultKind, ResultView, type RunResult } from "./result-view";
+import { wordItem } from "./word-item-fixture";
 
-const phrase = (i: number): JsonObject => ({ emoji: "🙂", display: `Wort ${i}`, meaning_en: `word ${i}` });
+const phrase = (i: number) => wordItem({ emoji: "🙂", display: `Wort ${i}`, meaning_en: `word ${i}` });
 const phrases = (n: number) => Array.from({ length: n }, (_, i) => phrase(i));
+const badge = (fields: Partial<Badge>): Badge => ({
+  id: 1,
+  slug: "first-lesson",
+  rule: "lessons",
+  threshold: 1,
+  emoji: "🎯",
+  title: "First lesson",
+  description_bn: "Finish your first lesson",
+  earned: true,
+  earned_at: "2026-12-20T10:00:00.000Z",
+  ...fields,
+});
 
-function result(data: JsonObject, kind?: ResultKind) {
+function result(fields: Partial<RunResult>, kind?: ResultKind) {
   const onDone = vi.fn();
+  const data: RunResult = { xp_earned: 0, new_badges: [], ...fields };
   const { container } = render(<ResultView data={data} onDone={onDone} kind={kind} />);
   return {
     onDone,
@@ -30,9 +44,8 @@ function result(data: JsonObject, kind?: ResultKind) {
 }
 
 describe("ResultView", () => {
-  it.each<[string, JsonObject, string[]]>([
+  it.each<[string, Partial<RunResult>, string[]]>([
     ["points and this course's phrasebook", { learned_count: 11 }, ["+0 Points", "11 In phrasebook"]],
-    ["never every course's phrasebook", { stats: { phrases: 51 } }, ["+0 Points"]],
     ["points when nothing was collected", { xp_earned: 15 }, ["+15 Points"]],
     ["new phrases instead of points", { collected: phrases(3), xp_earned: 15 }, ["+3 New phrases"]],
     ["every collected phrase counts", { collected: phrases(20) }, ["+20 New phrases"]],
@@ -43,20 +56,15 @@ describe("ResultView", () => {
   });
 
   it("lists at most 12 collected phrases with their meaning", () => {
-    const view = result({ collected: [{ term: "Haus", meaning_ur: "گھر" }, ...phrases(19)] });
+    const view = result({ collected: [wordItem({ display: "Haus", meaning_ur: "گھر" }), ...phrases(19)] });
     expect(view.rows()).toHaveLength(12);
     expect(view.rows()[0]).toBe("• | Haus | گھر");
     expect(view.rows()[1]).toBe("🙂 | Wort 0 | word 0");
   });
 
-  it.each<[string, JsonObject[], string[]]>([
-    ["streak badges are left out", [{ rule: "streak", title: "3 days" }], []],
-    [
-      "the subtitle falls back to title_bn",
-      [{ rule: "lessons", emoji: "🎯", title: "First lesson", title_bn: "প্রথম পাঠ" }],
-      ["🎯First lessonপ্রথম পাঠ"],
-    ],
-    ["a badge without emoji gets a medal", [{ title: "Ten", description_bn: "দশ" }], ["🏅Tenদশ"]],
+  it.each<[string, Badge[], string[]]>([
+    ["streak badges are left out", [badge({ rule: "streak", title: "3 days" })], []],
+    ["a badge shows its emoji, title and line", [badge({})], ["🎯First lessonFinish your first lesson"]],
   ])("milestones: %s", (_case, badges, shown) => {
     const view = result({ new_badges: badges });
     expect(view.badges()).toEqual(shown);
@@ -64,7 +72,7 @@ describe("ResultView", () => {
   });
 
   it("shows an earned certificate", () => {
-    result({ certificate: { cefr: "A1" } });
+    result({ certificate: { cefr: "A1", url: "https://learn.test/certificates/a1" } });
     expect(screen.getByTestId("result-certificate").textContent).toBe(
       "A1 certificateLevel complete · Level mukammal",
     );

@@ -1,4 +1,4 @@
-import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
+import type { CompletionResult } from "@brisela/api";
 import { useSettings } from "../../core/settings/settings";
 import { type Icon, IconAdd, IconArrowForward, IconBook, IconMedal, IconTarget } from "../icons/icons";
 import { BrisaButton } from "../widgets/brisa-button";
@@ -10,9 +10,15 @@ import "./result-view.css";
 /** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */
 export type ResultKind = "lesson" | "review";
 
+/**
+ * What a run's closing view shows: a lesson's completion, or a review's outcome with the run's own score;
+ * without a score when nothing was graded.
+ */
+export type RunResult = Pick<CompletionResult, "xp_earned" | "new_badges"> &
+  Partial<Pick<CompletionResult, "score" | "collected" | "learned_count" | "certificate">>;
+
 export interface ResultViewProps {
-  /** The completion (or review) response. */
-  data: JsonObject;
+  data: RunResult;
   onDone: () => void;
   kind?: ResultKind;
 }
@@ -40,12 +46,6 @@ const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: 
   },
 };
 
-/** A present value as text; JSON for anything that is not already one. */
-function asText(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
-
 function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
   return (
     <div class="result-stat">
@@ -60,17 +60,17 @@ function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; la
 export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
   const { emoji, title, cheer } = words[kind];
   const { guideShow } = useSettings();
-  const collected = objectsAt(data, "collected");
+  const collected = data.collected ?? [];
   const c = collected.length;
-  const score = optionalIntAt(data, "score");
+  const { certificate } = data;
+  const score = data.score === undefined ? undefined : Math.trunc(data.score);
   // This course's phrasebook, the figure its tab shows; "stats"."phrases" counts every course.
-  const phrases = optionalIntAt(data, "learned_count");
-  const certificate = objectAt(data, "certificate");
-  const badges = objectsAt(data, "new_badges").filter((b) => b.rule !== "streak");
+  const phrases = data.learned_count === undefined ? undefined : Math.trunc(data.learned_count);
+  const badges = data.new_badges.filter((b) => b.rule !== "streak");
   const stats = [
     c > 0
       ? { icon: IconAdd, value: `+${c}`, label: "New phrases" }
-      : { icon: IconAdd, value: `+${asText(data.xp_earned, "0")}`, label: "Points" },
+      : { icon: IconAdd, value: `+${data.xp_earned}`, label: "Points" },
     ...(score !== undefined ? [{ icon: IconTarget, value: `${score}%`, label: "Understood" }] : []),
     ...(phrases !== undefined ? [{ icon: IconBook, value: String(phrases), label: "In phrasebook" }] : []),
   ];
@@ -103,7 +103,7 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
             <div class="result-card result-certificate" data-testid="result-certificate">
               <IconMedal size={36} />
               <div class="result-card-texts">
-                <span class="result-card-title">{`${stringAt(certificate, "cefr")} certificate`}</span>
+                <span class="result-card-title">{`${certificate.cefr} certificate`}</span>
                 <span class="result-card-subtitle">Level complete · Level mukammal</span>
               </div>
             </div>
@@ -115,10 +115,10 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
               <li key={i}>
                 <SpringIn delayMs={80 + 60 * i} offsetY={18} class="result-phrase">
                   <span class="result-phrase-emoji" aria-hidden="true">
-                    {asText(phrase.emoji, "•")}
+                    {phrase.emoji ?? "•"}
                   </span>
                   <span class="result-phrase-texts">
-                    <span class="result-phrase-display">{asText(phrase.display ?? phrase.term, "")}</span>
+                    <span class="result-phrase-display">{phrase.display}</span>
                     <span class="result-phrase-meaning">{ItemGuide.of(phrase).primary(guideShow)}</span>
                   </span>
                 </SpringIn>
@@ -133,13 +133,11 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
               <SpringIn key={i} delayMs={300} offsetY={24}>
                 <div class="result-card result-badge" data-testid="result-badge">
                   <span class="result-badge-emoji" aria-hidden="true">
-                    {stringAt(badge, "emoji", "🏅")}
+                    {badge.emoji}
                   </span>
                   <div class="result-card-texts">
-                    <span class="result-card-title">{stringAt(badge, "title")}</span>
-                    <span class="result-card-subtitle">
-                      {stringAt(badge, "description_bn", stringAt(badge, "title_bn"))}
-                    </span>
+                    <span class="result-card-title">{badge.title}</span>
+                    <span class="result-card-subtitle">{badge.description_bn}</span>
                   </div>
                 </div>
               </SpringIn>
