@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
 import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
+import { aUser } from "./core/api/testing/user-values";
 import { aLevel, aPath, aUnit } from "./features/learn/testing/path-values";
 import { AuthCubit } from "./core/auth/auth-cubit";
 import { messengerKey } from "./core/nav/message-bars";
@@ -26,7 +27,7 @@ const resume = () => {
   for (const callback of resumed) callback();
 };
 
-const amina = { id: 7, name: "Amina Khan", email: "amina@example.com" };
+const amina = aUser({ name: "Amina Khan", current_course_id: null });
 const signedInAnswer = { status: 200, body: { token: "tok", user: amina } };
 const germanPath = aPath({
   levels: [aLevel({ cefr: "A1" })],

@@ -1,3 +1,4 @@
+import type { Stats as StatsAnswer, User } from "@brisela/api";
 import {
   isJsonObject,
   JsonFormatError,
@@ -21,8 +22,20 @@ export class Stats {
     readonly scenesDone = 0,
   ) {}
 
-  /** Absent or null gives the defaults; a value that is not an object, or a field of the wrong type, throws. */
-  static fromJson(json: unknown): Stats {
+  static from(stats: StatsAnswer): Stats {
+    return new Stats(
+      stats.xp,
+      stats.streak,
+      stats.today_xp,
+      stats.daily_goal_xp,
+      stats.studied_today,
+      stats.phrases,
+      stats.scenes_done,
+    );
+  }
+
+  /** The statistics of a cached user: absent or null gives the defaults; a field of the wrong type throws. */
+  static fromStored(json: unknown): Stats {
     if (json === undefined || json === null) return new Stats();
     if (!isJsonObject(json)) throw new JsonFormatError("stats", "an object");
     // Shown elsewhere from the statistics page; here they only have to be well-formed.
@@ -67,8 +80,28 @@ export class AppUser {
     Object.assign(this, fields);
   }
 
-  /** Throws when "id" is missing or any field has the wrong JSON type. */
-  static fromJson(json: unknown): AppUser {
+  static from(user: User): AppUser {
+    return new AppUser({
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      currentCourseId: user.current_course_id ?? undefined,
+      voicePref: user.voice_pref,
+      isAdmin: user.is_admin,
+      timezone: user.timezone,
+      guideLang: user.guide_lang,
+      guideShow: user.guide_show,
+      hasPassword: user.has_password,
+      stats: Stats.from(user.stats),
+    });
+  }
+
+  /**
+   * The user cached on this device. It was stored as an answer sent it, but by whichever version of the
+   * app ran then, and storage can be damaged: fields an older answer lacked get their defaults, and a
+   * missing "id" or a field of the wrong JSON type throws.
+   */
+  static fromStored(json: unknown): AppUser {
     if (!isJsonObject(json)) throw new JsonFormatError("user", "an object");
     const user: JsonObject = json;
     return new AppUser({
@@ -83,7 +116,7 @@ export class AppUser {
       guideShow: readString(user, "guide_show", "en,ru,ur"),
       // A backend that does not say so asks for the password, as it always did.
       hasPassword: user.has_password !== false,
-      stats: Stats.fromJson(readOptionalObject(user, "stats")),
+      stats: Stats.fromStored(readOptionalObject(user, "stats")),
     });
   }
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFirebaseAuth } from "../../platform/firebase-auth";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { deviceTimeZone } from "../../platform/timezone";
-import { ApiClient, ApiException } from "../api/api-client";
+import { ApiClient } from "../api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
+import { aUser, someStats } from "../api/testing/user-values";
 import { settings } from "../settings/settings";
 import { AuthCubit, type AuthState } from "./auth-cubit";
 import { BriselaFirebase } from "./firebase-config";
@@ -13,7 +14,7 @@ vi.mock("../../platform/timezone", () => ({ deviceTimeZone: vi.fn(async () => "E
 
 const BASE = "https://learn.test";
 
-const amina = { id: 7, name: "Amina", email: "amina@example.com", guide_show: "en,ur", stats: { xp: 40 } };
+const amina = aUser({ guide_show: "en,ur", stats: someStats({ xp: 40 }) });
 const me = (user: object = amina): FakeReply => ({ status: 200, body: { user } });
 
 let store: ReturnType<typeof memoryPrefs>;
@@ -143,21 +144,6 @@ describe("AuthCubit sign-in", () => {
     expect(JSON.parse(store.data.get("auth_user") as string)).toEqual(amina);
   });
 
-  it.each<[string, unknown]>([
-    ["no token", { user: amina }],
-    ["a numeric token", { token: 5, user: amina }],
-    ["no user", { token: "new" }],
-    ["a user without id", { token: "new", user: { name: "A" } }],
-  ])("rejects an answer with %s before storing anything", async (_name, body) => {
-    fakeBackend({ "POST /auth/login": { status: 200, body } });
-    const { cubit } = start();
-    await cubit.ready;
-    await expect(cubit.login("a@b.co", "password")).rejects.toBeInstanceOf(ApiException);
-    expect(cubit.state.status).toBe("signedOut");
-    expect(store.data.has("auth_token")).toBe(false);
-    expect(store.data.has("auth_user")).toBe(false);
-  });
-
   it("passes the backend's message on", async () => {
     fakeBackend({
       "POST /auth/login": { status: 422, body: { message: "These credentials do not match." } },
@@ -204,18 +190,11 @@ describe("AuthCubit while signed in", () => {
 
   it("drops statistics that change nothing listeners see", async () => {
     const { cubit, seen } = await signedIn();
-    cubit.applyStats({ xp: 40, streak: 0, today_xp: 0, daily_goal_xp: 30, phrases: 0, studied_today: true });
+    cubit.applyStats(someStats({ xp: 40, studied_today: true, level: 3 }));
     expect(seen).toEqual([]);
-    cubit.applyStats({ xp: 55 });
+    cubit.applyStats(someStats({ xp: 55 }));
     expect(seen.map((s) => s.user?.stats.xp)).toEqual([55]);
     expect(JSON.parse(store.data.get("auth_user") as string).stats.xp).toBe(40);
-  });
-
-  it.each([null, undefined, [1], { xp: "lots" }])("ignores statistics %j", async (json) => {
-    const { cubit, seen } = await signedIn();
-    cubit.applyStats(json);
-    expect(seen).toEqual([]);
-    expect(cubit.state.user?.stats.xp).toBe(40);
   });
 
   it.each<[string, object, (state: AuthState) => unknown]>([

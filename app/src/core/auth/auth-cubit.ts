@@ -8,12 +8,13 @@ import type {
   MessageAnswer,
   RegisterBody,
   Session,
+  Stats as StatsAnswer,
   UpdateMeBody,
+  User,
   UserAnswer,
 } from "@brisela/api";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
-import { isJsonObject } from "../api/json";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
 import { VoicePlayer } from "../audio/voice-player";
 import { localZone } from "../local-zone";
@@ -67,19 +68,6 @@ export function sameAuthState(a: AuthState, b: AuthState): boolean {
   const left = watched(a);
   const right = watched(b);
   return left.every((value, i) => Object.is(value, right[i]));
-}
-
-/** A 2xx answer that lacks what the operation needs still reaches screens as a message. */
-function unusableAnswer(): ApiException {
-  return new ApiException("Something went wrong. Please try again.", 200);
-}
-
-function parseUser(json: unknown): AppUser {
-  try {
-    return AppUser.fromJson(json);
-  } catch {
-    throw unusableAnswer();
-  }
 }
 
 /** The account session: restores it at start-up, signs in and out, and keeps the user current. */
@@ -165,16 +153,10 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /** New statistics from a lesson, review or profile answer; the cached user stays as the backend sent it. */
-  applyStats(statsJson: unknown): void {
+  applyStats(stats: StatsAnswer): void {
     const user = this.state.user;
-    if (this.state.status !== "signedIn" || !user || !isJsonObject(statsJson)) return;
-    let stats: Stats;
-    try {
-      stats = Stats.fromJson(statsJson);
-    } catch {
-      return; // a malformed report keeps the figures already shown
-    }
-    this.publishSignedIn(user.copyWith(stats));
+    if (this.state.status !== "signedIn" || !user) return;
+    this.publishSignedIn(user.copyWith(Stats.from(stats)));
   }
 
   /** Always ends signed out, whether or not the backend could be told. */
@@ -243,7 +225,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private async restoreLearner(): Promise<void> {
     try {
       const cached = await prefs().getString(USER_KEY);
-      if (cached !== undefined) this.publishSignedIn(AppUser.fromJson(JSON.parse(cached)));
+      if (cached !== undefined) this.publishSignedIn(AppUser.fromStored(JSON.parse(cached)));
     } catch {
       // a broken cache is replaced by the refresh below
     }
@@ -256,24 +238,21 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   private async signIn(route: SignInRoute, body: LoginBody | RegisterBody | GoogleBody): Promise<void> {
-    const answer = await this.api.post<Session>(route, body);
-    const { token, user } = answer;
-    if (typeof token !== "string" || !isJsonObject(user)) throw unusableAnswer();
-    const parsed = parseUser(user);
+    const { token, user } = await this.api.post<Session>(route, body);
     this.session++;
     // A store that refuses the token only costs the session at the next start.
     await this.api.saveToken(token).catch(() => {});
-    await this.store(user, parsed);
+    await this.store(user);
   }
 
   /** Caches the user exactly as received, then publishes it. */
-  private async store(userJson: unknown, user: AppUser = parseUser(userJson)): Promise<void> {
+  private async store(user: User): Promise<void> {
     try {
-      await prefs().setString(USER_KEY, JSON.stringify(userJson));
+      await prefs().setString(USER_KEY, JSON.stringify(user));
     } catch {
       // the next start refreshes from the backend instead of the cache
     }
-    this.publishSignedIn(user);
+    this.publishSignedIn(AppUser.from(user));
   }
 
   private publishSignedIn(user: AppUser): void {

@@ -4,6 +4,7 @@ import { afterPaint } from "./testing/after-paint";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aUser } from "../../core/api/testing/user-values";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { FAKE_ID_TOKEN, fakeFirebaseAuth } from "../../core/auth/testing/fake-firebase-auth";
 import { MessageHost } from "../../core/nav/message-bars";
@@ -17,7 +18,7 @@ import { WelcomeScreen } from "./welcome-screen";
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: async () => "Asia/Karachi" }));
 
 const firebase = { api_key: "key", project_id: "brisela-7", web_client_id: "" };
-const user = { id: 3, name: "Amina", email: "amina@example.com", stats: {} };
+const user = aUser({ id: 3 });
 const NOT_FINISHED = "Google sign-in did not finish. Please try again.";
 
 /** The welcome screen of a fresh start whose app configuration was `config`. */

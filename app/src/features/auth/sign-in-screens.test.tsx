@@ -4,6 +4,7 @@ import { afterPaint } from "./testing/after-paint";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aUser } from "../../core/api/testing/user-values";
 import { MessageHost } from "../../core/nav/message-bars";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
@@ -13,7 +14,7 @@ import { WelcomeScreen } from "./welcome-screen";
 
 vi.mock("../../platform/timezone", () => ({ deviceTimeZone: async () => "Asia/Karachi" }));
 
-const user = { id: 3, name: "Amina", email: "amina@example.com", stats: {} };
+const user = aUser({ id: 3 });
 const signedIn: FakeReply = { status: 200, body: { token: "t0k", user } };
 
 /** The welcome screen as the signed-out learner sees it, over real session and navigation. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aUser } from "../../core/api/testing/user-values";
 import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { AuthCubit } from "../../core/auth/auth-cubit";
@@ -24,14 +25,7 @@ import { SettingsScreen } from "./settings-screen";
 vi.mock("../../platform/clock-format", () => ({ uses24HourClock: vi.fn(() => true) }));
 vi.mock("../../platform/url-launcher", () => ({ openUrl: vi.fn(() => true) }));
 
-const amina = {
-  id: 7,
-  name: "Amina Khan",
-  email: "amina@example.com",
-  timezone: "Asia/Karachi",
-  voice_pref: "female",
-  guide_show: "en,ru,ur",
-};
+const amina = aUser({ name: "Amina Khan", timezone: "Asia/Karachi" });
 
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 const busy: FakeReply = { status: 503, body: { message: "The server is busy" } };
@@ -548,10 +542,9 @@ describe("account", () => {
     expect(screen.getByText("Brisela 1.1.0")).toBeTruthy();
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, boolean, boolean]>([
     ["an administrator", true, true],
     ["a learner", false, false],
-    ["a user whose flag is not exactly true", "yes", false],
   ])("the admin row for %s", async (_case, isAdmin, shown) => {
     await showSettings({ user: { ...amina, is_admin: isAdmin } });
     expect(screen.queryByTestId("admin-panel") !== null).toBe(shown);

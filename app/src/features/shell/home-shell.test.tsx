@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../core/app-services";
 import { ApiClient } from "../../core/api/api-client";
 import { type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
+import { aUser } from "../../core/api/testing/user-values";
 import { aLevel, aPath, aUnit } from "../learn/testing/path-values";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
@@ -10,7 +11,7 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { AuthCubit } from "../../core/auth/auth-cubit";
 import { HomeShell, type HomeShellHandle } from "./home-shell";
 
-const user = { id: 7, name: "Amina", current_course_id: 2 };
+const user = aUser({ email: "" });
 const path = aPath({
   levels: [aLevel({ cefr: "A1" })],
   units: [aUnit({ id: 4, title: "First Steps", cefr: "A1" })],
