@@ -1,28 +1,10 @@
 import type { ListedWord } from "@brisela/api";
 import { describe, expect, it } from "vitest";
+import { wordItem } from "../../shared/practice/word-item-fixture";
 import { learnedCount, searchText, visibleWords, WordsFilter } from "./words-model";
 
 /** A listed word with no optional text; `fields` sets what the case is about. */
-const word = (fields: Partial<ListedWord>): ListedWord => ({
-  id: 0,
-  kind: "word",
-  term: "",
-  display: "",
-  article: null,
-  plural: null,
-  emoji: null,
-  translit: null,
-  meaning_en: "",
-  meaning_ru: "",
-  meaning_ur: "",
-  example: null,
-  example_tr: null,
-  example_en: null,
-  example_ru: null,
-  example_ur: null,
-  learned: false,
-  ...fields,
-});
+const word = (fields: Partial<ListedWord>): ListedWord => ({ ...wordItem(), learned: false, ...fields });
 
 const hallo = word({
   id: 1,
