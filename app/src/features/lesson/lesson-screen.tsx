@@ -1,7 +1,7 @@
+import type { LessonInfo, WordItem } from "@brisela/api";
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
-import type { JsonObject } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { showDialog } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
@@ -23,8 +23,8 @@ import "./lesson-screen.css";
 /** What a scene lesson's player is given. */
 export interface LessonSceneProps {
   /** The "lesson" object of the lesson response. */
-  lesson: JsonObject;
-  lines: readonly JsonObject[];
+  lesson: LessonInfo;
+  lines: readonly WordItem[];
   onReply: () => void;
   onClose: () => void;
 }

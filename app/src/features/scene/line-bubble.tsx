@@ -1,5 +1,5 @@
+import type { WordItem } from "@brisela/api";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { type JsonObject, stringAt } from "../../core/api/json";
 import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
@@ -9,7 +9,7 @@ import "./line-bubble.css";
 
 export interface LineBubbleProps {
   index: number;
-  line: JsonObject;
+  line: WordItem;
   /** The speaker's face; "🙂" for someone not in the cast. */
   emoji: string;
   /** The learner's own line: on the right, in the primary colour. */
@@ -26,7 +26,6 @@ export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: L
   const row = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLButtonElement>(null);
   const height = useRef<number | undefined>(undefined);
-  const translit = typeof line.translit === "string" ? line.translit : undefined;
 
   useLayoutEffect(() => {
     const el = row.current;
@@ -75,8 +74,8 @@ export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: L
           onTap();
         }}
       >
-        <span class="line-term">{stringAt(line, "term")}</span>
-        {translit !== undefined ? <span class="line-translit">{translit}</span> : null}
+        <span class="line-term">{line.term}</span>
+        {line.translit !== null ? <span class="line-translit">{line.translit}</span> : null}
         {open ? (
           <div class="line-meaning">
             <GuideText guide={ItemGuide.of(line)} style={BrisaTypography.bodyMedium} align="start" />

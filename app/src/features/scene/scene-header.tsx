@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/api/json";
+import type { SceneStage } from "@brisela/api";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { IconClose } from "../../shared/icons/icons";
 import { GuideText } from "../../shared/widgets/guide-text";
@@ -6,16 +6,12 @@ import { IconButton } from "../../shared/widgets/icon-button";
 import { ItemGuide } from "../../shared/widgets/item-guide";
 import { PhrasebookCounter } from "./phrasebook-counter";
 
-const text = (json: JsonObject, key: string): string | undefined => {
-  const value = json[key];
-  return typeof value === "string" ? value : undefined;
-};
-
 const placeStyle = { ...BrisaTypography.bodySmall, color: "var(--on-surface-variant)" };
 
 export interface SceneHeaderProps {
   title: string;
-  scene: JsonObject;
+  /** Absent for a lesson without a stage, which shows no place. */
+  scene: SceneStage | undefined;
   collected: number;
   onClose: () => void;
 }
@@ -23,9 +19,9 @@ export interface SceneHeaderProps {
 /** Close, the scene's title and place, and the phrasebook counter. */
 export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderProps) {
   const place = new ItemGuide({
-    en: text(scene, "place_en"),
-    ru: text(scene, "place_ru"),
-    ur: text(scene, "place_ur"),
+    en: scene?.place_en,
+    ru: scene?.place_ru,
+    ur: scene?.place_ur,
     urIsScript: true,
   });
   return (

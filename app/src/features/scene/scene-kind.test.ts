@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import type { SceneStage } from "@brisela/api";
+import { sceneStage } from "./scene-fixtures";
 import { hiddenFor, propsFor, type SceneKind, sceneKindFor, sceneKinds } from "./scene-kind";
 
 describe("sceneKindFor", () => {
-  it.each<[string, JsonObject | undefined, string | undefined, SceneKind]>([
+  it.each<[string, Partial<SceneStage> | undefined, string, SceneKind]>([
     ["an earlier row beats a later keyword", { place_en: "Tea stall near the station" }, "", "tea"],
     ["café is tested before the market's shop", { place_en: "Coffee shop", emoji: "☕" }, "", "cafe"],
     ["the title counts too, and row 1 wins", { place_en: "Bakery" }, "At the airport", "airport"],
     ["a phrase inside the title", {}, "Scene: On the way to work", "street"],
     ["nothing recognisable", { place_en: "Living room" }, "Evening", "home"],
-    ["no scene and no title", undefined, undefined, "home"],
+    ["no scene and no title", undefined, "", "home"],
     ["doctor's chamber", { place_en: "Doctor's chamber" }, "", "clinic"],
     ["capitals are lowered first", { place_en: "Bürgeramt" }, "", "office"],
     ["a decomposed umlaut", { place_en: "Ba\u0308ckerei" }, "", "bakery"],
@@ -18,9 +19,9 @@ describe("sceneKindFor", () => {
     ["a building pictograph with a selector", { emoji: "🏛️" }, "", "office"],
     ["rickshaw by its local name", { place_en: "CNG stand" }, "", "rickshaw"],
     ["a phone call", { place_en: "Calling a friend" }, "", "phone"],
-    ["a place that is not text is ignored", { place_en: 7, emoji: "🛍" }, "", "market"],
+    ["a shopping bag alone", { emoji: "🛍" }, "", "market"],
   ])("%s", (_case, scene, title, kind) => {
-    expect(sceneKindFor(scene, title)).toBe(kind);
+    expect(sceneKindFor(scene && sceneStage(scene), title)).toBe(kind);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type JsonObject, stringAt } from "../../core/api/json";
+import type { SceneStage } from "@brisela/api";
 
 /** The settings a scene can play in; each has its own backdrop, props and hidden object. */
 export const SceneKind = {
@@ -155,12 +155,12 @@ const keywordRows: readonly (readonly [SceneKind, readonly string[]])[] = [
 ];
 
 /** The setting of a scene, read from its place, the lesson title and its picture; home when none fits. */
-export function sceneKindFor(scene: JsonObject | undefined, title: string | undefined): SceneKind {
+export function sceneKindFor(
+  scene: Pick<SceneStage, "place_en" | "emoji"> | undefined,
+  title: string,
+): SceneKind {
   // Composed form, so that an "ä" typed as "a" plus a combining mark still matches.
-  const text = [stringAt(scene, "place_en"), title ?? "", stringAt(scene, "emoji")]
-    .join(" ")
-    .normalize("NFC")
-    .toLowerCase();
+  const text = [scene?.place_en ?? "", title, scene?.emoji ?? ""].join(" ").normalize("NFC").toLowerCase();
   for (const [kind, keywords] of keywordRows) {
     if (keywords.some((keyword) => text.includes(keyword))) return kind;
   }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../core/api/json";
+import type { WordItem } from "@brisela/api";
+import { lessonInfo } from "../lesson/lesson-fixtures";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { sceneLine, scenePerson, sceneStage } from "./scene-fixtures";
 import { hiddenFor } from "./scene-kind";
 import { ScenePlayerCubit } from "./scene-player-cubit";
 import { bonusLineFor, readSceneScript } from "./scene-script";
@@ -14,22 +16,21 @@ const speech = memorySpeechEngine();
 setSpeechEngineFactory(() => speech);
 
 const people = [
-  { id: "weber", emoji: "👩‍💼", gender: "f" },
-  { id: "tom", emoji: "👨", gender: "m" },
-  { id: "amina", emoji: "🧕" },
+  scenePerson({ id: "weber", emoji: "👩‍💼", gender: "f" }),
+  scenePerson({ id: "tom", emoji: "👨", gender: "m" }),
+  scenePerson({ id: "amina", emoji: "🧕" }),
 ];
-const line = (speaker: string, term: string, male?: string): JsonObject => ({
-  speaker,
-  term,
-  audio: { female: `${term}.f.mp3`, ...(male ? { male } : {}) },
-});
+const line = (speaker: string, term: string, male?: string): WordItem =>
+  sceneLine({
+    speaker,
+    term,
+    display: term,
+    audio: { female: `${term}.f.mp3`, ...(male ? { male } : {}) },
+  });
 const lines = [line("weber", "Guten Tag"), line("tom", "Hallo", "tom.m.mp3"), line("amina", "Danke schön")];
 
-function playerFor(id: number | undefined, sceneLines = lines) {
-  const player = new ScenePlayerCubit(
-    readSceneScript({ ...(id !== undefined ? { id } : {}), scene: { people } }, sceneLines),
-  );
-  return player;
+function playerFor(id: number, sceneLines = lines) {
+  return new ScenePlayerCubit(readSceneScript(lessonInfo({ id, scene: sceneStage({ people }) }), sceneLines));
 }
 
 /** Lets the awaited voice calls and preference reads settle. */
@@ -43,7 +44,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("revealing lines", () => {
   it("marks each line's speaker until the line has had time to be heard, in the speaker's voice", async () => {
-    const player = playerFor(10, [lines[1] as JsonObject, lines[0] as JsonObject]);
+    const player = playerFor(10, [lines[1] as WordItem, lines[0] as WordItem]);
     player.next();
     player.next();
     await settle();

@@ -1,4 +1,3 @@
-import { stringAt } from "../../core/api/json";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { Cubit } from "../../core/state/cubit";
@@ -88,12 +87,10 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
   }
 
   async loadHidden(): Promise<void> {
-    const id = this.foundKey();
-    if (id === undefined) return;
     const list = await this.readFound();
     if (this.closed) return;
     // A find made while the list was loading stands.
-    this.update({ hiddenFound: this.state.hiddenFound || list.includes(id) });
+    this.update({ hiddenFound: this.state.hiddenFound || list.includes(this.foundKey()) });
   }
 
   next(): void {
@@ -108,7 +105,7 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
     const line = this.script.lines[index];
     if (this.closed || line === undefined) return;
     const speaker = speakerOf(line);
-    const term = stringAt(line, "term");
+    const term = line.term;
     this.update({ speaking: speaker });
     await VoicePlayer.instance.play(VoicePair.fromJson(line.audio), term, {
       gender: voiceOf(personOf(this.script.people, speaker)),
@@ -178,10 +175,8 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
   async foundHidden(prop: SceneProp): Promise<void> {
     if (this.closed) return;
     this.update({ hiddenFound: true, foundProp: prop, flyCount: this.state.flyCount + 1 });
-    const id = this.foundKey();
-    if (id === undefined) return;
     try {
-      await prefs().setStringList(FOUND_HIDDEN_KEY, withFound(await this.readFound(), id));
+      await prefs().setStringList(FOUND_HIDDEN_KEY, withFound(await this.readFound(), this.foundKey()));
     } catch {
       // the find still shows now; only a later visit would offer the object again
     }
@@ -217,9 +212,9 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
     this.timers.add(timer);
   }
 
-  /** Scenes without an id cannot be told apart later, so their finds are not stored. */
-  private foundKey(): string | undefined {
-    return this.script.id === undefined ? undefined : String(this.script.id);
+  /** The scene's entry in the stored list of finds. */
+  private foundKey(): string {
+    return String(this.script.id);
   }
 
   private async readFound(): Promise<string[]> {

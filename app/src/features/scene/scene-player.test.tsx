@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
+import type { LessonInfo, WordItem } from "@brisela/api";
 import { AppServices } from "../../core/app-services";
 import { AuthCubit } from "../../core/auth/auth-cubit";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
@@ -11,6 +11,8 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { manualFrames } from "../../platform/testing/manual-frames";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { lessonInfo } from "../lesson/lesson-fixtures";
+import { sceneLine, scenePerson, sceneStage } from "./scene-fixtures";
 import { ScenePlayer } from "./scene-player";
 import { bonusLineFor } from "./scene-script";
 
@@ -20,25 +22,31 @@ const speech = memorySpeechEngine();
 setSpeechEngineFactory(() => speech);
 
 const people = [
-  { id: "amina", name: "Amina", emoji: "🧕" },
-  { id: "kellner", name: "Kellner", emoji: "🧑‍🍳", gender: "m" },
+  scenePerson({ id: "amina", name: "Amina", emoji: "🧕" }),
+  scenePerson({ id: "kellner", name: "Kellner", emoji: "🧑‍🍳", gender: "m" }),
 ];
-const lines: JsonObject[] = [
-  { speaker: "kellner", term: "Guten Morgen!", translit: "goo-ten mor-gen", meaning_en: "Good morning!" },
-  { speaker: "amina", term: "Einen Kaffee, bitte.", meaning_en: "A coffee, please." },
-  { speaker: "kellner", term: "Gern!", meaning_en: "Gladly!" },
+const lines: WordItem[] = [
+  sceneLine({
+    speaker: "kellner",
+    term: "Guten Morgen!",
+    translit: "goo-ten mor-gen",
+    meaning_en: "Good morning!",
+  }),
+  sceneLine({ speaker: "amina", term: "Einen Kaffee, bitte.", meaning_en: "A coffee, please." }),
+  sceneLine({ speaker: "kellner", term: "Gern!", meaning_en: "Gladly!" }),
 ];
-const lesson = (id: number, extra: JsonObject = {}): JsonObject => ({
-  id,
-  title: "Scene: At the café",
-  course: { code: "de" },
-  scene: { place_en: "Café", register: "Formal · Sie", people },
-  ...extra,
-});
+const lesson = (id: number, extra: Partial<LessonInfo> = {}): LessonInfo =>
+  lessonInfo({
+    id,
+    kind: "scene",
+    title: "Scene: At the café",
+    scene: sceneStage({ place_en: "Café", register: "Formal · Sie", people }),
+    ...extra,
+  });
 
 let frames = manualFrames();
 
-function openScene(data: JsonObject, sceneLines: JsonObject[] = lines) {
+function openScene(data: LessonInfo, sceneLines: WordItem[] = lines) {
   const onReply = vi.fn();
   const api = new ApiClient("https://learn.test");
   render(
@@ -178,7 +186,7 @@ describe("ScenePlayer: the hidden object", () => {
   ])("in a %s course: the card names it, the hint goes and the find is stored", async (code, word) => {
     const store = memoryPrefs({ found_hidden: ["3"] });
     setPrefs(store);
-    const scene = openScene(lesson(6, { course: { code } }));
+    const scene = openScene(lesson(6, { course: { ...lessonInfo().course, code } }));
     await scene.frame();
     expect(screen.getByTestId("scene-hidden-hint")).toBeTruthy();
     await scene.tap("hidden-object");

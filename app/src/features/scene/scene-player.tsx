@@ -1,5 +1,5 @@
+import type { LessonInfo, WordItem } from "@brisela/api";
 import { useEffect, useMemo, useRef } from "preact/hooks";
-import { type JsonObject, stringAt } from "../../core/api/json";
 import { useReducedMotion } from "../../core/settings/motion";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
@@ -19,9 +19,9 @@ import "./scene-player.css";
 
 export interface ScenePlayerProps {
   /** The "lesson" object of the lesson response. */
-  lesson: JsonObject;
+  lesson: LessonInfo;
   /** The scene's lines in order. */
-  lines: readonly JsonObject[];
+  lines: readonly WordItem[];
   /** Hands over to the practice of the scene's exercises. */
   onReply: () => void;
   onClose: () => void;
@@ -36,7 +36,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
   const reduce = useReducedMotion();
   const list = useRef<HTMLDivElement>(null);
   const { scene, people, lang } = player.script;
-  const register = typeof scene.register === "string" ? scene.register : undefined;
+  const register = scene?.register;
 
   useEffect(() => {
     void player.loadHidden();
@@ -113,7 +113,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
                     key={i}
                     index={i}
                     line={line}
-                    emoji={stringAt(personOf(people, speaker), "emoji", "🙂")}
+                    emoji={personOf(people, speaker)?.emoji ?? "🙂"}
                     own={speaker === learnerId}
                     open={state.expanded.has(i)}
                     speaking={i === state.shown - 1 && speaker !== undefined && speaker === state.speaking}

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { lessonInfo } from "../lesson/lesson-fixtures";
+import { scenePerson, sceneStage } from "./scene-fixtures";
 import {
   bonusLineFor,
   hasBonus,
@@ -9,7 +11,7 @@ import {
   withFound,
 } from "./scene-script";
 
-const person = (id: string, emoji?: string) => ({ id, ...(emoji ? { emoji } : {}) });
+const person = (id: string, emoji?: string) => scenePerson({ id, ...(emoji ? { emoji } : {}) });
 
 describe("the bonus question", () => {
   it.each([
@@ -19,8 +21,8 @@ describe("the bonus question", () => {
     ["id 12, six lines", 12, 6, true],
     ["a negative multiple of three", -6, 4, true],
     ["a negative id off by one", -7, 4, false],
-    ["no id counts as 0", undefined, 3, true],
-    ["no id and no lines", undefined, 0, false],
+    ["id 0, three lines", 0, 3, true],
+    ["id 0 and no lines", 0, 0, false],
   ])("%s → %s", (_, id, lines, expected) => {
     expect(hasBonus(id, lines)).toBe(expected);
   });
@@ -30,7 +32,7 @@ describe("the bonus question", () => {
       [9, 3],
       [12, 7],
       [300, 5],
-      [undefined, 4],
+      [0, 4],
       [-3, 6],
     ] as const) {
       const line = bonusLineFor(id, count);
@@ -42,10 +44,6 @@ describe("the bonus question", () => {
   it("spreads its pick over the lines across lessons", () => {
     const picks = new Set(Array.from({ length: 60 }, (_, i) => bonusLineFor(3 * i, 4)));
     expect(picks).toEqual(new Set([0, 1, 2, 3]));
-  });
-
-  it("seeds with 1 when the lesson has no id", () => {
-    expect(bonusLineFor(undefined, 9)).toBe(bonusLineFor(1, 9));
   });
 });
 
@@ -66,14 +64,19 @@ describe("the learner among the people", () => {
 });
 
 describe("reading a scene", () => {
+  const bangla = { ...lessonInfo().course, code: "bn" };
   it.each([
     [
       "a full lesson",
-      { id: 4, title: "Scene: At the café", course: { code: "bn" }, scene: { people: [person("a")] } },
+      lessonInfo({
+        id: 4,
+        title: "Scene: At the café",
+        course: bangla,
+        scene: sceneStage({ people: [person("a")] }),
+      }),
       [4, "At the café", "bn", 1],
     ],
-    ["missing scene, course and id", { title: "Scene: Scene: Twice" }, [undefined, "Scene: Twice", "de", 0]],
-    ["fields of the wrong type", { id: "4", course: "bn", scene: [] }, [undefined, "", "de", 0]],
+    ["a lesson without a stage", lessonInfo({ title: "Scene: Scene: Twice" }), [12, "Scene: Twice", "de", 0]],
   ])("%s", (_, lesson, [id, title, lang, people]) => {
     const script = readSceneScript(lesson, []);
     expect([script.id, sceneTitle(script.title), script.lang, script.people.length]).toEqual([

@@ -1,56 +1,54 @@
-import { type JsonObject, objectAt, objectsAt, optionalIntAt, stringAt } from "../../core/api/json";
+import type { LessonInfo, ScenePerson, SceneStage, WordItem } from "@brisela/api";
 import type { VoiceGender } from "../../core/audio/voice-player";
 
 /** The emoji that marks the learner among the people of a scene. */
 const LEARNER_EMOJI = "🧕";
 
-/** What the player reads of a scene lesson, with the fixed defaults of missing fields. */
+/** What the player reads of a scene lesson. */
 export interface SceneScript {
-  /** The lesson id, when the lesson has one. */
-  readonly id: number | undefined;
+  readonly id: number;
   readonly title: string;
-  readonly scene: JsonObject;
-  readonly people: readonly JsonObject[];
-  /** Course language code; "de" when absent. */
+  /** Absent when the lesson came without a stage; the player then shows no place and no people. */
+  readonly scene: SceneStage | undefined;
+  readonly people: readonly ScenePerson[];
+  /** Course language code. */
   readonly lang: string;
-  readonly lines: readonly JsonObject[];
+  readonly lines: readonly WordItem[];
 }
 
-export function readSceneScript(lesson: JsonObject, lines: readonly JsonObject[]): SceneScript {
-  const scene = objectAt(lesson, "scene") ?? {};
+export function readSceneScript(lesson: LessonInfo, lines: readonly WordItem[]): SceneScript {
   return {
-    id: optionalIntAt(lesson, "id"),
-    title: stringAt(lesson, "title"),
-    scene,
-    people: objectsAt(scene, "people"),
-    lang: stringAt(objectAt(lesson, "course"), "code", "de"),
+    id: lesson.id,
+    title: lesson.title,
+    scene: lesson.scene,
+    people: lesson.scene?.people ?? [],
+    lang: lesson.course.code,
     lines,
   };
 }
 
 /** The id of the person the learner plays: the one marked as such, else the last one, else "B". */
-export function learnerIdOf(people: readonly JsonObject[]): string {
+export function learnerIdOf(people: readonly ScenePerson[]): string {
   const marked = people.find((p) => p.emoji === LEARNER_EMOJI) ?? people.at(-1);
-  return marked === undefined ? "B" : stringAt(marked, "id");
+  return marked === undefined ? "B" : marked.id;
 }
 
-export function personOf(people: readonly JsonObject[], id: string | undefined): JsonObject | undefined {
+export function personOf(people: readonly ScenePerson[], id: string | undefined): ScenePerson | undefined {
   return id === undefined ? undefined : people.find((p) => p.id === id);
 }
 
-export function voiceOf(person: JsonObject | undefined): VoiceGender {
+export function voiceOf(person: ScenePerson | undefined): VoiceGender {
   return person?.gender === "m" ? "male" : "female";
 }
 
-export function speakerOf(line: JsonObject | undefined): string | undefined {
-  const speaker = line?.speaker;
-  return typeof speaker === "string" ? speaker : undefined;
+/** Who says the line; a line of no one in particular has null or no speaker. */
+export function speakerOf(line: WordItem | undefined): string | undefined {
+  return line?.speaker ?? undefined;
 }
 
 /** Roughly every third scene asks who said a line, once it has enough lines to make that a question. */
-export function hasBonus(lessonId: number | undefined, lineCount: number): boolean {
-  const id = lessonId ?? 0;
-  return ((id % 3) + 3) % 3 === 0 && lineCount >= 3;
+export function hasBonus(lessonId: number, lineCount: number): boolean {
+  return ((lessonId % 3) + 3) % 3 === 0 && lineCount >= 3;
 }
 
 /** A small seeded generator (mulberry32): the same seed always gives the same sequence. */
@@ -66,9 +64,9 @@ export function seededRandom(seed: number): () => number {
 }
 
 /** The line the bonus question asks about, fixed per lesson. */
-export function bonusLineFor(lessonId: number | undefined, lineCount: number): number {
+export function bonusLineFor(lessonId: number, lineCount: number): number {
   if (lineCount <= 0) return 0;
-  return Math.floor(seededRandom(lessonId ?? 1)() * lineCount);
+  return Math.floor(seededRandom(lessonId)() * lineCount);
 }
 
 /** How long a line keeps its speaker marked once its playback has started. */

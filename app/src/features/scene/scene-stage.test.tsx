@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/api/api-client";
-import type { JsonObject } from "../../core/api/json";
+import type { ScenePerson } from "@brisela/api";
 import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { AuthCubit } from "../../core/auth/auth-cubit";
@@ -12,6 +12,7 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { manualFrames } from "../../platform/testing/manual-frames";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { scenePerson } from "./scene-fixtures";
 import type { SceneProp } from "./scene-kind";
 import { SceneStage, type SceneStageProps } from "./scene-stage";
 
@@ -21,9 +22,9 @@ setPrefs(memoryPrefs());
 const api = new ApiClient("https://learn.test");
 const auth = new AuthCubit(api);
 
-const anna = { id: "A", name: "Anna", emoji: "👩", gender: "f" };
-const ben = { id: "B", name: "Ben", emoji: "🧕", gender: "m" };
-const cem = { id: "C", name: "Cem", emoji: "👨", gender: "m" };
+const anna = scenePerson({ id: "A", name: "Anna", emoji: "👩", gender: "f" });
+const ben = scenePerson({ id: "B", name: "Ben", emoji: "🧕", gender: "m" });
+const cem = scenePerson({ id: "C", name: "Cem", emoji: "👨", gender: "m" });
 
 let frames = manualFrames();
 
@@ -65,14 +66,14 @@ afterEach(() => {
 });
 
 describe("SceneStage layout", () => {
-  it.each<[string, JsonObject[], string[]]>([
+  it.each<[string, ScenePerson[], string[]]>([
     ["one person is centred", [anna], ["50%"]],
     ["two stand left and right", [anna, ben], ["20%", "80%"]],
     ["three stand apart", [anna, ben, cem], ["16.667%", "50%", "83.333%"]],
   ])("%s", (_case, people, lefts) => {
     stage({ people });
-    expect(people.map((p) => person(String(p.id)).style.left)).toEqual(lefts);
-    expect(people.map((p) => person(String(p.id)).style.top)).toEqual(lefts.map(() => "124px"));
+    expect(people.map((p) => person(p.id).style.left)).toEqual(lefts);
+    expect(people.map((p) => person(p.id).style.top)).toEqual(lefts.map(() => "124px"));
   });
 
   it("draws the setting's props in order and the hidden object at its corner", () => {
@@ -169,8 +170,8 @@ describe("SceneStage taps", () => {
     expect(screen.queryByTestId("hidden-object")).toBeNull();
   });
 
-  it("names the tapped person, and ignores a person without an id", () => {
-    const { props } = stage({ people: [anna, { name: "Stranger", emoji: "🧑" }] });
+  it("names the tapped person, and ignores a person with an empty id", () => {
+    const { props } = stage({ people: [anna, scenePerson({ id: "", name: "Stranger", emoji: "🧑" })] });
     fireEvent.click(screen.getByRole("button", { name: "Anna" }));
     fireEvent.click(screen.getByRole("button", { name: "Stranger" }));
     expect(vi.mocked(props.onTapPerson).mock.calls).toEqual([["A"]]);

@@ -1,5 +1,5 @@
+import type { ScenePerson } from "@brisela/api";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { type JsonObject, stringAt } from "../../core/api/json";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useReducedMotion } from "../../core/settings/motion";
 import { useBrightness } from "../../core/theme/install-theme";
@@ -14,8 +14,8 @@ import "./scene-stage.css";
 
 export interface SceneStageProps {
   kind: SceneKind;
-  /** The scene's people in stage order: "id", "name", "emoji", "gender". */
-  people: readonly JsonObject[];
+  /** The scene's people in stage order. */
+  people: readonly ScenePerson[];
   /** Course language code; picks the props' words. */
   lang: string;
   /** Id of the person whose line is playing. */
@@ -103,10 +103,10 @@ export function SceneStage(props: SceneStageProps) {
       })}
       {hiddenFound ? null : <HiddenObject prop={hidden} height={height} onTap={tapHidden} />}
       {people.map((person, i) => {
-        const id = typeof person.id === "string" && person.id !== "" ? person.id : undefined;
+        const id = person.id !== "" ? person.id : undefined;
         return (
           <StagePerson
-            key={`${i}-${stringAt(person, "id")}`}
+            key={`${i}-${person.id}`}
             person={person}
             index={i}
             count={people.length}

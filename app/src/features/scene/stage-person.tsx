@@ -1,5 +1,5 @@
+import type { ScenePerson } from "@brisela/api";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { type JsonObject, stringAt } from "../../core/api/json";
 import { BrisaMotion, springEasing } from "../../core/theme/brisa-motion";
 import { SpeakingWaves } from "./speaking-waves";
 import { playEntrance } from "./stage-animations";
@@ -8,7 +8,7 @@ import { entranceShift, personEntrance, personPlace, personPose, personStyle } f
 import "./stage-person.css";
 
 export interface StagePersonProps {
-  person: JsonObject;
+  person: ScenePerson;
   index: number;
   count: number;
   height: number;
@@ -17,7 +17,7 @@ export interface StagePersonProps {
   revealed: boolean;
   reduceMotion: boolean;
   dark: boolean;
-  /** Absent for a person without an id, whom taps cannot name. */
+  /** Absent for a person with an empty id, whom taps cannot name. */
   onTap: (() => void) | undefined;
 }
 
@@ -32,8 +32,7 @@ function revealEasing(): string {
 /** One of the scene's people: slides in once, then bobs or bounces with the stage clock. */
 export function StagePerson(props: StagePersonProps) {
   const { person, index, count, height, clock, speaking, revealed, reduceMotion, dark, onTap } = props;
-  const id = stringAt(person, "id");
-  const name = stringAt(person, "name");
+  const { id, name } = person;
   const entranceRef = useRef<HTMLDivElement>(null);
   const poseRef = useRef<HTMLDivElement>(null);
 
@@ -90,7 +89,7 @@ export function StagePerson(props: StagePersonProps) {
                   <SpeakingWaves clock={clock} first={index === 0} dark={dark} />
                 ) : null}
                 <span class="stage-person-face" aria-hidden="true">
-                  {stringAt(person, "emoji", "🙂")}
+                  {person.emoji}
                 </span>
               </span>
               <span class="stage-person-name" aria-hidden="true">
