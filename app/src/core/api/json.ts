@@ -33,7 +33,8 @@ export class JsonFormatError extends Error {
   }
 }
 
-// Strict readers for records: missing or null gives the fallback; any other wrong type throws.
+// Strict readers for what the device stored (the cached user): missing or null gives the fallback; any other
+// wrong type throws. Answers from the backend are read through the API package's types instead.
 
 export function readString(json: JsonObject, key: string, fallback: string): string {
   const value = json[key];
@@ -64,36 +65,4 @@ export function readOptionalObject(json: JsonObject, key: string): JsonObject | 
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw new JsonFormatError(key, "an object");
   return value;
-}
-
-// Lenient readers for screens: a missing value or one of the wrong type gives the fallback.
-
-export function stringAt(json: JsonObject | undefined, key: string, fallback = ""): string {
-  const value = json?.[key];
-  return typeof value === "string" ? value : fallback;
-}
-
-export function optionalIntAt(json: JsonObject | undefined, key: string): number | undefined {
-  const value = json?.[key];
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}
-
-export function boolAt(json: JsonObject | undefined, key: string, fallback = false): boolean {
-  const value = json?.[key];
-  return typeof value === "boolean" ? value : fallback;
-}
-
-export function objectAt(json: JsonObject | undefined, key: string): JsonObject | undefined {
-  const value = json?.[key];
-  return isJsonObject(value) ? value : undefined;
-}
-
-export function listAt(json: JsonObject | undefined, key: string): unknown[] {
-  const value = json?.[key];
-  return Array.isArray(value) ? value : [];
-}
-
-/** The elements of a list field that are objects; other elements are skipped. */
-export function objectsAt(json: JsonObject | undefined, key: string): JsonObject[] {
-  return listAt(json, key).filter(isJsonObject);
 }

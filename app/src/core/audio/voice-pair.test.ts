@@ -1,8 +1,9 @@
+import type { ClipPair } from "@brisela/api";
 import { describe, expect, it } from "vitest";
 import { VoicePair } from "./voice-pair";
 
-describe("VoicePair.fromJson", () => {
-  it.each<[string, unknown, string | undefined, string | undefined]>([
+describe("VoicePair.of", () => {
+  it.each<[string, ClipPair | undefined, string | undefined, string | undefined]>([
     [
       "both clips",
       { female: "/a/f.mp3", male: "https://cdn.test/m.mp3" },
@@ -10,20 +11,18 @@ describe("VoicePair.fromJson", () => {
       "https://cdn.test/m.mp3",
     ],
     ["only female", { female: "f.mp3" }, "f.mp3", undefined],
-    ["null male", { female: null, male: "m.mp3" }, undefined, "m.mp3"],
-    ["non-text clips", { female: 3, male: ["m.mp3"] }, undefined, undefined],
+    ["only male", { male: "m.mp3" }, undefined, "m.mp3"],
     ["an empty location", { female: "", male: "m.mp3" }, undefined, "m.mp3"],
-    ["a list", ["f.mp3", "m.mp3"], undefined, undefined],
-    ["a text", "f.mp3", undefined, undefined],
-    ["null", null, undefined, undefined],
+    ["no clips", {}, undefined, undefined],
+    ["none named", undefined, undefined, undefined],
   ])("%s", (_name, json, female, male) => {
-    const pair = VoicePair.fromJson(json);
+    const pair = VoicePair.of(json);
     expect([pair.female, pair.male]).toEqual([female, male]);
     expect(pair.isEmpty).toBe(female === undefined && male === undefined);
   });
 
   it("is immutable", () => {
-    const pair = VoicePair.fromJson({ female: "f.mp3" });
+    const pair = VoicePair.of({ female: "f.mp3" });
     expect(() => Object.assign(pair, { female: "other.mp3" })).toThrow();
   });
 });

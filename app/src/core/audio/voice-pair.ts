@@ -1,10 +1,7 @@
-import { isJsonObject } from "../api/json";
+import type { ClipPair } from "@brisela/api";
 
-const clipAt = (json: Record<string, unknown>, key: string): string | undefined => {
-  const value = json[key];
-  // An empty location cannot be fetched; it counts as no clip, so the text is spoken instead.
-  return typeof value === "string" && value !== "" ? value : undefined;
-};
+// An empty location cannot be fetched; it counts as no clip, so the text is spoken instead.
+const clip = (location: string | undefined) => (location ? location : undefined);
 
 /** The locations of two recordings of one text, in a female and a male voice; either may be absent. */
 export class VoicePair {
@@ -17,11 +14,10 @@ export class VoicePair {
     Object.freeze(this);
   }
 
-  /** Reads {"female": url, "male": url}; anything that is not an object gives the empty pair. */
-  static fromJson(value: unknown): VoicePair {
-    if (!isJsonObject(value)) return VoicePair.empty;
-    const female = clipAt(value, "female");
-    const male = clipAt(value, "male");
+  /** The clips an answer names for one text; none gives the empty pair. */
+  static of(clips: ClipPair | undefined): VoicePair {
+    const female = clip(clips?.female);
+    const male = clip(clips?.male);
     return female === undefined && male === undefined ? VoicePair.empty : new VoicePair(female, male);
   }
 

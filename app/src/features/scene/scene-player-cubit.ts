@@ -107,7 +107,7 @@ export class ScenePlayerCubit extends Cubit<ScenePlayerState> {
     const speaker = speakerOf(line);
     const term = line.term;
     this.update({ speaking: speaker });
-    await VoicePlayer.instance.play(VoicePair.fromJson(line.audio), term, {
+    await VoicePlayer.instance.play(VoicePair.of(line.audio), term, {
       gender: voiceOf(personOf(this.script.people, speaker)),
       key: `line-${index}`,
     });

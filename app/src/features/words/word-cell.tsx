@@ -48,7 +48,7 @@ export function WordCell({ word, testId, onOpen }: WordCellProps) {
       ) : null}
       <div class="word-cell-play">
         <AudioButton
-          audio={VoicePair.fromJson(word.audio)}
+          audio={VoicePair.of(word.audio)}
           text={display}
           size={44}
           filled={false}

@@ -21,7 +21,7 @@ const exampleGuideStyle = BrisaTypography.bodyMedium;
 
 /** One word as a large card: picture, article, term, pronunciation, meaning, two voices and an example. */
 export function WordCard({ item, autoplay = false }: WordCardProps) {
-  const audio = VoicePair.fromJson(item.audio);
+  const audio = VoicePair.of(item.audio);
   const { display, article, translit: pron, example, example_tr: exampleTr } = item;
 
   useEffect(() => {

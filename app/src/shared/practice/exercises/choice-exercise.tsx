@@ -59,7 +59,7 @@ function TermCard({ item, audio }: { item: ExerciseOf<"translate_choose">; audio
 /** Pick one answer: listen, picture, grammar and translate choices. */
 export function ChoiceExercise({ item, onReady, locked = false, onSkip }: ExerciseViewProps<ChoiceItem>) {
   const { type } = item;
-  const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
+  const audio = useMemo(() => VoicePair.of(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   // a letter of the script is read by its shape: the card or the options show it large
   const letter = item.letter === true;

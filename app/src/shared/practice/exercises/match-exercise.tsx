@@ -88,7 +88,7 @@ export function MatchExercise({
 
   const onLeft = (index: number) => {
     const pair = pairs[index];
-    void VoicePlayer.instance.play(VoicePair.fromJson(pair?.audio), pair?.left);
+    void VoicePlayer.instance.play(VoicePair.of(pair?.audio), pair?.left);
     settle(tapLeft(latest.current, index));
   };
 

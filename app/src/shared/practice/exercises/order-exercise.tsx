@@ -46,7 +46,7 @@ function chip(text: string, { ghost = false, onTap, key, testId }: ChipOptions) 
 export function OrderExercise({ item, onReady, locked = false }: ExerciseViewProps<ExerciseOf<"order">>) {
   const [tiles] = useState(() => item.tiles);
   const [placed, setPlaced] = useState<readonly number[]>([]);
-  const [audio] = useState(() => VoicePair.fromJson(item.audio));
+  const [audio] = useState(() => VoicePair.of(item.audio));
 
   const changed = (next: readonly number[]) => {
     setPlaced(next);

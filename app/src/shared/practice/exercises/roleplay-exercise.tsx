@@ -20,7 +20,7 @@ export function RoleplayExercise({
   onReady,
   locked = false,
 }: ExerciseViewProps<ExerciseOf<"roleplay">>) {
-  const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
+  const audio = useMemo(() => VoicePair.of(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [showMeaning, setShowMeaning] = useState(false);
   const bubble = useRef<HTMLButtonElement>(null);

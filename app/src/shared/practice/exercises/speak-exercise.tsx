@@ -53,7 +53,7 @@ export function SpeakExercise({
   locked = false,
 }: ExerciseViewProps<ExerciseOf<"speak">>) {
   const { target } = item;
-  const audio = useMemo(() => VoicePair.fromJson(item.audio), [item]);
+  const audio = useMemo(() => VoicePair.of(item.audio), [item]);
   const pron = item.translit;
   const meaning = new ItemGuide({ en: item.meaning_en, ru: item.meaning_ru, ur: item.meaning_g });
 

@@ -23,7 +23,7 @@ export function TypeExercise({
 }: ExerciseViewProps<ExerciseOf<"listen_type">>) {
   const [text, setText] = useState("");
   const current = useRef(text);
-  const [audio] = useState(() => VoicePair.fromJson(item.audio));
+  const [audio] = useState(() => VoicePair.of(item.audio));
   const { answer } = item;
   const [aid] = useState(() => typingAid(courseLanguage(), answer));
 
