@@ -1,4 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
+import { failureSentence } from "../../core/nav/failure-notice";
+import { isModuleFetchFailure } from "../../platform/module-fetch";
 import { StateView } from "../../shared/widgets/state-view";
 import type { HomeShellProps } from "./home-shell";
 
@@ -28,7 +30,8 @@ export function preloadHomeShell(): Promise<ShellModule> {
 /** The signed-in app, fetched on first use so the first screen stays light. */
 export function LazyHomeShell(props: HomeShellProps) {
   const [shell, setShell] = useState(loaded);
-  const [failed, setFailed] = useState(false);
+  // What the screen says when the code did not come: offline, or a fault of ours (logged).
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -38,8 +41,8 @@ export function LazyHomeShell(props: HomeShellProps) {
       (found) => {
         if (live) setShell(found);
       },
-      () => {
-        if (live) setFailed(true);
+      (error: unknown) => {
+        if (live) setFailed(isModuleFetchFailure(error) ? "No internet connection" : failureSentence(error));
       },
     );
     return () => {
@@ -51,9 +54,9 @@ export function LazyHomeShell(props: HomeShellProps) {
   if (!failed) return null;
   return (
     <StateView
-      message="No internet connection"
+      message={failed}
       onRetry={() => {
-        setFailed(false);
+        setFailed(undefined);
         setAttempt((n) => n + 1);
       }}
     />
