@@ -12,7 +12,14 @@ import { insertXpEvent, learnerFigures, statsOf } from "../stats/stats.service.j
 import { type Completion, completionOf } from "./completion.schemas.js";
 import { courseProgress, levelComplete } from "./course-progress.js";
 import { lessonXp, scoreOf } from "./lesson-xp.js";
-import { addToPhrasebook, doneLessonIds, insertAttempt, markLessonDone } from "./progress.repository.js";
+import {
+  addToPhrasebook,
+  doneLessonIds,
+  insertAttempt,
+  keepCompletion,
+  keptCompletion,
+  markLessonDone,
+} from "./progress.repository.js";
 import type { Services } from "./progress.service.js";
 
 export const LOCKED_LESSON = "This lesson is still locked. Finish every lesson of the unit before it first.";
@@ -45,13 +52,23 @@ export async function completeLesson(
   const { content: lesson, exercises } = core;
   const outline = await services.content.courseOutline(lesson.course.id);
   if (!outline) throw notFound();
-  const input: Completion = completionOf(body, askedItemIds(lesson, exercises));
+  // A result saved before is answered as then, even once its finishing time has grown too old to count.
+  const sentBefore = body.client_id ? await keptCompletion(db, user.id, body.client_id) : undefined;
+  if (sentBefore) return sentBefore;
+  const input: Completion = completionOf(body, askedItemIds(lesson, exercises), clock.now());
   const mistakes = new Set(input.mistakes);
   const hinted = new Set(input.hinted);
 
   return learnerTransaction(db, user.id, async (trx) => {
+    // Sent before: the answer it got, and nothing written again. The learner's lock orders two at once.
+    if (input.clientId) {
+      const kept = await keptCompletion(trx, user.id, input.clientId);
+      if (kept) return kept;
+    }
     const now = clock.now();
-    const at = now.toISOString();
+    // The lesson counts on the day it was finished, also when the result waited on the phone.
+    const finished = input.finishedAt;
+    const at = finished.toISOString();
     const done = await doneLessonIds(trx, user.id, lesson.course.id);
     // A lesson done before stays playable even if a unit before it has since grown.
     if (!done.has(lessonId) && !courseProgress(outline, done).openUnitIds.has(lesson.unit.id)) {
@@ -66,7 +83,7 @@ export async function completeLesson(
       at,
     });
     const xp = lessonXp(input.correct, exercises.length, !first);
-    const today = localDate(now, user.timezone);
+    const today = localDate(finished, user.timezone);
     await insertAttempt(trx, {
       user_id: user.id,
       lesson_id: lessonId,
@@ -94,7 +111,7 @@ export async function completeLesson(
           .filter((id) => !lessonIds.has(id))
           .map((itemId) => ({ itemId, correct: false, type: "lesson" })),
       ],
-      now,
+      finished,
     );
 
     const added = await addToPhrasebook(trx, user.id, lesson.course.id, [...lessonIds], at);
@@ -106,14 +123,14 @@ export async function completeLesson(
           user,
           course: lesson.course,
           level: lesson.level,
-          now,
+          now: finished,
         })
       : undefined;
 
     const figures = await learnerFigures(trx, user, now);
     const newBadges = await evaluateBadges(trx, user.id, figures, now);
-    const { learned } = await reviewCounts(trx, user.id, lesson.course.id, today);
-    return {
+    const { learned } = await reviewCounts(trx, user.id, lesson.course.id, localDate(now, user.timezone));
+    const answer: CompletionResult = {
       lesson_id: lessonId,
       score: scoreOf(input.correct, input.total),
       correct: input.correct,
@@ -127,5 +144,7 @@ export async function completeLesson(
       // The phrasebook of this course, as its tab counts it; "stats"."phrases" spans every course.
       learned_count: learned,
     };
+    if (input.clientId) await keepCompletion(trx, user.id, input.clientId, answer, now);
+    return answer;
   });
 }

@@ -253,6 +253,93 @@ describe.each(dialects)("learning progress on %s", (dialect) => {
     t.clock.set("2026-03-02T09:00:00.000Z");
   });
 
+  describe("a result sent again or late", () => {
+    const rowsOf = async (learner: Learner) => ({
+      attempts: (
+        await t.db.selectFrom("lesson_attempts").select("id").where("user_id", "=", learner.user.id).execute()
+      ).length,
+      xpEvents: (
+        await t.db.selectFrom("xp_events").select("xp").where("user_id", "=", learner.user.id).execute()
+      ).length,
+      states: await t.db
+        .selectFrom("review_states")
+        .select(["item_id", "repetitions", "due_date"])
+        .where("user_id", "=", learner.user.id)
+        .orderBy("item_id")
+        .execute(),
+    });
+
+    it("answers a completion sent again with its client id as the first time, writing nothing twice", async () => {
+      const learner = await t.register({ timezone: "UTC" });
+      const { hello } = await lessonIds(learner);
+      const body = { correct: 5, total: 6, mistakes: [], client_id: "c0ffee-1" };
+      const first = await complete(learner, hello as number, body);
+      expect(first.statusCode).toBe(200);
+      const written = await rowsOf(learner);
+      t.clock.advance(HOUR);
+      const [again, atOnce] = await Promise.all([
+        complete(learner, hello as number, body),
+        complete(learner, hello as number, body),
+      ]);
+      expect([again.json(), atOnce.json()]).toEqual([first.json(), first.json()]);
+      expect(await rowsOf(learner)).toEqual(written);
+      expect(written.attempts).toBe(1);
+      // Answered as then even when its finishing time has since grown too old to count.
+      t.clock.advance(8 * 24 * HOUR);
+      const late = await complete(learner, hello as number, {
+        ...body,
+        finished_at: "2026-03-02T09:00:00.000Z",
+      });
+      expect(late.json()).toEqual(first.json());
+      // Another id is another completion.
+      await complete(learner, hello as number, { ...body, client_id: "c0ffee-2" });
+      expect((await rowsOf(learner)).attempts).toBe(2);
+      t.clock.set("2026-03-02T09:00:00.000Z");
+    });
+
+    it("counts a result kept on the phone on the day it was finished", async () => {
+      const learner = await t.register({ timezone: "UTC" });
+      const { hello } = await lessonIds(learner);
+      t.clock.set("2026-03-03T08:00:00.000Z");
+      const answer = await complete(learner, hello as number, {
+        correct: 6,
+        total: 6,
+        mistakes: [],
+        finished_at: "2026-03-02T21:00:00.000Z",
+      });
+      expect(answer.statusCode).toBe(200);
+      const days = await t.db
+        .selectFrom("xp_events")
+        .select(["local_date", "earned_at"])
+        .where("user_id", "=", learner.user.id)
+        .execute();
+      expect(days).toEqual([{ local_date: "2026-03-02", earned_at: "2026-03-02T21:00:00.000Z" }]);
+      // Scheduled from the day it was learned: due the next day, which is today.
+      const { states } = await rowsOf(learner);
+      expect(new Set(states.map((state) => state.due_date))).toEqual(new Set(["2026-03-03"]));
+      expect(answer.json().stats).toMatchObject({ studied_today: false, streak: 1 });
+      t.clock.set("2026-03-02T09:00:00.000Z");
+    });
+
+    it.each([
+      ["in the future", "2026-03-02T09:06:00.000Z", "The finished at field must not be in the future."],
+      ["too long ago", "2026-02-23T08:59:00.000Z", "The finished at field must be within the last 7 days."],
+      ["no time at all", "yesterday", "The finished at field must be a date and time."],
+    ])("refuses a finishing time %s with 422 and writes nothing", async (_case, finishedAt, message) => {
+      const learner = await t.register({ timezone: "UTC" });
+      const { hello } = await lessonIds(learner);
+      const answer = await complete(learner, hello as number, {
+        correct: 6,
+        total: 6,
+        mistakes: [],
+        finished_at: finishedAt,
+        client_id: "late-1",
+      });
+      expect([answer.statusCode, answer.json().errors]).toEqual([422, { finished_at: [message] }]);
+      expect((await rowsOf(learner)).attempts).toBe(0);
+    });
+  });
+
   it("lists every badge with the learner's earned ones", async () => {
     const learner = await t.register();
     const before = (await get("/api/badges", learner)).badges;

@@ -14,6 +14,7 @@ import * as sentenceAccept from "./2026-12-20-26-sentence-accept.js";
 import * as answerHints from "./2026-12-20-31-answer-hints.js";
 import * as lastMistake from "./2026-12-20-41-last-mistake.js";
 import * as learnerTotals from "./2026-12-20-42-learner-totals.js";
+import * as completionReceipts from "./2026-12-20-51-completion-receipts.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-31-answer-hints": answerHints,
   "2026-12-20-41-last-mistake": lastMistake,
   "2026-12-20-42-learner-totals": learnerTotals,
+  "2026-12-20-51-completion-receipts": completionReceipts,
 };
