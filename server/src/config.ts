@@ -2,10 +2,10 @@ import { availableParallelism } from "node:os";
 import { isAbsolute, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-/** The repository root: two levels above this file, both from `src/` and from the compiled `dist/`. */
 /** Past a few processes a small server gains little and each holds its own copy of the courses. */
 const MAX_DEFAULT_WORKERS = 4;
 
+/** The repository root: two levels above this file, both from `src/` and from the compiled `dist/`. */
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
 
 export type LogLevel = "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";

@@ -1,9 +1,8 @@
 import type { CompletionResult } from "@brisela/api";
 import { useMemo, useRef } from "preact/hooks";
-import { SOMETHING_WENT_WRONG } from "../core/nav/failure-notice";
+import { codeFailureSentence } from "../core/nav/failure-notice";
 import { type Messenger, useMessenger } from "../core/nav/message-bars";
 import { type Navigator, type RouteRender, useNavigator } from "../core/nav/navigator";
-import { isModuleFetchFailure } from "../platform/module-fetch";
 import { ScreenBoundary } from "../shared/widgets/screen-boundary";
 import { useStillOpen } from "../shared/widgets/use-busy-action";
 
@@ -23,8 +22,6 @@ export type Opened<T> = { readonly value: T | undefined } | undefined;
 /** A screen's code, fetched when it is first opened so the tabs' code stays as small as it is. */
 export type ScreenLoader = () => Promise<RouteRender>;
 
-const OFFLINE = "No internet connection";
-
 /** The opener of the calling screen, with its own message scope. */
 export function useScreenOpener(): ScreenOpener {
   const nav = useNavigator();
@@ -43,7 +40,7 @@ export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLo
     try {
       render = await load();
     } catch (error) {
-      if (from.stillOpen()) from.messenger.show(openFailure(error));
+      if (from.stillOpen()) from.messenger.show(codeFailureSentence(error));
       return undefined;
     }
     if (!from.stillOpen()) return undefined;
@@ -53,15 +50,7 @@ export async function openScreen<T = unknown>(from: ScreenOpener, load: ScreenLo
   }
 }
 
-/** Code that could not be fetched means offline; anything else is a fault worth a log. */
-function openFailure(error: unknown): string {
-  if (isModuleFetchFailure(error)) return OFFLINE;
-  console.error(error);
-  return SOMETHING_WENT_WRONG;
-}
-
-/** A lesson (a scene lesson with its player), popped with the completion response once it is saved. */
-/** The lesson screen pops with its saved completion, which carries the statistics after it. */
+/** A lesson (a scene lesson with its player); it pops with its saved completion, which carries the statistics. */
 export const openLesson = (from: ScreenOpener, lessonId: number) =>
   openScreen<Pick<CompletionResult, "stats">>(from, async () => {
     const [{ LessonScreen }, { ScenePlayer }] = await Promise.all([

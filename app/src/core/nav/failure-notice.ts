@@ -1,4 +1,5 @@
 import { ApiException } from "../api/api-client";
+import { isModuleFetchFailure } from "../../platform/module-fetch";
 import { messengerKey } from "./message-bars";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
@@ -13,5 +14,12 @@ export function reportFailure(error: unknown): void {
 export function failureSentence(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
   console.error(failure);
+  return SOMETHING_WENT_WRONG;
+}
+
+/** What a screen says when its code did not come: offline when it was not fetched, else a fault (logged). */
+export function codeFailureSentence(error: unknown): string {
+  if (isModuleFetchFailure(error)) return "No internet connection";
+  console.error(error);
   return SOMETHING_WENT_WRONG;
 }

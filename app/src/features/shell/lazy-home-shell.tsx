@@ -1,6 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { failureSentence } from "../../core/nav/failure-notice";
-import { isModuleFetchFailure } from "../../platform/module-fetch";
+import { codeFailureSentence } from "../../core/nav/failure-notice";
 import { StateView } from "../../shared/widgets/state-view";
 import type { HomeShellProps } from "./home-shell";
 
@@ -42,7 +41,7 @@ export function LazyHomeShell(props: HomeShellProps) {
         if (live) setShell(found);
       },
       (error: unknown) => {
-        if (live) setFailed(isModuleFetchFailure(error) ? "No internet connection" : failureSentence(error));
+        if (live) setFailed(codeFailureSentence(error));
       },
     );
     return () => {
