@@ -48,3 +48,11 @@ export const OrNull = <T extends TSchema>(schema: T, fallback: unknown = null) =
 /** One of a few words, checked as a text first. */
 export const OneOf = <const T extends string>(values: readonly T[]) =>
   Type.Unsafe<T>({ ...Text({ max: 100 }), enum: [...values] });
+
+/** What a result the app may keep and send again later carries besides the result itself. */
+export const OutboxFields = {
+  /** Made by the app for this result, so that sending it again changes nothing. */
+  client_id: OrNull(Text({ max: 64 })),
+  /** When it was finished, for a result kept on the phone while offline (ISO 8601). */
+  finished_at: OrNull(Text({ max: 40 })),
+};

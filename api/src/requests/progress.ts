@@ -1,5 +1,5 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Id, OrNull, Text } from "./fields.js";
+import { Id, OrNull, OutboxFields } from "./fields.js";
 
 /** Far above any lesson's exercise count, low enough to keep a body small. */
 export const MAX_ANSWERS = 500;
@@ -18,9 +18,6 @@ export const CompletionBody = Type.Object({
   mistakes: ItemIds,
   /** Ids of the items answered right with a correction. */
   hinted: ItemIds,
-  /** Made by the app for this result, so that sending it again changes nothing. */
-  client_id: OrNull(Text({ max: 64 })),
-  /** When the lesson was finished, for a result kept on the phone while offline (ISO 8601). */
-  finished_at: OrNull(Text({ max: 40 })),
+  ...OutboxFields,
 });
 export type CompletionBody = Static<typeof CompletionBody>;

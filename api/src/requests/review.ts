@@ -1,5 +1,5 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Id, OrNull } from "./fields.js";
+import { Id, OrNull, OutboxFields } from "./fields.js";
 
 export const MAX_RESULTS = 200;
 
@@ -11,5 +11,8 @@ const ReviewResult = Type.Object({
 });
 
 /** The results of a review run; each failing entry reports its own place ("results.2.item_id"). */
-export const ReviewBody = Type.Object({ results: Type.Array(ReviewResult, { maxItems: MAX_RESULTS }) });
+export const ReviewBody = Type.Object({
+  results: Type.Array(ReviewResult, { maxItems: MAX_RESULTS }),
+  ...OutboxFields,
+});
 export type ReviewBody = Static<typeof ReviewBody>;

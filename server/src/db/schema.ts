@@ -13,6 +13,7 @@ import type { ReviewTables } from "../review/review.tables.js";
 import type { RoutineTables } from "../routine/routine.tables.js";
 import type { SchedulerTables } from "../scheduler/scheduler.tables.js";
 import type { StatsTables } from "../stats/stats.tables.js";
+import type { ResultReceiptsTables } from "./result-receipts.tables.js";
 
 /**
  * Every table, gathered from the domains that own them.
@@ -27,6 +28,7 @@ export type Schema = AccountsTables &
   RateLimitTables &
   ContentTables &
   ProgressTables &
+  ResultReceiptsTables &
   CertificatesTables &
   BadgesTables &
   ReviewTables &

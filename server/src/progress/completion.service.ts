@@ -5,6 +5,7 @@ import { awardCertificate, certificateJson } from "../certificates/certificates.
 import { wordItemJson } from "../content/content.json.js";
 import type { LessonContent } from "../content/content.types.js";
 import { learnerTransaction } from "../db/learner-transaction.js";
+import { keepAnswer, keptAnswer } from "../db/result-receipts.js";
 import { HttpError, notFound } from "../http/http-error.js";
 import { recordAnswers, reviewCounts } from "../review/review.service.js";
 import { localDate } from "../shared/local-date.js";
@@ -12,14 +13,7 @@ import { insertXpEvent, learnerFigures, statsOf } from "../stats/stats.service.j
 import { type Completion, completionOf } from "./completion.schemas.js";
 import { courseProgress, levelComplete } from "./course-progress.js";
 import { lessonXp, scoreOf } from "./lesson-xp.js";
-import {
-  addToPhrasebook,
-  doneLessonIds,
-  insertAttempt,
-  keepCompletion,
-  keptCompletion,
-  markLessonDone,
-} from "./progress.repository.js";
+import { addToPhrasebook, doneLessonIds, insertAttempt, markLessonDone } from "./progress.repository.js";
 import type { Services } from "./progress.service.js";
 
 export const LOCKED_LESSON = "This lesson is still locked. Finish every lesson of the unit before it first.";
@@ -53,7 +47,7 @@ export async function completeLesson(
   const outline = await services.content.courseOutline(lesson.course.id);
   if (!outline) throw notFound();
   // A result saved before is answered as then, even once its finishing time has grown too old to count.
-  const sentBefore = body.client_id ? await keptCompletion(db, user.id, body.client_id) : undefined;
+  const sentBefore = body.client_id ? await keptAnswer(db, "completion", user.id, body.client_id) : undefined;
   if (sentBefore) return sentBefore;
   const input: Completion = completionOf(body, askedItemIds(lesson, exercises), clock.now());
   const mistakes = new Set(input.mistakes);
@@ -62,7 +56,7 @@ export async function completeLesson(
   return learnerTransaction(db, user.id, async (trx) => {
     // Sent before: the answer it got, and nothing written again. The learner's lock orders two at once.
     if (input.clientId) {
-      const kept = await keptCompletion(trx, user.id, input.clientId);
+      const kept = await keptAnswer(trx, "completion", user.id, input.clientId);
       if (kept) return kept;
     }
     const now = clock.now();
@@ -144,7 +138,7 @@ export async function completeLesson(
       // The phrasebook of this course, as its tab counts it; "stats"."phrases" spans every course.
       learned_count: learned,
     };
-    if (input.clientId) await keepCompletion(trx, user.id, input.clientId, answer, now);
+    if (input.clientId) await keepAnswer(trx, "completion", user.id, input.clientId, answer, now);
     return answer;
   });
 }

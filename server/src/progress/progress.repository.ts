@@ -1,5 +1,4 @@
 import { compiledQuery } from "../db/compiled-query.js";
-import type { CompletionResult } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
 
 export interface FinishedLesson {
@@ -119,37 +118,4 @@ export async function lessonTotalsByCourse(db: Executor): Promise<Map<number, nu
     .select((eb) => ["course_id", eb.fn.countAll<number>().as("lessons")])
     .execute();
   return new Map(rows.map((row) => [row.course_id, Number(row.lessons)]));
-}
-
-/** The answer a completion sent with this client id got, if it was saved. */
-export async function keptCompletion(
-  db: Executor,
-  userId: number,
-  clientId: string,
-): Promise<CompletionResult | undefined> {
-  const row = await db
-    .selectFrom("completion_receipts")
-    .select("answer")
-    .where("user_id", "=", userId)
-    .where("client_id", "=", clientId)
-    .executeTakeFirst();
-  return row ? (JSON.parse(row.answer) as CompletionResult) : undefined;
-}
-
-export async function keepCompletion(
-  trx: Executor,
-  userId: number,
-  clientId: string,
-  answer: CompletionResult,
-  now: Date,
-): Promise<void> {
-  await trx
-    .insertInto("completion_receipts")
-    .values({
-      user_id: userId,
-      client_id: clientId,
-      answer: JSON.stringify(answer),
-      created_at: now.toISOString(),
-    })
-    .execute();
 }

@@ -36,17 +36,7 @@ export interface PhrasebookEntriesTable {
   added_at: string;
 }
 
-/** The answer a completion got, by the id the app made for it, so that sending it again changes nothing. */
-export interface CompletionReceiptsTable {
-  user_id: number;
-  client_id: string;
-  /** The completion's answer as JSON. */
-  answer: string;
-  created_at: string;
-}
-
 export interface ProgressTables {
-  completion_receipts: CompletionReceiptsTable;
   lesson_progress: LessonProgressTable;
   lesson_attempts: LessonAttemptsTable;
   phrasebook_entries: PhrasebookEntriesTable;

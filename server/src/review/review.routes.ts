@@ -1,7 +1,6 @@
 import { ReviewBody, ReviewOffer, ReviewOutcome } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
 import { compressedOnce } from "../http/compressed-once.js";
-import { reviewResultsOf } from "./review.schemas.js";
 import { reviewOffer } from "./review-offer.js";
 import { applyReviewResults } from "./review-results.js";
 
@@ -16,7 +15,6 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: ReviewBody }>(
     "/api/review",
     { schema: { body: ReviewBody, response: { 200: ReviewOutcome } } },
-    async (request) =>
-      applyReviewResults(app.db, app.content, request.user, reviewResultsOf(request.body), app.clock.now()),
+    async (request) => applyReviewResults(app.db, app.content, request.user, request.body, app.clock.now()),
   );
 }

@@ -1,5 +1,6 @@
 import type { ReviewBody } from "@brisela/api";
 import { type FieldErrors, invalid } from "../http/http-error.js";
+import { finishedAtOf } from "../shared/finished-at.js";
 
 export interface ReviewResult {
   itemId: number;
@@ -8,11 +9,21 @@ export interface ReviewResult {
   hinted?: boolean;
 }
 
-/** The posted results as the service reads them; the schema has given every `hinted` its default. */
-export const reviewResultsOf = (body: ReviewBody): ReviewResult[] =>
-  body.results.map(({ item_id: itemId, correct, hinted }) =>
+export interface ReviewRun {
+  results: ReviewResult[];
+  clientId: string | null;
+  /** When the run was finished: the posted time, or now. */
+  finishedAt: Date;
+}
+
+/** The posted run as the service reads it; the schema has given every `hinted` its default. */
+export const reviewRunOf = (body: ReviewBody, now: Date): ReviewRun => ({
+  results: body.results.map(({ item_id: itemId, correct, hinted }) =>
     hinted ? { itemId, correct, hinted: true } : { itemId, correct },
-  );
+  ),
+  clientId: body.client_id ?? null,
+  finishedAt: finishedAtOf(body.finished_at, now),
+});
 
 /** 422 naming every entry whose item is not part of any course. */
 export function assertKnownItems(results: ReviewResult[], known: Set<number>): void {

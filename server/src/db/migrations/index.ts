@@ -15,6 +15,7 @@ import * as answerHints from "./2026-12-20-31-answer-hints.js";
 import * as lastMistake from "./2026-12-20-41-last-mistake.js";
 import * as learnerTotals from "./2026-12-20-42-learner-totals.js";
 import * as completionReceipts from "./2026-12-20-51-completion-receipts.js";
+import * as resultReceipts from "./2026-12-20-52-result-receipts.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-41-last-mistake": lastMistake,
   "2026-12-20-42-learner-totals": learnerTotals,
   "2026-12-20-51-completion-receipts": completionReceipts,
+  "2026-12-20-52-result-receipts": resultReceipts,
 };
