@@ -1,10 +1,16 @@
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from "workbox-precaching";
 import { brisaBackgroundDispatcher } from "./core/notifications/inbox-poll";
 import { isAppNavigation, isAppPage, networkFirst } from "./core/offline/app-navigation";
+import { OUTBOX_SYNC_TAG } from "./core/offline/outbox";
+import { flushOutboxFromWorker } from "./core/offline/worker-flush";
 
 declare const self: ServiceWorkerGlobalScope;
 
 interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+interface SyncEvent extends ExtendableEvent {
   readonly tag: string;
 }
 
@@ -53,6 +59,12 @@ const runBackgroundTask = brisaBackgroundDispatcher();
 self.addEventListener("periodicsync", (event) => {
   const task = event as PeriodicSyncEvent;
   task.waitUntil(runBackgroundTask(task.tag));
+});
+
+// Results the app kept while offline, sent once the browser sees the network again.
+self.addEventListener("sync", (event) => {
+  const task = event as SyncEvent;
+  if (task.tag === OUTBOX_SYNC_TAG) task.waitUntil(flushOutboxFromWorker());
 });
 
 self.addEventListener("notificationclick", (event) => {

@@ -65,6 +65,8 @@ export type PathUnit = Static<typeof PathUnit>;
 /** The course path as the app draws it: levels with their progress, then units with their lessons. */
 export const CoursePath = Type.Object({
   course: Course,
+  /** The course content's version: lessons kept on the device from another version are fetched again. */
+  content_hash: Type.String(),
   levels: Type.Array(PathLevel),
   units: Type.Array(PathUnit),
 });

@@ -9,6 +9,8 @@ export interface WorkerRegistration {
   showNotification(title: string, options?: NotificationOptions): Promise<void>;
   getNotifications(filter?: { tag?: string }): Promise<ReadonlyArray<{ close(): void }>>;
   readonly periodicSync?: PeriodicSyncManager;
+  /** One-off Background Sync, where the browser has it. */
+  readonly sync?: { register(tag: string): Promise<void> };
 }
 
 interface RegistrationContainer {

@@ -6,6 +6,8 @@ export interface BackgroundTasks {
    * kept); nothing where periodic tasks are absent or refused.
    */
   registerPeriodic(tag: string, minIntervalMs: number): Promise<void>;
+  /** Asks for one run of the task once the network is back (Background Sync); nothing where it is absent. */
+  registerOneOff(tag: string): Promise<void>;
 }
 
 /** The page may still be registering its worker when the first task is asked for. */
@@ -22,6 +24,13 @@ export function webBackgroundTasks(): BackgroundTasks {
         await sync.register(tag, { minInterval: minIntervalMs });
       } catch {
         // Refused (no permission, site not installed): the app polls on resume instead.
+      }
+    },
+    async registerOneOff(tag) {
+      try {
+        await (await activeRegistration(READY_LIMIT_MS))?.sync?.register(tag);
+      } catch {
+        // Refused or absent: the app sends at its next start or when it sees the network return.
       }
     },
   };

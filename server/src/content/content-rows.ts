@@ -25,6 +25,7 @@ export function toCourse(row: Selectable<CoursesTable>): Course {
     flag: row.flag,
     ttsLocale: row.tts_locale,
     order: row.position,
+    contentHash: row.content_hash,
   };
 }
 

@@ -33,6 +33,7 @@ describe.each(dialects)("the course content read back on %s", (dialect) => {
         flag: "🇩🇪",
         ttsLocale: "de-DE",
         order: 1,
+        contentHash: expect.stringMatching(/^[0-9a-f]{16,}$/),
       },
     ]);
   });

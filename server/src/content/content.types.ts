@@ -16,6 +16,8 @@ export interface Course {
   flag: string;
   ttsLocale: string;
   order: number;
+  /** Changes whenever the course's files change: the app refreshes what it keeps for offline use. */
+  contentHash: string;
 }
 
 export interface Level {

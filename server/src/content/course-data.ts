@@ -25,7 +25,7 @@ export interface UnitData extends Omit<Unit, "id" | "courseId" | "position"> {
   lessons: LessonData[];
 }
 
-export interface CourseData extends Omit<Course, "id"> {
+export interface CourseData extends Omit<Course, "id" | "contentHash"> {
   levels: Omit<Level, "courseId" | "position">[];
   units: UnitData[];
 }

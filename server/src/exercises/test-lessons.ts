@@ -102,6 +102,7 @@ export const german = testCourse(
     languageName: "German",
     flag: "🇩🇪",
     ttsLocale: "de-DE",
+    contentHash: "test",
     order: 0,
   },
   [
@@ -329,6 +330,7 @@ export const bangla = testCourse(
     languageName: "Bangla",
     flag: "🇧🇩",
     ttsLocale: "bn-BD",
+    contentHash: "test",
     order: 1,
   },
   [
@@ -433,6 +435,7 @@ export const letters = testCourse(
     languageName: "Bangla",
     flag: "🇧🇩",
     ttsLocale: "bn-BD",
+    contentHash: "test",
     order: 2,
   },
   [

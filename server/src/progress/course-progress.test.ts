@@ -20,6 +20,7 @@ const outline = (extra: { unitId: number; id: number }[] = []): CourseOutline =>
       languageName: "German",
       flag: "",
       ttsLocale: "de-DE",
+      contentHash: "test",
       order: 0,
     },
     levels: ["A1", "A2"].map((cefr, position) => ({ courseId: 1, cefr, title: cefr, position })),

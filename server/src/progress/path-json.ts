@@ -62,5 +62,5 @@ export function pathJson({ outline, done, certificates, scenes, publicOrigin }: 
       pathLesson(lesson, lessonState(progress, lesson, done), scenes.get(lesson.id)),
     ),
   }));
-  return { course: courseJson(outline.course), levels, units };
+  return { course: courseJson(outline.course), content_hash: outline.course.contentHash, levels, units };
 }

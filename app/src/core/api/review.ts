@@ -3,5 +3,4 @@ import type { ApiClient } from "./api-client";
 
 export const reviewOffer = (api: ApiClient) => api.get<ReviewOffer>("/review");
 
-export const sendReviewResults = (api: ApiClient, results: readonly ReviewBody["results"][number][]) =>
-  api.post<ReviewOutcome>("/review", { results: [...results] } satisfies ReviewBody);
+export const sendReviewResults = (api: ApiClient, body: ReviewBody) => api.post<ReviewOutcome>("/review", body);

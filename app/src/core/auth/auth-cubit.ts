@@ -13,6 +13,7 @@ import type {
   User,
   UserAnswer,
 } from "@brisela/api";
+import { forgetKeptLearning } from "../offline/kept-learning";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
@@ -268,6 +269,8 @@ export class AuthCubit extends Cubit<AuthState> {
       this.api.saveToken(),
       prefs().remove(USER_KEY),
       prefs().remove("last_inbox_id"),
+      // Results still waiting stay: they are sent once the same learner signs in again.
+      forgetKeptLearning(),
     ]);
     this.emit({ status: "signedOut" });
   }

@@ -1,8 +1,11 @@
-import type { CompletionResult, CourseList, CoursePath, PathLesson, UpdateMeBody } from "@brisela/api";
+import type { CompletionResult, CourseList, PathLesson, UpdateMeBody } from "@brisela/api";
 import { ApiException, type ApiClient } from "../../core/api/api-client";
 import { inbox } from "../../core/api/inbox";
 import * as learnApi from "../../core/api/learn";
 import type { AppUser } from "../../core/api/models";
+import { keepLessonsAhead } from "../../core/offline/lessons-ahead";
+import { type PathRead, pathOrKept } from "../../core/offline/offline-reads";
+import { onOutboxSent } from "../../core/offline/outbox";
 import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
@@ -46,8 +49,12 @@ export class PathCubit extends Cubit<PathState> {
   private switchRunning = false;
   private readonly loads = new NewestWins();
 
+  private readonly stopSentListener: () => void;
+
   constructor(private readonly deps: PathCubitDeps) {
     super(initialPathState);
+    // Results sent from the phone's outbox change what the server counts: the path shows it.
+    this.stopSentListener = onOutboxSent(() => void this.reload());
   }
 
   /** The screen has gone away. */
@@ -71,9 +78,11 @@ export class PathCubit extends Cubit<PathState> {
       // the badge just stays hidden
       () => 0,
     );
-    let path: CoursePath;
+    const learner = this.deps.session.state.user;
+    let read: PathRead;
     try {
-      path = await learnApi.coursePath(this.deps.api, requested);
+      if (!learner) throw new Error("the path is shown only to a signed-in learner");
+      read = await pathOrKept(this.deps.api, learner.id, requested);
     } catch (failure) {
       if (!(failure instanceof ApiException)) console.error(failure);
       if (lands()) this.update(pathFailed(this.state, failureMessage(failure)));
@@ -82,10 +91,17 @@ export class PathCubit extends Cubit<PathState> {
       this.deps.onShown();
     }
     if (!lands()) return;
+    const { path, offline } = read;
     settings.setSpeechLocale(path.course.language.tts_locale);
-    this.update(pathLoaded(this.state, path));
+    this.update(pathLoaded(this.state, path, offline));
     const count = await unreadCount;
     if (lands()) this.update(unreadCounted(this.state, count));
+    if (!offline) {
+      const guide = `${learner.guideLang}|${learner.guideShow}`;
+      void keepLessonsAhead(this.deps.api, learner.id, path, guide).catch((error: unknown) =>
+        console.debug(`lessons ahead not kept: ${String(error)}`),
+      );
+    }
   }
 
   /** Opens a lesson of the path (a scene too); a completion's statistics reach the session, then the path reloads. */
@@ -129,6 +145,7 @@ export class PathCubit extends Cubit<PathState> {
 
   close(): void {
     this.gone = true;
+    this.stopSentListener();
   }
 
   private update(next: PathState): void {

@@ -7,6 +7,7 @@ import { openInbox, openLesson, useScreenOpener } from "../../routes";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { SpringIn } from "../../shared/widgets/spring-in";
+import { OfflineNote } from "../../shared/widgets/offline-note";
 import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 import { ContinueCard } from "./continue-card";
@@ -44,7 +45,7 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
         onShown: () => onShownRef.current?.(),
       }),
   );
-  const { path, unread, switching, error } = useCubit(cubit);
+  const { path, unread, switching, error, offline } = useCubit(cubit);
   useEffect(() => () => cubit.close(), [cubit]);
   const reload = useMemo(() => () => cubit.reload(), [cubit]);
   const { retrying, retry } = useTabReload(handle, reload);
@@ -60,6 +61,7 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
       />
       {path ? (
         <PullToRefresh class="path-screen-scroll" onRefresh={reload}>
+          {offline ? <OfflineNote text={OFFLINE_PATH} /> : null}
           <PathList data={path} onOpen={(lesson) => void cubit.openLesson(lesson)} />
         </PullToRefresh>
       ) : (
@@ -68,6 +70,8 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
     </div>
   );
 }
+
+export const OFFLINE_PATH = "You are offline: this is your path as saved on this phone.";
 
 interface PathListProps {
   data: CoursePath;

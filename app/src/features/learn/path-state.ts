@@ -3,6 +3,8 @@ import type { CoursePath } from "@brisela/api";
 export interface PathState {
   /** The course's path, once loaded. */
   readonly path?: CoursePath;
+  /** The path is the copy kept on this phone: the server could not be reached. */
+  readonly offline: boolean;
   /** Why the path could not be loaded; shown only while no path is on screen. */
   readonly error?: string;
   /** The inbox badge. */
@@ -11,9 +13,14 @@ export interface PathState {
   readonly switching: boolean;
 }
 
-export const initialPathState: PathState = { unread: 0, switching: false };
+export const initialPathState: PathState = { unread: 0, switching: false, offline: false };
 
-export const pathLoaded = (s: PathState, path: CoursePath): PathState => ({ ...s, path, error: undefined });
+export const pathLoaded = (s: PathState, path: CoursePath, offline = false): PathState => ({
+  ...s,
+  path,
+  offline,
+  error: undefined,
+});
 
 export const pathFailed = (s: PathState, error: string): PathState => ({ ...s, error });
 

@@ -1,6 +1,7 @@
 import type { CompletionBody, CompletionResult } from "@brisela/api";
 import { type ApiClient, ApiException } from "../../core/api/api-client";
-import * as learnApi from "../../core/api/learn";
+import { lessonOrKept } from "../../core/offline/offline-reads";
+import { completeOrKeep, resultStamp } from "../../core/offline/send-or-keep";
 import { reportFailure, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings } from "../../core/settings/settings";
@@ -26,14 +27,18 @@ import {
   saveAttempted,
   saved,
   saveFailed,
+  savedOnPhone,
   turnedCard,
   waitingToLeave,
 } from "./lesson-phases";
 
 export interface LessonCubitDeps {
   readonly api: ApiClient;
-  /** The session, which takes the statistics of a saved lesson. */
-  readonly session: { applyStats(stats: unknown): void };
+  /** The session: whose lesson it is, and it takes the statistics of a saved lesson. */
+  readonly session: {
+    readonly state: { readonly user?: { readonly id: number } };
+    applyStats(stats: unknown): void;
+  };
   /** Asks whether to leave and lose the lesson's progress. */
   askToLeave(): Promise<boolean>;
   /** Closes the screen, with the completion once the lesson is saved. */
@@ -43,6 +48,7 @@ export interface LessonCubitDeps {
 /** One lesson from its tip to its result: loads it, walks its phases, saves it and decides how to leave. */
 export class LessonCubit extends Cubit<LessonState> {
   private closed = false;
+  private stamp: ReturnType<typeof resultStamp> | undefined;
   private quitting = false;
   private readonly saver = new RunSaver<SessionResult>(
     (result) => this.send(result),
@@ -60,7 +66,7 @@ export class LessonCubit extends Cubit<LessonState> {
   async load(): Promise<void> {
     this.update(loading(this.state));
     try {
-      const response = await learnApi.lesson(this.deps.api, this.lessonId);
+      const response = await lessonOrKept(this.deps.api, this.learner, this.lessonId);
       if (this.closed) return;
       const lesson = readLessonData(response);
       settings.setSpeechLocale(lesson.ttsLocale);
@@ -136,14 +142,28 @@ export class LessonCubit extends Cubit<LessonState> {
     this.closed = true;
   }
 
+  private get learner(): number {
+    const user = this.deps.session.state.user;
+    if (!user) throw new Error("a lesson is open only to a signed-in learner");
+    return user.id;
+  }
+
   private async send(result: SessionResult): Promise<void> {
-    const response = await learnApi.completeLesson(this.deps.api, this.lessonId, {
+    // Made once per finished lesson: a retry, or a send from the outbox, is the same result.
+    this.stamp ??= resultStamp();
+    const delivery = await completeOrKeep(this.deps.api, this.learner, this.lessonId, {
       correct: result.correct,
       total: result.total,
       mistakes: [...result.mistakes],
       ...hintedField(result),
+      ...this.stamp,
     } satisfies CompletionBody);
     if (this.closed) return;
+    if (delivery.kept) {
+      this.update(savedOnPhone(this.state, lessonScore(result), result.scored));
+      return;
+    }
+    const response = delivery.answer;
     this.deps.session.applyStats(response.stats);
     NotificationService.instance
       .updateStreakGuard()
@@ -160,3 +180,7 @@ export class LessonCubit extends Cubit<LessonState> {
     if (!this.closed) this.emit(next);
   }
 }
+
+/** The share answered right, in whole percent rounded down, as the server scores a lesson. */
+export const lessonScore = (result: Pick<SessionResult, "correct" | "total">): number =>
+  Math.floor((100 * result.correct) / result.total);

@@ -1,4 +1,5 @@
 import type { CompletionResult } from "@brisela/api";
+import type { RunResult } from "../../shared/practice/result-view";
 import type { LessonData } from "./lesson-data";
 
 export type LessonPhase = "loading" | "error" | "tip" | "cards" | "practice" | "saving" | "result" | "scene";
@@ -11,6 +12,8 @@ export interface LessonState {
   readonly cardIndex: number;
   /** The completion response, once the lesson is saved. */
   readonly completion?: CompletionResult;
+  /** The result kept on this phone while offline, to be sent when the network is back. */
+  readonly keptOnPhone?: RunResult;
   /** Whether the result shows a score. */
   readonly scored: boolean;
   /** Why the last save failed; the practice's result is kept for a retry. */
@@ -66,6 +69,14 @@ export const saveFailed = (s: LessonState, message: string): LessonState => ({ .
 export const saved = (s: LessonState, completion: CompletionResult, scored: boolean): LessonState => ({
   ...s,
   completion,
+  scored,
+  phase: "result",
+});
+
+/** Saved on the phone instead: the server's own figures come once it has the result. */
+export const savedOnPhone = (s: LessonState, score: number, scored: boolean): LessonState => ({
+  ...s,
+  keptOnPhone: scored ? { xp_earned: 0, new_badges: [], score } : { xp_earned: 0, new_badges: [] },
   scored,
   phase: "result",
 });

@@ -88,6 +88,7 @@ async function openLesson(routes: Record<string, FakeRoute> = {}) {
     closed = stack.push(() => <LessonScreen lessonId={12} ScenePlayer={ScenePlayer} />);
   });
   const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+  const completions = () => calls.filter((c) => c.route === "POST /lessons/12/complete").map((c) => c.body);
   const lesson = {
     calls,
     auth,
@@ -103,7 +104,14 @@ async function openLesson(routes: Record<string, FakeRoute> = {}) {
     },
     progress: () => screen.getByRole("progressbar").getAttribute("aria-valuenow"),
     dialog: () => screen.queryByTestId("leave-dialog"),
-    posted: () => calls.filter((c) => c.route === "POST /lessons/12/complete").map((c) => c.body),
+    /** The completions posted, without the id and time every one carries. */
+    posted: () =>
+      completions().map((body) => {
+        const { client_id: _id, finished_at: _at, ...rest } = body as Record<string, unknown>;
+        return rest;
+      }),
+    /** The app's id of each completion posted. */
+    postedIds: () => completions().map((body) => (body as { client_id?: unknown }).client_id),
     bar: () => screen.queryAllByRole("status").map((s) => s.textContent),
   };
   return lesson;
@@ -321,20 +329,17 @@ describe("LessonScreen: practice and completion", () => {
     await expect(lesson.closed).resolves.toEqual(completion);
   });
 
-  it.each<[string, FakeReply, string]>([
-    ["a server fault", { status: 503, body: { message: "Could not save" } }, "Could not save"],
-    ["a dropped connection", "unreachable", "No internet connection"],
-  ])("keeps the answers through %s and saves them on Try again", async (_, fault, message) => {
+  it("keeps the answers through a server fault and saves them, as the same result, on Try again", async () => {
     const device = memoryNotifications();
     setNotifications(device);
-    const replies = [fault, { status: 200, body: completion }];
+    const replies: FakeReply[] = [{ status: 503, body: { message: "Could not save" } }, { status: 200, body: completion }];
     const lesson = await openLesson({ "POST /lessons/12/complete": () => replies.shift()! });
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
     lesson.answer(true);
     lesson.answer(false);
     lesson.answer(true);
-    await screen.findByText(message);
+    await screen.findByText("Could not save");
     expect(lesson.phase()).toBe("saving");
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
     expect(device.log).not.toContain("cancel 2000");
@@ -343,6 +348,9 @@ describe("LessonScreen: practice and completion", () => {
     await lesson.shown("result");
     const sent = { correct: 1, total: 2, mistakes: [2] };
     expect(lesson.posted()).toEqual([sent, sent]);
+    const [first, again] = lesson.postedIds();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
     expect(lesson.auth.state.user?.stats.xp).toBe(22);
   });
 

@@ -159,6 +159,7 @@ function LessonPhaseView({ cubit, state, ScenePlayer }: LessonPhaseViewProps): C
         />
       );
     case "result":
+      if (state.keptOnPhone) return <ResultView data={state.keptOnPhone} savedOnPhone onDone={() => cubit.done()} />;
       return state.completion ? (
         <ResultView data={shownOutcome(state.completion, state.scored)} onDone={() => cubit.done()} />
       ) : null;

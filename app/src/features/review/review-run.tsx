@@ -1,8 +1,9 @@
 import type { Exercise } from "@brisela/api";
 import type { ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
-import { sendReviewResults } from "../../core/api/review";
+import { forgetReviewOffer } from "../../core/offline/kept-learning";
+import { resultStamp, reviewOrKeep } from "../../core/offline/send-or-keep";
 import { VoicePlayer } from "../../core/audio/voice-player";
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "../../shared/widgets/icon-button";
@@ -22,7 +23,10 @@ export interface ReviewRunProps {
   exercises: readonly Exercise[];
 }
 
-/** One review run as a full-screen page: the practice, then the saved outcome. Pops with nothing. */
+/**
+ * One review run as a full-screen page: the practice, then the saved outcome. Pops with true when the run
+ * was kept on this phone for later (the offer it came from is spent), otherwise with nothing.
+ */
 export function ReviewRun({ exercises }: ReviewRunProps) {
   const api = useApi();
   const auth = useAuthCubit();
@@ -30,19 +34,32 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
   const open = useStillOpen();
   const [result, setResult] = useState<RunResult | undefined>(undefined);
   const [finished, setFinished] = useState(false);
+  const [kept, setKept] = useState(false);
+  // Made once per run: a retry, or a send from the outbox, is the same result.
+  const stamp = useRef<ReturnType<typeof resultStamp> | undefined>(undefined);
 
   useEffect(() => () => VoicePlayer.instance.stop(), []);
 
   const close = () => {
-    if (open.current) nav.pop();
+    if (open.current) nav.pop(kept || undefined);
   };
 
   // A failed save keeps the run's answers and offers to send them again.
   const saving = useRunSave<SessionResult>(async (run) => {
-    const response = await sendReviewResults(api, run.results);
+    const user = auth.state.user?.id;
+    if (user === undefined) throw new Error("a review runs only for a signed-in learner");
+    stamp.current ??= resultStamp();
+    const delivery = await reviewOrKeep(api, user, { results: [...run.results], ...stamp.current });
+    if (delivery.kept) {
+      await forgetReviewOffer(user).catch(() => {});
+      if (!open.current) return;
+      setKept(true);
+      setResult(withScore({ xp_earned: 0, new_badges: [] }, run));
+      return;
+    }
     if (!open.current) return;
-    auth.applyStats(response.stats);
-    setResult(withScore(response, run));
+    auth.applyStats(delivery.answer.stats);
+    setResult(withScore(delivery.answer, run));
   });
 
   const finish = (run: SessionResult) => {
@@ -53,7 +70,7 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
 
   let view: ComponentChild;
   if (result) {
-    view = <ResultView data={result} kind="review" onDone={close} />;
+    view = <ResultView data={result} kind="review" savedOnPhone={kept} onDone={close} />;
   } else if (finished) {
     const failed = saving.status?.state === "failed" ? saving.status : undefined;
     view = (

@@ -159,6 +159,9 @@ describe("reloading", () => {
   });
 });
 
+/** Every run carries the app's id for it and when it was finished. */
+const stamped = { client_id: expect.stringMatching(/^[0-9a-f-]{36}$/), finished_at: expect.any(String) };
+
 describe("a review run", () => {
   it("posts each item's first-attempt outcome, shows the run's score and reloads after Continue", async () => {
     const review = await showReview({
@@ -172,6 +175,7 @@ describe("a review run", () => {
     await screen.findByTestId("result-title");
     expect(review.sent("POST /review").map((call) => call.body)).toEqual([
       {
+        ...stamped,
         results: [
           { item_id: 1, correct: false },
           { item_id: 2, correct: true },
@@ -214,6 +218,7 @@ describe("a review run", () => {
     const [first, second] = review.sent("POST /review").map((call) => call.body);
     expect(second).toEqual(first);
     expect(first).toEqual({
+      ...stamped,
       results: [
         { item_id: 1, correct: false },
         { item_id: 2, correct: true },

@@ -1,12 +1,13 @@
 import type { ReviewOffer } from "@brisela/api";
 import { useMemo, useRef, useState } from "preact/hooks";
-import { useApi } from "../../core/app-services";
+import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
-import { reviewOffer } from "../../core/api/review";
+import { reviewOfferOrKept } from "../../core/offline/offline-reads";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
 import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
+import { OfflineNote } from "../../shared/widgets/offline-note";
 import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
@@ -15,6 +16,10 @@ import { ReviewRun } from "./review-run";
 import "./review-screen.css";
 import { NewestWins } from "../../core/state/newest-wins";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
+
+export const OFFLINE_REVIEW = "You are offline: this is today's review as saved on this phone.";
+export const REVIEW_SPENT_OFFLINE =
+  "Your review is saved on this phone. The next one comes when you are online.";
 
 export interface ReviewScreenProps {
   handle?: TabHandle;
@@ -25,7 +30,9 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const api = useApi();
   const nav = useNavigator();
   const open = useStillOpen();
+  const auth = useAuthCubit();
   const [data, setData] = useState<ReviewOffer | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const starting = useRef(false);
 
@@ -34,9 +41,11 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const reload = useMemo(
     () => async (): Promise<void> => {
       const lands = loads.start();
-      let offer: ReviewOffer;
+      const user = auth.state.user?.id;
+      if (user === undefined) return;
+      let read: Awaited<ReturnType<typeof reviewOfferOrKept>>;
       try {
-        offer = await reviewOffer(api);
+        read = await reviewOfferOrKept(api, user);
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
         // Shown only while nothing is loaded; an offer already on screen stays.
@@ -44,10 +53,11 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
         return;
       }
       if (!open.current || !lands()) return;
-      setData(offer);
+      setData(read.offer);
+      setOffline(read.offline);
       setError(undefined);
     },
-    [api, loads],
+    [api, auth, loads],
   );
 
   const { retrying, retry } = useTabReload(handle, reload);
@@ -56,12 +66,20 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
     const exercises = data?.exercises ?? [];
     if (exercises.length === 0 || starting.current) return;
     starting.current = true;
+    let keptOnPhone: boolean | undefined;
     try {
-      await nav.push(() => <ReviewRun exercises={exercises} />);
+      keptOnPhone = await nav.push<boolean>(() => <ReviewRun exercises={exercises} />);
     } finally {
       starting.current = false;
     }
-    if (open.current) void reload();
+    if (!open.current) return;
+    if (keptOnPhone) {
+      // That offer is spent; the next one needs the server, asked for by the retry.
+      setData(undefined);
+      setError(REVIEW_SPENT_OFFLINE);
+      return;
+    }
+    void reload();
   };
 
   return (
@@ -72,6 +90,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
       {data ? (
         <PullToRefresh class="review-screen-scroll" onRefresh={reload}>
           <div class="review-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
+            {offline ? <OfflineNote text={OFFLINE_REVIEW} /> : null}
             <ReviewOfferCard offer={data} onStart={() => void start()} />
             <BrisaStatsRow learnedCount={data.learned_count} />
             <ReviewHow />

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useOutboxFlush } from "../../core/offline/use-outbox-flush";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
 import { ScreenBoundary } from "../../shared/widgets/screen-boundary";
@@ -73,6 +74,7 @@ const items = tabs.map((tab) => tab.item);
  */
 export function HomeShell({ handle }: HomeShellProps) {
   const [index, setIndex] = useState(STORY);
+  useOutboxFlush();
   const [pathShown, setPathShown] = useState(false);
   const [started, setStarted] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === STORY));
   const handles = useMemo<TabHandle[]>(() => tabs.map(() => ({ current: null })), []);

@@ -1,10 +1,18 @@
 import type { BackgroundTasks } from "../background-tasks";
 
-/** A stand-in for tests: the registered tags with their intervals. */
-export function memoryBackgroundTasks(): BackgroundTasks & { readonly registered: Map<string, number> } {
+/** A stand-in for tests: the registered tags with their intervals, and the one-off tags asked for. */
+export function memoryBackgroundTasks(): BackgroundTasks & {
+  readonly registered: Map<string, number>;
+  readonly oneOff: Set<string>;
+} {
   const registered = new Map<string, number>();
+  const oneOff = new Set<string>();
   return {
     registered,
+    oneOff,
+    async registerOneOff(tag) {
+      oneOff.add(tag);
+    },
     async registerPeriodic(tag, minIntervalMs) {
       if (!registered.has(tag)) registered.set(tag, minIntervalMs);
     },

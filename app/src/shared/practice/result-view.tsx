@@ -1,6 +1,14 @@
 import type { CompletionResult } from "@brisela/api";
 import { useSettings } from "../../core/settings/settings";
-import { type Icon, IconAdd, IconArrowForward, IconBook, IconMedal, IconTarget } from "../icons/icons";
+import {
+  type Icon,
+  IconAdd,
+  IconArrowForward,
+  IconBook,
+  IconCloudOff,
+  IconMedal,
+  IconTarget,
+} from "../icons/icons";
 import { BrisaButton } from "../widgets/brisa-button";
 import { GuideText } from "../widgets/guide-text";
 import { ItemGuide } from "../widgets/item-guide";
@@ -21,7 +29,11 @@ export interface ResultViewProps {
   data: RunResult;
   onDone: () => void;
   kind?: ResultKind;
+  /** The result waits on this phone for the network: the server's figures (points, badges) come later. */
+  savedOnPhone?: boolean;
 }
+
+export const SAVED_ON_PHONE = "Saved on this phone — it will be sent when you are online";
 
 /** At most this many collected phrases are listed. */
 export const COLLECTED_SHOWN = 12;
@@ -46,6 +58,17 @@ const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: 
   },
 };
 
+/** A lesson kept on the phone is finished, but its phrases reach the phrasebook only once it is sent. */
+const keptLesson = {
+  emoji: "📖",
+  title: "Lesson finished",
+  cheer: new ItemGuide({
+    en: "Well done! Your new phrases join your phrasebook as soon as this is sent.",
+    ru: "Bohat khoob! Bhejte hi naye jumle aap ki phrasebook mein aa jayenge.",
+    ur: "بہت خوب! بھیجتے ہی نئے جملے آپ کی فریز بک میں آ جائیں گے۔",
+  }),
+};
+
 function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
   return (
     <div class="result-stat">
@@ -57,8 +80,8 @@ function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; la
 }
 
 /** The closing view of a run: what was added, its numbers, a certificate and new milestones. */
-export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
-  const { emoji, title, cheer } = words[kind];
+export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false }: ResultViewProps) {
+  const { emoji, title, cheer } = savedOnPhone && kind === "lesson" ? keptLesson : words[kind];
   const { guideShow } = useSettings();
   const collected = data.collected ?? [];
   const c = collected.length;
@@ -68,9 +91,11 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
   const phrases = data.learned_count === undefined ? undefined : Math.trunc(data.learned_count);
   const badges = data.new_badges.filter((b) => b.rule !== "streak");
   const stats = [
-    c > 0
-      ? { icon: IconAdd, value: `+${c}`, label: "New phrases" }
-      : { icon: IconAdd, value: `+${data.xp_earned}`, label: "Points" },
+    ...(c > 0
+      ? [{ icon: IconAdd, value: `+${c}`, label: "New phrases" }]
+      : savedOnPhone
+        ? []
+        : [{ icon: IconAdd, value: `+${data.xp_earned}`, label: "Points" }]),
     ...(score !== undefined ? [{ icon: IconTarget, value: `${score}%`, label: "Understood" }] : []),
     ...(phrases !== undefined ? [{ icon: IconBook, value: String(phrases), label: "In phrasebook" }] : []),
   ];
@@ -93,6 +118,12 @@ export function ResultView({ data, onDone, kind = "lesson" }: ResultViewProps) {
         <div class="result-cheer">
           <GuideText guide={cheer} align="center" />
         </div>
+        {savedOnPhone ? (
+          <p class="result-card result-saved-on-phone" role="status" data-testid="result-saved-on-phone">
+            <IconCloudOff size={24} />
+            <span class="result-card-subtitle">{SAVED_ON_PHONE}</span>
+          </p>
+        ) : null}
         <div class="result-stats">
           {stats.map((s) => (
             <StatTile key={s.label} {...s} />

@@ -38,6 +38,7 @@ export const aCourse = (fields: Partial<Course> = {}): Course => ({
 
 export const aPath = (fields: Partial<CoursePath> = {}): CoursePath => ({
   course: aCourse(),
+  content_hash: "c1",
   levels: [],
   units: [],
   ...fields,
