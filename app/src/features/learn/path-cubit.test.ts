@@ -7,7 +7,9 @@ import { AuthCubit } from "../../core/auth/auth-cubit";
 import type { CompletionResult, CoursePath } from "@brisela/api";
 import type { Opened } from "../../routes";
 import { PathCubit, type PathCubitDeps } from "./path-cubit";
-import { aCourse, aLesson, aPath } from "./testing/path-values";
+import { keptLessonEditions } from "../../core/offline/kept-learning";
+import { keepInOutbox } from "../../core/offline/outbox";
+import { aCourse, aLesson, aPath, aUnit } from "./testing/path-values";
 import {
   courseChanged,
   initialPathState,
@@ -82,6 +84,14 @@ async function pathCubit(routes: Record<string, FakeRoute>, deps: Partial<PathCu
   return { cubit, session, messages, calls };
 }
 
+/** Enough of a lesson's answer to be kept; the lesson screen reads the rest. */
+const keptAnswer = (id: number) => ({
+  lesson: { id },
+  items: [],
+  exercises: [],
+  guide: { lang: "ur", show: "ur" },
+});
+
 describe("PathCubit", () => {
   it.each<[string, FakeReply]>([
     ["path", ok(pathOf("Old"))],
@@ -126,5 +136,27 @@ describe("PathCubit", () => {
     );
     await cubit.openInbox();
     expect(calls.filter((call) => call.route === "GET /notifications")).toHaveLength(reloads);
+  });
+
+  it("without a network shows the path kept on the phone, marked offline, with a lesson waiting there done", async () => {
+    const online = aPath({
+      units: [aUnit({ id: 1, lessons: [aLesson({ id: 12, state: "current" }), aLesson({ id: 13 })] })],
+    });
+    const replies: FakeReply[] = [ok(online), "unreachable"];
+    const { cubit, calls } = await pathCubit({
+      "GET /courses/2/path": () => replies.shift()!,
+      "GET /lessons/12": ok(keptAnswer(12)),
+      "GET /lessons/13": ok(keptAnswer(13)),
+    });
+    await cubit.reload();
+    expect(cubit.state.offline).toBe(false);
+    // the lessons ahead were kept meanwhile
+    await vi.waitFor(async () => expect((await keptLessonEditions(amina.id)).size).toBe(2));
+    expect(calls.filter((call) => call.route.startsWith("GET /lessons/"))).toHaveLength(2);
+
+    await keepInOutbox({ user: amina.id, kind: "completion", lessonId: 12, body: { correct: 1, total: 1 } });
+    await cubit.reload();
+    expect(cubit.state.offline).toBe(true);
+    expect(cubit.state.path?.units[0]?.lessons.map((lesson) => lesson.state)).toEqual(["done", "current"]);
   });
 });

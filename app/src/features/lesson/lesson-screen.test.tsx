@@ -11,6 +11,8 @@ import { RouteStack } from "../../core/nav/navigator";
 import { NavigatorHost } from "../../core/nav/navigator-host";
 import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
+import { keepLesson } from "../../core/offline/kept-learning";
+import { waitingLessons } from "../../core/offline/outbox";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
@@ -18,6 +20,7 @@ import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
+import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
 import { wordItem } from "../../shared/practice/word-item-fixture";
 import { ScenePlayer } from "../scene/scene-player";
 import { completionResult, lessonAnswer as lessonAnswerOf, lessonInfo } from "./lesson-fixtures";
@@ -332,7 +335,10 @@ describe("LessonScreen: practice and completion", () => {
   it("keeps the answers through a server fault and saves them, as the same result, on Try again", async () => {
     const device = memoryNotifications();
     setNotifications(device);
-    const replies: FakeReply[] = [{ status: 503, body: { message: "Could not save" } }, { status: 200, body: completion }];
+    const replies: FakeReply[] = [
+      { status: 503, body: { message: "Could not save" } },
+      { status: 200, body: completion },
+    ];
     const lesson = await openLesson({ "POST /lessons/12/complete": () => replies.shift()! });
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
@@ -352,6 +358,31 @@ describe("LessonScreen: practice and completion", () => {
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(again).toBe(first);
     expect(lesson.auth.state.user?.stats.xp).toBe(22);
+  });
+
+  it("keeps the result on the phone when no answer comes, says so, and leaves without a completion", async () => {
+    const lesson = await openLesson({ "POST /lessons/12/complete": "unreachable" });
+    await lesson.shown("tip");
+    lesson.tap("lesson-skip-cards");
+    lesson.answer(true);
+    lesson.answer(false);
+    lesson.answer(true);
+    await lesson.shown("result");
+    expect(screen.getByTestId("result-saved-on-phone").textContent).toBe(SAVED_ON_PHONE);
+    expect(screen.getByTestId("result-title").textContent).toBe("Lesson finished");
+    expect(screen.getByText("50%")).toBeTruthy();
+    expect(screen.queryByText("Points")).toBeNull();
+    expect(await waitingLessons(amina.id)).toEqual(new Set([12]));
+    lesson.tap("result-done");
+    await expect(lesson.closed).resolves.toBeUndefined();
+  });
+
+  it("opens from the copy kept on the phone when no answer comes", async () => {
+    const kept = (lessonAnswer({ title: "Kept greetings" }) as { body: LessonAnswer }).body;
+    await keepLesson(amina.id, "any edition", kept);
+    const lesson = await openLesson({ "GET /lessons/12": "unreachable" });
+    await lesson.shown("tip");
+    expect(screen.getByText("Kept greetings")).toBeTruthy();
   });
 
   it("saves a lesson without exercises straight from its tip, never showing an empty session or a score", async () => {

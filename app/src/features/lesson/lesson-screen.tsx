@@ -159,7 +159,8 @@ function LessonPhaseView({ cubit, state, ScenePlayer }: LessonPhaseViewProps): C
         />
       );
     case "result":
-      if (state.keptOnPhone) return <ResultView data={state.keptOnPhone} savedOnPhone onDone={() => cubit.done()} />;
+      if (state.keptOnPhone)
+        return <ResultView data={state.keptOnPhone} savedOnPhone onDone={() => cubit.done()} />;
       return state.completion ? (
         <ResultView data={shownOutcome(state.completion, state.scored)} onDone={() => cubit.done()} />
       ) : null;
