@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { auditScreen } from "./harness/accessibility.js";
-import { authScreens, field, signUpForGerman } from "./harness/app-driver.js";
+import { authScreens, field, openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { enterAnswer, type Json, list } from "./harness/exercise-driver.js";
 import { learnerApi } from "./harness/learner-api.js";
@@ -94,9 +94,8 @@ describe("accessibility of every screen a learner meets", () => {
     await walk.tap("inbox-back");
 
     // The first lesson, card by card and exercise by exercise, to its result.
-    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-    await walk.tap("continue-learning");
-    const lesson = (await (await loaded).json()) as Json;
+    const loaded = openCurrentLesson(page);
+    const lesson = (await loaded) as Json;
     await page.getByTestId("lesson-start").waitFor();
     await walk.audit("lesson tip");
     await walk.tap("lesson-start");

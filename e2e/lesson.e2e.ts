@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signUpForGerman } from "./harness/app-driver.js";
+import { openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -33,9 +33,7 @@ describe("a German lesson from the path to the result", () => {
 
     await signUpForGerman(page, suite.server.url, `lesson${Date.now()}@example.com`);
 
-    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-    await page.getByTestId("continue-learning").click();
-    const data = (await (await loaded).json()) as Json;
+    const data = await openCurrentLesson(page);
     const first = data.lesson as Json;
     const items = list(data.items);
     const exercises = list(data.exercises);
@@ -67,6 +65,8 @@ describe("a German lesson from the path to the result", () => {
       correct: graded - 1,
       total: graded,
       mistakes: [exercises[0]?.item_id],
+      client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      finished_at: expect.any(String),
     });
     await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Added to your phrasebook");
     const reloaded = page.waitForResponse((r) => /\/api\/courses\/\d+\/path$/.test(r.url()) && r.ok());
@@ -87,9 +87,7 @@ describe("a German lesson from the path to the result", () => {
 async function openFirstLesson(context: BrowserContext, email: string) {
   const page = await context.newPage();
   await signUpForGerman(page, suite.server.url, email);
-  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-  await page.getByTestId("continue-learning").click();
-  const data = (await (await loaded).json()) as Json;
+  const data = await openCurrentLesson(page);
   await page.getByTestId("lesson-start").waitFor();
   return { page, data };
 }

@@ -119,7 +119,7 @@ function inboxEntryId(email: string, title: string): number {
 }
 
 describe("starting without a connection", () => {
-  it("after going offline, a reload still shows the app", async () => {
+  it("after going offline, a reload still shows the app, with the path kept on the phone", async () => {
     const context = await phoneContext(suite.browser);
     const page = await context.newPage();
     await signUpLearner(page, uniqueEmail());
@@ -128,8 +128,8 @@ describe("starting without a connection", () => {
     await context.setOffline(true);
     await page.reload();
     await authScreens(page).shell().waitFor();
-    await page.getByText("No internet connection").first().waitFor();
-    await expect(page.getByRole("button", { name: "Try again" }).first().isVisible()).resolves.toBe(true);
+    await page.getByTestId("offline-note").waitFor();
+    await page.getByTestId("continue-learning").waitFor();
     await expect(page.title()).resolves.toBe("Brisela");
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signUpForGerman } from "./harness/app-driver.js";
+import { openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -88,9 +88,8 @@ describe("sentences with more than one right order", () => {
     const page = await context.newPage();
     const tap = (id: string) => page.getByTestId(id).click();
     await signUpForGerman(page, suite.server.url, `order${Date.now()}@example.com`);
-    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-    await tap("continue-learning");
-    const exercises = list(((await (await loaded).json()) as Json).exercises);
+    const loaded = openCurrentLesson(page);
+    const exercises = list(((await loaded) as Json).exercises);
     const kinds = exercises.map((exercise) => `${exercise.type} ${exercise.answer ?? ""}`.trim());
     expect(kinds).toContain("order Jetzt wohne ich in Berlin.");
     expect(kinds).toContain("match");

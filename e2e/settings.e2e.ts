@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
+import { authScreens, chooseCourse, field, openCurrentLesson } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import type { Json } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -112,9 +112,8 @@ describe("the learner's choices", () => {
     // A lesson's word cards now leave the Roman Urdu line out.
     await settings.back();
     await page.getByTestId("nav-learn").click();
-    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-    await page.getByTestId("continue-learning").click();
-    const first = ((await (await loaded).json()) as { items: Json[] }).items[0]!;
+    const loaded = openCurrentLesson(page);
+    const first = ((await loaded) as { items: Json[] }).items[0]!;
     expect(first.meaning_ru).toBeTruthy();
     await page.getByTestId("lesson-start").click();
     await page.locator(".word-card-term").waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signUpForGerman } from "./harness/app-driver.js";
+import { openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { installSpeechFake, speechFake } from "./harness/speech-fake.js";
@@ -49,9 +49,8 @@ async function practiseUntilSpeak(page: Page, exercises: Json[]): Promise<Json> 
 /** A new learner at the first speaking exercise of the first German lesson. */
 async function atFirstSpeak(page: Page, email: string): Promise<Json> {
   await signUpForGerman(page, suite.server.url, email);
-  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-  await page.getByTestId("continue-learning").click();
-  const data = (await (await loaded).json()) as Json;
+  const loaded = openCurrentLesson(page);
+  const data = (await loaded) as Json;
   await page.getByTestId("lesson-start").click();
   for (const _ of list(data.items)) await page.getByTestId("card-next").click();
   const speak = await practiseUntilSpeak(page, list(data.exercises));

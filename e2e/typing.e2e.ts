@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { authScreens, chooseCourse, field } from "./harness/app-driver.js";
+import { authScreens, chooseCourse, field, openCurrentLesson } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -12,9 +12,8 @@ const suite = serverAndBrowser();
  * `rest` then answers the exercises after it right.
  */
 async function toTyping(page: Page) {
-  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-  await page.getByTestId("continue-learning").click();
-  const exercises = list(((await (await loaded).json()) as Json).exercises);
+  const loaded = openCurrentLesson(page);
+  const exercises = list(((await loaded) as Json).exercises);
   await page.getByTestId("lesson-skip-cards").click();
   const at = exercises.findIndex((exercise) => exercise.type === "listen_type");
   expect(at).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signUpForGerman } from "./harness/app-driver.js";
+import { openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { enterAnswer, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -74,9 +74,8 @@ describe("Urdu guidance", () => {
     expect(new Set(widths)).toEqual(new Set([0]));
 
     await page.getByTestId("nav-learn").click();
-    const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-    await page.getByTestId("continue-learning").click();
-    const exercises = list(((await (await loaded).json()) as Json).exercises);
+    const loaded = openCurrentLesson(page);
+    const exercises = list(((await loaded) as Json).exercises);
     await page.getByTestId("lesson-start").click();
     expectRoomy(await settings(page.locator('.word-card [data-testid="guide-ur"]')));
 

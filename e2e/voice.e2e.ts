@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signUpForGerman } from "./harness/app-driver.js";
+import { openCurrentLesson, signUpForGerman } from "./harness/app-driver.js";
 import { phoneContext } from "./harness/chromium.js";
 import { answerExercise, type Json, list } from "./harness/exercise-driver.js";
 import { serverAndBrowser } from "./harness/suite.js";
@@ -23,9 +23,8 @@ async function withVoices(context: BrowserContext, voices: { name: string; lang:
 /** A new learner in the first German lesson, on its first word card; the lesson as the server sent it. */
 async function inFirstLesson(page: Page): Promise<Json> {
   await signUpForGerman(page, suite.server.url, uniqueEmail());
-  const loaded = page.waitForResponse((r) => /\/api\/lessons\/\d+$/.test(r.url()) && r.ok());
-  await page.getByTestId("continue-learning").click();
-  const data = (await (await loaded).json()) as Json;
+  const loaded = openCurrentLesson(page);
+  const data = (await loaded) as Json;
   await page.getByTestId("lesson-start").click();
   return data;
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import type { Json } from "./exercise-driver.js";
 
 /** The input behind a control identifier, whether the id sits on the input or on its wrapper. */
 export function field(page: Page, id: string): Locator {
@@ -64,4 +65,16 @@ export async function signUpForGerman(page: Page, url: string, email: string): P
   await auth.signUp("Amina Khan", email, "correct horse");
   await auth.shell().waitFor();
   await chooseCourse(page, "de");
+}
+
+/**
+ * Opens the path's current lesson and returns the lesson as the server sent it. Only its own answer counts:
+ * the path also keeps the lessons ahead on the phone, fetching them meanwhile.
+ */
+export async function openCurrentLesson(page: Page): Promise<Json> {
+  const row = await page.locator('.lesson-row[data-state="current"]').first().getAttribute("data-testid");
+  const id = row?.replace(/^lesson-/, "");
+  const loaded = page.waitForResponse((r) => r.url().endsWith(`/api/lessons/${id}`) && r.ok());
+  await page.getByTestId("continue-learning").click();
+  return (await (await loaded).json()) as Json;
 }

@@ -13,7 +13,6 @@ import type {
   User,
   UserAnswer,
 } from "@brisela/api";
-import { forgetKeptLearning } from "../offline/kept-learning";
 import { prefs } from "../../platform/prefs";
 import { type ApiClient, ApiException } from "../api/api-client";
 import { AppUser, type DeleteConfirmation, Stats } from "../api/models";
@@ -269,8 +268,9 @@ export class AuthCubit extends Cubit<AuthState> {
       this.api.saveToken(),
       prefs().remove(USER_KEY),
       prefs().remove("last_inbox_id"),
-      // Results still waiting stay: they are sent once the same learner signs in again.
-      forgetKeptLearning(),
+      // Results still waiting stay: they are sent once the same learner signs in again. Loaded
+      // here, not with the first screen, which never needs it.
+      import("../offline/kept-learning").then((kept) => kept.forgetKeptLearning()),
     ]);
     this.emit({ status: "signedOut" });
   }
