@@ -21,6 +21,9 @@ export function reviewScore(correct: number, total: number): number {
 }
 
 /** The backend's outcome with the run's own score, which replaces any the backend sent; none when nothing was graded. */
-export function withScore(outcome: Pick<ReviewOutcome, "xp_earned" | "new_badges">, result: SessionResult): RunResult {
+export function withScore(
+  outcome: Pick<ReviewOutcome, "xp_earned" | "new_badges">,
+  result: SessionResult,
+): RunResult {
   return shownOutcome({ ...outcome, score: reviewScore(result.correct, result.total) }, result.scored);
 }

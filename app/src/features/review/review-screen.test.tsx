@@ -7,7 +7,11 @@ import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-cli
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { showTab } from "../shell/testing/show-tab";
-import { ReviewScreen } from "./review-screen";
+import { keepReviewOffer, keptReviewOffer } from "../../core/offline/kept-learning";
+import { phoneDay } from "../../core/offline/offline-reads";
+import { waitingCount } from "../../core/offline/outbox";
+import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
+import { OFFLINE_REVIEW, REVIEW_SPENT_OFFLINE, ReviewScreen } from "./review-screen";
 
 vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
 setClipPlayerFactory(() => memoryClipPlayer());
@@ -226,5 +230,30 @@ describe("a review run", () => {
       ],
     });
     expect(review.auth.state.user?.stats.xp).toBe(44);
+  });
+});
+
+describe("a review without a network", () => {
+  it("runs today's offer kept on the phone, keeps the result there and says so", async () => {
+    await keepReviewOffer(amina.id, phoneDay(), due);
+    const review = await showReview({ "GET /review": "unreachable", "POST /review": "unreachable" });
+    await offerShown();
+    expect(screen.getByTestId("offline-note").textContent).toBe(OFFLINE_REVIEW);
+    review.start();
+    await screen.findByTestId("check-button");
+    review.play("WRRR");
+    expect((await screen.findByTestId("result-saved-on-phone")).textContent).toBe(SAVED_ON_PHONE);
+    expect(await waitingCount(amina.id)).toBe(1);
+
+    fireEvent.click(screen.getByTestId("result-done"));
+    // the kept offer is spent: the same words are not offered again before the server is reached
+    expect(await screen.findByText(REVIEW_SPENT_OFFLINE)).toBeTruthy();
+    expect(await keptReviewOffer(amina.id, phoneDay())).toBeUndefined();
+  });
+
+  it("does not run an offer kept on another day", async () => {
+    await keepReviewOffer(amina.id, "2001-01-01", due);
+    await showReview({ "GET /review": "unreachable" });
+    expect(await screen.findByText("No internet connection")).toBeTruthy();
   });
 });
