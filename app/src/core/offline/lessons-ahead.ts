@@ -1,4 +1,5 @@
 import type { CoursePath } from "@brisela/api";
+import { type FontFace, fetchFontFaces } from "../../platform/fonts";
 import { ApiException, type ApiClient } from "../api/api-client";
 import * as learnApi from "../api/learn";
 import { forgetLesson, keepLesson, keptLessonEditions } from "./kept-learning";
@@ -7,6 +8,21 @@ import { lessonsAhead } from "./path-ahead";
 /** What a kept lesson was made from: the course's content and the guide languages it is explained in. */
 export const lessonEdition = (path: Pick<CoursePath, "content_hash">, guide: string) =>
   `${path.content_hash}|${guide}`;
+
+const URDU = "\u0628\u06c1";
+const BANGLA = "\u0985";
+
+/** The faces a course's lessons are shown in: Nastaliq for Urdu guides, and the Bangla faces for Bangla. */
+export function facesFor(path: CoursePath, guide: string): FontFace[] {
+  const urdu = guide.split(/[|,]/).includes("ur")
+    ? [400, 700].map((w) => ({ font: `${w} 1em NotoNastaliqUrdu`, text: URDU }))
+    : [];
+  const bangla =
+    path.course.language.code === "bn"
+      ? [400, 500, 600, 700].map((w) => ({ font: `${w} 1em NotoSansBengali`, text: BANGLA }))
+      : [];
+  return [...urdu, ...bangla];
+}
 
 let running: Promise<void> | undefined;
 
@@ -27,6 +43,8 @@ export function keepLessonsAhead(
 }
 
 async function refresh(api: ApiClient, user: number, path: CoursePath, guide: string): Promise<void> {
+  // Kept lessons need their scripts' fonts too, which are otherwise fetched only once something shows them.
+  await fetchFontFaces(facesFor(path, guide));
   const ahead = lessonsAhead(path);
   const edition = lessonEdition(path, guide);
   const kept = await keptLessonEditions(user);
