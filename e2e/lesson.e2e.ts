@@ -66,7 +66,6 @@ describe("a German lesson from the path to the result", () => {
       total: graded,
       mistakes: [exercises[0]?.item_id],
       client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      finished_at: expect.any(String),
     });
     await expect(page.getByTestId("result-title").innerText()).resolves.toBe("Added to your phrasebook");
     const reloaded = page.waitForResponse((r) => /\/api\/courses\/\d+\/path$/.test(r.url()) && r.ok());

@@ -54,9 +54,41 @@ describe("the outbox", () => {
     expect(calls[0]?.route).toBe("POST /lessons/1/complete");
     if (left.length > 0) expect(calls).toHaveLength(1);
   });
+
+  it("sends a result refused for its finishing time once more without it, so it counts now", async () => {
+    await keepInOutbox({
+      user: LEARNER,
+      kind: "completion",
+      lessonId: 1,
+      body: { ...body("a"), finished_at: "2001-01-01T00:00:00Z" },
+    });
+    const refused: FakeReply = {
+      status: 422,
+      body: { message: "The finished at field must be within the last 7 days." },
+    };
+    const calls = fakeBackend({
+      "POST /lessons/1/complete": (sent) => ((sent as CompletionBody).finished_at ? refused : answer),
+    });
+    expect(await flushOutbox(api(), LEARNER)).toEqual({ sent: 1, left: 0 });
+    expect(calls.map((c) => (c.body as CompletionBody).finished_at)).toEqual([
+      "2001-01-01T00:00:00Z",
+      undefined,
+    ]);
+    expect(calls.map((c) => (c.body as CompletionBody).client_id)).toEqual(["a", "a"]);
+  });
 });
 
 describe("a completion sent or kept", () => {
+  it("goes at once without its finishing time, and is kept with it", async () => {
+    const calls = fakeBackend({ "POST /lessons/5/complete": "unreachable" });
+    const stamped = { ...body("a"), finished_at: "2026-12-20T10:00:00.000Z" };
+    await completeOrKeep(api(), LEARNER, 5, stamped);
+    expect(calls[0]?.body).toEqual(body("a"));
+    const resent = fakeBackend({ "POST /lessons/5/complete": answer });
+    await flushOutbox(api(), LEARNER);
+    expect(resent[0]?.body).toEqual(stamped);
+  });
+
   it("is kept when no answer comes, and waits behind an older result the server cannot take yet", async () => {
     fakeBackend({ "POST /lessons/5/complete": "unreachable" });
     expect(await completeOrKeep(api(), LEARNER, 5, body("a"))).toEqual({ kept: true });

@@ -74,6 +74,22 @@ const sendEntry = (api: ApiClient, entry: OutboxEntry) =>
     ? learnApi.completeLesson(api, entry.lessonId, entry.body)
     : reviewApi.sendReviewResults(api, entry.body);
 
+/**
+ * Sends a kept result with its finishing time; one the server refuses, perhaps only for that time (a phone
+ * clock far ahead, a result over a week old), goes once more without it, so that it counts today rather
+ * than not at all.
+ */
+async function sendKept(api: ApiClient, entry: OutboxEntry): Promise<void> {
+  try {
+    await sendEntry(api, entry);
+  } catch (failure) {
+    if (!(failure instanceof ApiException) || failure.status !== 422 || !entry.body.finished_at)
+      throw failure;
+    const { finished_at: _refused, ...body } = entry.body;
+    await sendEntry(api, { ...entry, body } as OutboxEntry);
+  }
+}
+
 /** No answer, the server busy or failing, or the session refused: worth sending again later. */
 const worthRetrying = (failure: unknown) =>
   !(failure instanceof ApiException) ||
@@ -101,7 +117,7 @@ export function flushOutbox(api: ApiClient, user: number): Promise<FlushResult> 
     let sent = 0;
     for (const [index, [key, entry]] of entries.entries()) {
       try {
-        await sendEntry(api, entry);
+        await sendKept(api, entry);
         sent++;
       } catch (failure) {
         if (worthRetrying(failure)) {

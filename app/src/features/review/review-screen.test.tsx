@@ -163,8 +163,8 @@ describe("reloading", () => {
   });
 });
 
-/** Every run carries the app's id for it and when it was finished. */
-const stamped = { client_id: expect.stringMatching(/^[0-9a-f-]{36}$/), finished_at: expect.any(String) };
+/** Every run carries the app's id for it; sent at once, the server's clock dates it. */
+const stamped = { client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) };
 
 describe("a review run", () => {
   it("posts each item's first-attempt outcome, shows the run's score and reloads after Continue", async () => {
