@@ -77,7 +77,7 @@ describe("learning without a network", () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByTestId("offline-note").waitFor();
+    await page.locator(".path-screen").getByTestId("offline-note").waitFor();
     await page.getByTestId("continue-learning").click();
     await page.getByTestId("lesson-skip-cards").click();
     for (const exercise of list(lesson.exercises)) await answerExercise(page, exercise, true);
@@ -110,7 +110,7 @@ describe("learning without a network", () => {
     await expect.poll(async () => (await deviceStore(page, "outbox")).length, { timeout: 20_000 }).toBe(0);
     expect(saves).toBe(2);
     await page.getByTestId("continue-learning").waitFor();
-    expect(await page.getByTestId("offline-note").count()).toBe(0);
+    expect(await page.locator(".path-screen").getByTestId("offline-note").count()).toBe(0);
 
     const me = (await api.get("/me")).user as Json;
     const courses = list((await api.get("/courses")).courses);

@@ -128,7 +128,7 @@ describe("starting without a connection", () => {
     await context.setOffline(true);
     await page.reload();
     await authScreens(page).shell().waitFor();
-    await page.getByTestId("offline-note").waitFor();
+    await page.locator(".path-screen").getByTestId("offline-note").waitFor();
     await page.getByTestId("continue-learning").waitFor();
     await expect(page.title()).resolves.toBe("Brisela");
     await context.close();

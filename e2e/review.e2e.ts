@@ -67,19 +67,30 @@ async function learnerAfterFirstLesson(base: string, email: string): Promise<voi
   );
 }
 
+/** Every run carries the app's id for it. */
+const stamped = { client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) };
+
 /** Items the driver can answer wrong on purpose: a choice or a typed answer. */
 const missable = (exercise: Json) => !["speak", "match", "order"].includes(String(exercise.type));
 
 /** Drives the Review tab and its run in the learner's terms. */
 function reviewTab(page: Page) {
   const tap = (id: string) => page.getByTestId(id).click();
+  // The tab may load its offer on its own too (it starts once the path is shown): the screen keeps the
+  // answer to the newest request, so the offer on screen is the answer to the last one asked for.
+  const asked: Promise<Json>[] = [];
+  page.on("request", (r) => {
+    if (r.method() !== "GET" || !r.url().endsWith("/api/review")) return;
+    asked.push(r.response().then(async (answer) => (await answer?.json()) as Json));
+  });
   const run = {
     answer: (exercise: Json, right: boolean) => answerExercise(page, exercise, right),
-    /** Opens the tab and returns the offer it loaded. */
+    /** Opens the tab and returns the offer it shows. */
     async open(): Promise<Json> {
-      const loaded = page.waitForResponse((r) => r.url().endsWith("/api/review") && r.ok());
+      const before = asked.length;
       await tap("nav-review");
-      const offer = (await (await loaded).json()) as Json;
+      await expect.poll(() => asked.length).toBeGreaterThan(before);
+      const offer = await asked[asked.length - 1]!;
       await expect.poll(() => page.getByTestId("due-count").innerText()).toBe(String(offer.due_count));
       return offer;
     },
@@ -139,7 +150,10 @@ describe("the Review tab", () => {
     ).resolves.toBe(true);
     const practised = await review.runAll(weak);
     const expectedPractice = expectedRun(weak);
-    expect(practised).toEqual({ body: { results: expectedPractice.results }, score: expectedPractice.score });
+    expect(practised).toEqual({
+      body: { ...stamped, results: expectedPractice.results },
+      score: expectedPractice.score,
+    });
     const reloaded = page.waitForResponse((r) => r.url().endsWith("/api/review") && r.ok());
     await page.getByTestId("result-done").click();
     await reloaded;
@@ -166,7 +180,10 @@ describe("the Review tab", () => {
     await expect(dueReview.label()).resolves.toBe("Start review");
     const reviewed = await dueReview.runAll(dueItems);
     const expectedDue = expectedRun(dueItems);
-    expect(reviewed).toEqual({ body: { results: expectedDue.results }, score: expectedDue.score });
+    expect(reviewed).toEqual({
+      body: { ...stamped, results: expectedDue.results },
+      score: expectedDue.score,
+    });
     await nextDay.close();
   });
 });
