@@ -1,7 +1,10 @@
 import type { LayerRule } from "./import-layers.js";
 
-/** Folders that serve every domain and know none: the database, HTTP helpers, mail, plugins and small utilities. */
-const INFRASTRUCTURE = new Set(["db", "http", "mail", "plugins", "shared"]);
+/**
+ * Folders that serve every domain and know none: the database, HTTP helpers, mail, web push, plugins and small
+ * utilities.
+ */
+const INFRASTRUCTURE = new Set(["db", "http", "mail", "plugins", "push", "shared"]);
 /** Root files the infrastructure may read: settings and the clock. */
 const ROOT_LEAVES = new Set(["config", "clock"]);
 

@@ -20,10 +20,11 @@ describe.each(dialects)("the service on %s", (dialect) => {
     logStream: { write: (line) => lines.push(line) },
   });
 
-  it("hands out no sign-in provider options unless they are configured", async () => {
+  it("hands out no sign-in provider options unless they are configured, and always the push key", async () => {
     const response = await plain.call("GET", "/api/app-config");
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({});
+    const stored = await plain.db.selectFrom("vapid_keys").select("public_key").executeTakeFirstOrThrow();
+    expect(response.json()).toEqual({ push: { public_key: stored.public_key } });
   });
 
   it("hands out all nine provider options once the key and project are set", async () => {
@@ -40,6 +41,7 @@ describe.each(dialects)("the service on %s", (dialect) => {
         android_api_key: "",
         web_client_id: "client.example.com",
       },
+      push: { public_key: expect.any(String) },
     });
   });
 

@@ -33,6 +33,8 @@ import {
   securityHeaders,
 } from "./plugins/security-headers.js";
 import { installStaticApp } from "./plugins/static-app.js";
+import { webPushSender } from "./push/push-sender.js";
+import { vapidKeyPair } from "./push/vapid-keys.js";
 import { installScheduler } from "./scheduler/scheduler-timer.js";
 
 export interface AppOptions {
@@ -74,7 +76,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const clock = options.clock ?? offsetClock(settings.clockOffsetSeconds);
   // Course files are checked and loaded before anything is served; a fault stops the start with its place.
-  const content = await loadContent(database.db, settings.contentDir, clock).catch(async (error: unknown) => {
+  const { content, vapidKeys } = await (async () => ({
+    content: await loadContent(database.db, settings.contentDir, clock),
+    vapidKeys: await vapidKeyPair(database.db, settings.push.vapidKeys, clock.now()),
+  }))().catch(async (error: unknown) => {
     await database.close();
     throw error;
   });
@@ -85,7 +90,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? smtpMailer(settings.smtpUrl, settings.mailFrom, app.log)
       : outboxMailer(database.db, clock));
 
-  decorateContext(app, { settings, clock, db: database.db, mailer });
+  const push = webPushSender(vapidKeys, settings.push.vapidSubject, app.log);
+
+  decorateContext(app, { settings, clock, db: database.db, mailer, push });
   app.decorate("content", new ContentCatalog(database.db));
   app.addHook("onClose", async () => {
     await mailer.close();

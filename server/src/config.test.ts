@@ -1,6 +1,10 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import webpush from "web-push";
 import { loadSettings, repoRoot } from "./config.js";
+
+const pair = webpush.generateVAPIDKeys();
+const otherPair = webpush.generateVAPIDKeys();
 
 describe("loadSettings", () => {
   it("has safe defaults for a local start", () => {
@@ -60,6 +64,29 @@ describe("loadSettings", () => {
     [{ CLOCK_OFFSET_SECONDS: "86400" }, { clockOffsetSeconds: 86400 }],
     [{ CLOCK_OFFSET_SECONDS: "-3600" }, { clockOffsetSeconds: -3600 }],
     [{}, { sessionLifetime: { idleDays: 90, maxDays: 365 } }],
+    [
+      {},
+      { push: { vapidKeys: null, vapidSubject: "mailto:privacy@localhost", allowLoopbackEndpoints: false } },
+    ],
+    [
+      {
+        VAPID_PUBLIC_KEY: pair.publicKey,
+        VAPID_PRIVATE_KEY: pair.privateKey,
+        VAPID_SUBJECT: "https://learn.example.com/contact",
+        PUSH_ALLOW_LOOPBACK: "true",
+      },
+      {
+        push: {
+          vapidKeys: pair,
+          vapidSubject: "https://learn.example.com/contact",
+          allowLoopbackEndpoints: true,
+        },
+      },
+    ],
+    [
+      { PRIVACY_CONTACT: "team@learn.example.com" },
+      { push: expect.objectContaining({ vapidSubject: "mailto:team@learn.example.com" }) },
+    ],
     [{ SESSION_IDLE_DAYS: "30", SESSION_MAX_DAYS: "30" }, { sessionLifetime: { idleDays: 30, maxDays: 30 } }],
   ])("reads %j", (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
@@ -84,7 +111,35 @@ describe("loadSettings", () => {
     [{ SESSION_IDLE_DAYS: "0" }, "SESSION_IDLE_DAYS"],
     [{ SESSION_MAX_DAYS: "a year" }, "SESSION_MAX_DAYS"],
     [{ SESSION_IDLE_DAYS: "100", SESSION_MAX_DAYS: "30" }, "SESSION_IDLE_DAYS"],
+    [{ VAPID_SUBJECT: "push@learn.example.com" }, "VAPID_SUBJECT"],
+    [{ VAPID_SUBJECT: "http://learn.example.com" }, "VAPID_SUBJECT"],
+    [{ PUSH_ALLOW_LOOPBACK: "yes" }, "PUSH_ALLOW_LOOPBACK"],
   ])("refuses %j, naming the setting", (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["a public key alone", { VAPID_PUBLIC_KEY: pair.publicKey }, "set together"],
+    ["a private key alone", { VAPID_PRIVATE_KEY: pair.privateKey }, "set together"],
+    [
+      "a public key of the wrong length",
+      { VAPID_PUBLIC_KEY: pair.publicKey.slice(0, 40), VAPID_PRIVATE_KEY: pair.privateKey },
+      "VAPID_PUBLIC_KEY must be a P-256 public key",
+    ],
+    [
+      "a private key in padded base64",
+      { VAPID_PUBLIC_KEY: pair.publicKey, VAPID_PRIVATE_KEY: `${pair.privateKey}=` },
+      "VAPID_PRIVATE_KEY must be a P-256 private key",
+    ],
+    [
+      "keys of two pairs",
+      { VAPID_PUBLIC_KEY: pair.publicKey, VAPID_PRIVATE_KEY: otherPair.privateKey },
+      "VAPID_PRIVATE_KEY does not belong to VAPID_PUBLIC_KEY",
+    ],
+  ])("refuses %s without showing the private key", (_case, env, message) => {
+    const attempt = () => loadSettings(env);
+    expect(attempt).toThrow(message);
+    expect(attempt).not.toThrow(pair.privateKey.slice(0, 12));
+    expect(attempt).not.toThrow(otherPair.privateKey.slice(0, 12));
   });
 });

@@ -1,3 +1,4 @@
+import { createECDH } from "node:crypto";
 import { availableParallelism } from "node:os";
 import { isAbsolute, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -40,6 +41,22 @@ export interface SessionLifetimeSettings {
   maxDays: number;
 }
 
+export interface VapidKeyPair {
+  /** An uncompressed P-256 point, base64url. */
+  publicKey: string;
+  /** Secret: never log it or send it anywhere. */
+  privateKey: string;
+}
+
+export interface PushSettings {
+  /** The server's VAPID key pair; null: made at the first start and kept in the database. */
+  vapidKeys: VapidKeyPair | null;
+  /** How push services can reach the operator: a `mailto:` or `https:` URL. */
+  vapidSubject: string;
+  /** For tests only: take subscriptions whose endpoint is plain http on this machine's loopback address. */
+  allowLoopbackEndpoints: boolean;
+}
+
 export interface Settings {
   /** Server processes sharing the port (and the database): one per core, up to a few. */
   workers: number;
@@ -65,6 +82,7 @@ export interface Settings {
   contentDir: string;
   /** Seconds between runs of the inbox scheduler; 0 turns it off. */
   schedulerIntervalSeconds: number;
+  push: PushSettings;
   /** The address the privacy page gives for questions and requests. */
   privacyContact: string;
   /** For tests and demos only: seconds added to the real clock (negative moves it back). */
@@ -115,6 +133,12 @@ export function loadSettings(env: Env = process.env): Settings {
     return value;
   };
 
+  const flag = (name: string) => {
+    const raw = text(name, "false").toLowerCase();
+    if (raw !== "true" && raw !== "false") throw new Error(`${name} must be true or false, got "${raw}"`);
+    return raw === "true";
+  };
+
   const port = int("PORT", 8080, 0, 65535);
   const logLevel = text("LOG_LEVEL", "info") as LogLevel;
   if (!logLevels.includes(logLevel)) {
@@ -133,6 +157,8 @@ export function loadSettings(env: Env = process.env): Settings {
       `SESSION_IDLE_DAYS must not be more than SESSION_MAX_DAYS (${sessionLifetime.maxDays}), got "${sessionLifetime.idleDays}"`,
     );
   }
+
+  const privacyContact = text("PRIVACY_CONTACT", "privacy@localhost");
 
   return {
     workers: int("WORKERS", Math.min(availableParallelism(), MAX_DEFAULT_WORKERS), 1, 64),
@@ -165,7 +191,12 @@ export function loadSettings(env: Env = process.env): Settings {
     appDist: resolve(repoRoot, text("APP_DIST", "app/dist")),
     contentDir: resolve(repoRoot, text("CONTENT_DIR", "content")),
     schedulerIntervalSeconds: int("SCHEDULER_INTERVAL_SECONDS", 60, 0, 3600),
-    privacyContact: text("PRIVACY_CONTACT", "privacy@localhost"),
+    push: {
+      vapidKeys: vapidKeys(text("VAPID_PUBLIC_KEY", ""), text("VAPID_PRIVATE_KEY", "")),
+      vapidSubject: vapidSubject(text("VAPID_SUBJECT", `mailto:${privacyContact}`)),
+      allowLoopbackEndpoints: flag("PUSH_ALLOW_LOOPBACK"),
+    },
+    privacyContact,
     clockOffsetSeconds: signedInt("CLOCK_OFFSET_SECONDS", 0, MAX_CLOCK_OFFSET_SECONDS),
   };
 }
@@ -192,6 +223,49 @@ function checkFirebase(firebase: FirebaseSettings): void {
       `FIREBASE_AUTH_DOMAIN must be a host name such as project.firebaseapp.com, got "${firebase.auth_domain}"`,
     );
   }
+}
+
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** Both keys or neither; the private key's value never appears in a message. */
+function vapidKeys(publicKey: string, privateKey: string): VapidKeyPair | null {
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey) {
+    throw new Error("VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY must be set together, or neither");
+  }
+  const point = BASE64URL.test(publicKey) ? Buffer.from(publicKey, "base64url") : Buffer.alloc(0);
+  if (point.length !== 65 || point[0] !== 4) {
+    throw new Error(
+      `VAPID_PUBLIC_KEY must be a P-256 public key in base64url (65 bytes), got "${publicKey}"`,
+    );
+  }
+  const secret = BASE64URL.test(privateKey) ? Buffer.from(privateKey, "base64url") : Buffer.alloc(0);
+  if (secret.length !== 32) {
+    throw new Error("VAPID_PRIVATE_KEY must be a P-256 private key in base64url (32 bytes)");
+  }
+  const ecdh = createECDH("prime256v1");
+  let derived: Buffer;
+  try {
+    ecdh.setPrivateKey(secret);
+    derived = ecdh.getPublicKey();
+  } catch {
+    throw new Error("VAPID_PRIVATE_KEY is not a valid P-256 private key");
+  }
+  if (!derived.equals(point)) throw new Error("VAPID_PRIVATE_KEY does not belong to VAPID_PUBLIC_KEY");
+  return { publicKey, privateKey };
+}
+
+function vapidSubject(value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "mailto:" && url?.protocol !== "https:") {
+    throw new Error(`VAPID_SUBJECT must be a mailto: or https: URL, got "${value}"`);
+  }
+  return value;
 }
 
 function httpUrl(name: string, value: string): string {

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify";
+import { sql } from "kysely";
 import pg from "pg";
 import { afterAll, beforeAll } from "vitest";
 import { buildApp } from "../src/app.js";
@@ -97,6 +98,16 @@ async function withClient(work: (client: pg.Client) => Promise<unknown>): Promis
   } finally {
     await client.end();
   }
+}
+
+/** A second connection to the database behind `db`, as another server process would open it. */
+export async function secondHandle(db: Db, dialect: Dialect): Promise<DatabaseHandle> {
+  if (dialect === "sqlite") {
+    const { rows } = await sql<{ file: string }>`pragma database_list`.execute(db);
+    return openDatabase(`sqlite:${rows[0]?.file}`);
+  }
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return openDatabase(postgresUrl as string, { searchPath: rows[0]?.schema as string });
 }
 
 export class FakeClock implements Clock {

@@ -14,6 +14,10 @@ export const FirebaseOptions = Type.Object({
 });
 export type FirebaseOptions = Static<typeof FirebaseOptions>;
 
-/** Sign-in provider options; `firebase` only when the provider is set up. */
-export const AppConfig = Type.Object({ firebase: Type.Optional(FirebaseOptions) });
+/** The server's VAPID public key (base64url), which the app subscribes to pushes with. */
+export const PushOptions = Type.Object({ public_key: Type.String() });
+export type PushOptions = Static<typeof PushOptions>;
+
+/** Sign-in provider options, `firebase` only when the provider is set up; the push options. */
+export const AppConfig = Type.Object({ firebase: Type.Optional(FirebaseOptions), push: PushOptions });
 export type AppConfig = Static<typeof AppConfig>;

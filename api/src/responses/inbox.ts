@@ -5,6 +5,8 @@ export const Notification = Type.Object({
   kind: Type.String(),
   title: Type.String(),
   body: Type.String(),
+  /** The tag its notification shows with on a device, the same when it arrives by push. */
+  tag: Type.String(),
   read: Type.Boolean(),
   created_at: Type.String(),
 });

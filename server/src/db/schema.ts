@@ -8,6 +8,7 @@ import type { DevicesTables } from "../devices/devices.tables.js";
 import type { InboxTables } from "../inbox/inbox.tables.js";
 import type { MailTables } from "../mail/mail.tables.js";
 import type { RateLimitTables } from "../plugins/rate-limit.tables.js";
+import type { PushTables } from "../push/push.tables.js";
 import type { ProgressTables } from "../progress/progress.tables.js";
 import type { ReviewTables } from "../review/review.tables.js";
 import type { RoutineTables } from "../routine/routine.tables.js";
@@ -25,6 +26,7 @@ import type { ResultReceiptsTables } from "./result-receipts.tables.js";
 export type Schema = AccountsTables &
   StatsTables &
   MailTables &
+  PushTables &
   RateLimitTables &
   ContentTables &
   ProgressTables &

@@ -1,3 +1,4 @@
+import { PUSH_DEVICE_KIND } from "@brisela/api";
 import type { Executor } from "../db/schema.js";
 
 /** A learner keeps this many devices; signing in on a new one forgets the longest unseen. */
@@ -36,5 +37,38 @@ export async function upsertDevice(
         .orderBy("id", "desc")
         .limit(MAX_DEVICES),
     )
+    .execute();
+}
+
+/** The devices of these learners that receive pushes. */
+export function pushDevicesOf(
+  db: Executor,
+  userIds: readonly number[],
+): Promise<{ id: number; user_id: number; token: string }[]> {
+  if (userIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom("devices")
+    .select(["id", "user_id", "token"])
+    .where("kind", "=", PUSH_DEVICE_KIND)
+    .where("user_id", "in", [...userIds])
+    .orderBy("id")
+    .execute();
+}
+
+export async function countPushDevices(db: Executor, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom("devices")
+    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .where("user_id", "=", userId)
+    .where("kind", "=", PUSH_DEVICE_KIND)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+export async function deleteDevices(db: Executor, ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db
+    .deleteFrom("devices")
+    .where("id", "in", [...ids])
     .execute();
 }

@@ -19,7 +19,7 @@ describe.each(dialects)("devices on %s", (dialect) => {
     const learner = await t.register();
     const first = t.clock.now().toISOString();
     const response = await post(learner.token, inbox("android-1"));
-    expect([response.statusCode, response.json()]).toEqual([200, {}]);
+    expect([response.statusCode, response.json()]).toEqual([200, { push_devices: 0 }]);
     t.clock.advance(5 * MINUTE);
     await post(learner.token, { ...inbox("android-1"), platform: "web" });
     await post(learner.token, inbox("android-2"));

@@ -1,5 +1,6 @@
 import type { Notification } from "@brisela/api";
 import type { NotificationRow } from "./inbox.tables.js";
+import { notificationTag } from "./notification-tag.js";
 
 export function notificationJson(row: NotificationRow): Notification {
   return {
@@ -7,6 +8,7 @@ export function notificationJson(row: NotificationRow): Notification {
     kind: row.kind,
     title: row.title,
     body: row.body,
+    tag: notificationTag(row),
     read: row.read_at !== null,
     created_at: row.created_at,
   };

@@ -10,14 +10,15 @@ export interface NewNotification {
   created_at: string;
 }
 
-/** Writes one entry; false when the learner already has the entry of that kind and occasion. */
-export async function insertNotification(db: Executor, entry: NewNotification): Promise<boolean> {
-  const result = await db
+/** Writes one entry and answers its id; none when the learner already has the entry of that kind and occasion. */
+export async function insertNotification(db: Executor, entry: NewNotification): Promise<number | undefined> {
+  const row = await db
     .insertInto("notifications")
     .values({ ...entry, occasion: entry.occasion ?? null, read_at: null })
     .onConflict((oc) => oc.columns(["user_id", "kind", "occasion"]).doNothing())
+    .returning("id")
     .executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+  return row?.id;
 }
 
 /** The learner's newest entries, newest first. */

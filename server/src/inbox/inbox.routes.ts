@@ -1,8 +1,10 @@
 import { Empty, Inbox, InboxQuery, MAX_ID } from "@brisela/api";
 import type { FastifyInstance } from "fastify";
+import { pushToLearners } from "../devices/devices.service.js";
 import { enforce, type RateRule, takeAttempt } from "../plugins/rate-limit.js";
 import { insertNotification, markAllRead } from "./inbox.repository.js";
 import { inboxFor, TEST_BODY, TEST_TITLE } from "./inbox.service.js";
+import { notificationTag } from "./notification-tag.js";
 
 // Each test request writes an inbox entry; a stuck button must not flood the inbox.
 const testPushes: RateRule = { bucket: "push-test", limit: 30, windowSeconds: 60 * 60 };
@@ -32,13 +34,15 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
   app.post("/api/push/test", nothing, async (request): Promise<Empty> => {
     const now = app.clock.now();
     enforce(await takeAttempt(app.db, now, [{ rule: testPushes, subject: `user:${request.user.id}` }]));
-    await insertNotification(app.db, {
-      user_id: request.user.id,
-      kind: "test",
-      title: TEST_TITLE,
-      body: TEST_BODY,
-      created_at: now.toISOString(),
-    });
+    const entry = { user_id: request.user.id, kind: "test", title: TEST_TITLE, body: TEST_BODY };
+    const id = await insertNotification(app.db, { ...entry, created_at: now.toISOString() });
+    // Answered once the learner's push services have taken it, or given up within their time limit.
+    if (id !== undefined) {
+      const tag = notificationTag({ id, kind: entry.kind, occasion: null });
+      await pushToLearners(app.db, app.push, [
+        { user_id: entry.user_id, message: { title: entry.title, body: entry.body, tag } },
+      ]);
+    }
     return {};
   });
 }

@@ -14,6 +14,7 @@ describe.each(dialects)("the inbox on %s", (dialect) => {
         kind,
         title: `${kind} ${index}`,
         body: `body ${index}`,
+        occasion: kind === "reminder" ? `2026-03-01 08:0${index}` : null,
         created_at: new Date(Date.UTC(2026, 2, 1, 8, index)).toISOString(),
       });
     }
@@ -40,6 +41,11 @@ describe.each(dialects)("the inbox on %s", (dialect) => {
         kind: ["reminder", "streak", "broadcast"][index],
         title: `${["reminder", "streak", "broadcast"][index]} ${index}`,
         body: `body ${index}`,
+        // One per occasion, or the entry's own.
+        tag:
+          index === 0
+            ? "reminder 2026-03-01 08:00"
+            : `${["reminder", "streak", "broadcast"][index]} ${ids[index]}`,
         read: false,
         created_at: `2026-03-01T08:0${index}:00.000Z`,
       })),

@@ -39,6 +39,6 @@ describe("compressed answers", () => {
   it("leaves small answers as they are", async () => {
     const response = await app.call("GET", "/api/app-config", { headers: { "accept-encoding": "br, gzip" } });
     expect(response.headers["content-encoding"]).toBeUndefined();
-    expect(response.json()).toEqual({});
+    expect(response.json()).toEqual({ push: { public_key: expect.any(String) } });
   });
 });

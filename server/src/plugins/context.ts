@@ -3,6 +3,7 @@ import type { Clock } from "../clock.js";
 import type { Settings } from "../config.js";
 import type { Db } from "../db/schema.js";
 import type { Mailer } from "../mail/mailer.js";
+import type { PushSender } from "../push/push-sender.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -10,6 +11,7 @@ declare module "fastify" {
     clock: Clock;
     db: Db;
     mailer: Mailer;
+    push: PushSender;
   }
 }
 
@@ -18,6 +20,7 @@ export interface AppContext {
   clock: Clock;
   db: Db;
   mailer: Mailer;
+  push: PushSender;
 }
 
 /** Shares the process-wide services with every route. */
@@ -26,4 +29,5 @@ export function decorateContext(app: FastifyInstance, context: AppContext): void
   app.decorate("clock", context.clock);
   app.decorate("db", context.db);
   app.decorate("mailer", context.mailer);
+  app.decorate("push", context.push);
 }

@@ -9,6 +9,7 @@ import {
   insertStreakWarnings,
   learnerTimeZones,
   markOf,
+  type WrittenEntry,
 } from "./scheduler.repository.js";
 
 const MARK = "inbox";
@@ -20,6 +21,8 @@ export const STREAK_HOUR = 20;
 export interface TickResult {
   reminders: number;
   streaks: number;
+  /** What this tick wrote, and no other: the entries this process is to push. */
+  written: WrittenEntry[];
 }
 
 /**
@@ -55,5 +58,5 @@ export async function runSchedulerTick(db: Executor, now: Date): Promise<TickRes
   const reminders = await insertReminders(db, due, createdAt);
   const streaks = await insertStreakWarnings(db, evenings, createdAt);
   await advanceMark(db, MARK, createdAt);
-  return { reminders, streaks };
+  return { reminders: reminders.length, streaks: streaks.length, written: [...reminders, ...streaks] };
 }

@@ -11,6 +11,16 @@ export interface DueSlot {
   occasion: string;
 }
 
+/** An inbox entry a tick wrote, as it goes out by push. */
+export interface WrittenEntry {
+  id: number;
+  user_id: number;
+  kind: string;
+  title: string;
+  body: string;
+  occasion: string;
+}
+
 /** A time zone whose evening has come, with its local today and yesterday. */
 export interface EveningZone {
   timezone: string;
@@ -52,17 +62,24 @@ export async function advanceMark(db: Executor, name: string, until: string): Pr
     .execute();
 }
 
+const RETURNING = sql`returning id, user_id, kind, title, body, occasion`;
+
 /**
  * A reminder for every enabled slot of the learners in each due zone, weekday and time, in one statement
- * per chunk of due rows. The unique occasion key drops the ones another run has written already.
+ * per chunk of due rows. The unique occasion key drops the ones another run has written already, so only
+ * the entries this run wrote come back.
  */
-export async function insertReminders(db: Executor, due: DueSlot[], createdAt: string): Promise<number> {
-  let written = 0;
+export async function insertReminders(
+  db: Executor,
+  due: DueSlot[],
+  createdAt: string,
+): Promise<WrittenEntry[]> {
+  const written: WrittenEntry[] = [];
   for (const part of chunks(due)) {
     const rows = part.map(
       (slot) => sql`(${slot.timezone}, cast(${slot.weekday} as integer), ${slot.time}, ${slot.occasion})`,
     );
-    const result = await sql`
+    const result = await sql<WrittenEntry>`
       with due (timezone, weekday, slot_time, occasion) as (values ${sql.join(rows)})
       insert into notifications (user_id, kind, title, body, occasion, created_at)
       select s.user_id, 'reminder', ${REMINDER_TITLE}, ${REMINDER_BODY}, due.occasion, ${createdAt}
@@ -71,8 +88,9 @@ export async function insertReminders(db: Executor, due: DueSlot[], createdAt: s
       join routine_slots s on s.user_id = u.id and s.weekday = due.weekday and s.time = due.slot_time
       where s.enabled = 1
       on conflict (user_id, kind, occasion) do nothing
+      ${RETURNING}
     `.execute(db);
-    written += Number(result.numAffectedRows ?? 0);
+    written.push(...result.rows);
   }
   return written;
 }
@@ -86,15 +104,15 @@ export async function insertStreakWarnings(
   db: Executor,
   zones: EveningZone[],
   createdAt: string,
-): Promise<number> {
+): Promise<WrittenEntry[]> {
   const dayNumber =
     dialectOf(db) === "postgres"
       ? sql`(e.local_date::date - date '2000-01-01')`
       : sql`cast(julianday(e.local_date) as integer)`;
-  let written = 0;
+  const written: WrittenEntry[] = [];
   for (const part of chunks(zones)) {
     const rows = part.map((zone) => sql`(${zone.timezone}, ${zone.today}, ${zone.yesterday})`);
-    const result = await sql`
+    const result = await sql<WrittenEntry>`
       with zones (timezone, today, yesterday) as (values ${sql.join(rows)}),
       candidates as (
         select u.id as user_id, zones.today, zones.yesterday
@@ -127,8 +145,9 @@ export async function insertStreakWarnings(
       join runs r on r.user_id = c.user_id
       where r.last_day = c.yesterday
       on conflict (user_id, kind, occasion) do nothing
+      ${RETURNING}
     `.execute(db);
-    written += Number(result.numAffectedRows ?? 0);
+    written.push(...result.rows);
   }
   return written;
 }

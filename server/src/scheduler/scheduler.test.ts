@@ -1,23 +1,10 @@
-import { sql } from "kysely";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { dialects, type Learner, testSettings, useTestApp } from "../../test/harness.js";
+import { dialects, type Learner, secondHandle, testSettings, useTestApp } from "../../test/harness.js";
 import { buildApp } from "../app.js";
-import { openDatabase } from "../db/connection.js";
-import type { Dialect } from "../db/dialect.js";
 import type { Db } from "../db/schema.js";
 import { insertXpEvent } from "../stats/stats.repository.js";
 import { REMINDER_BODY, REMINDER_TITLE, STREAK_TITLE, streakBody } from "./scheduler.texts.js";
 import { runSchedulerTick } from "./scheduler-tick.js";
-
-/** A second connection to the same database, as another server process would open it. */
-async function secondHandle(db: Db, dialect: Dialect) {
-  if (dialect === "sqlite") {
-    const { rows } = await sql<{ file: string }>`pragma database_list`.execute(db);
-    return openDatabase(`sqlite:${rows[0]?.file}`);
-  }
-  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
-  return openDatabase(process.env.TEST_POSTGRES_URL as string, { searchPath: rows[0]?.schema as string });
-}
 
 describe.each(dialects)("the inbox scheduler on %s", (dialect) => {
   // 2 March 2026 is a Monday (weekday 1).

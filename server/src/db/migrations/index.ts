@@ -16,6 +16,7 @@ import * as lastMistake from "./2026-12-20-41-last-mistake.js";
 import * as learnerTotals from "./2026-12-20-42-learner-totals.js";
 import * as completionReceipts from "./2026-12-20-51-completion-receipts.js";
 import * as resultReceipts from "./2026-12-20-52-result-receipts.js";
+import * as vapidKeys from "./2026-12-21-71-vapid-keys.js";
 
 /** Every migration by name; names sort in the order they run. Add new files here. */
 export const migrations: Record<string, Migration> = {
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-42-learner-totals": learnerTotals,
   "2026-12-20-51-completion-receipts": completionReceipts,
   "2026-12-20-52-result-receipts": resultReceipts,
+  "2026-12-21-71-vapid-keys": vapidKeys,
 };

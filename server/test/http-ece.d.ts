@@ -1,0 +1,9 @@
+// The parts of `http_ece` the test push service decrypts with; the package ships no types.
+declare module "http_ece" {
+  import type { ECDH } from "node:crypto";
+
+  export function decrypt(
+    buffer: Buffer,
+    params: { version: "aes128gcm"; privateKey: ECDH; authSecret: string },
+  ): Buffer;
+}
