@@ -239,7 +239,7 @@ describe("notification wiring", () => {
   };
   const count = (calls: { route: string }[], route: string) => calls.filter((c) => c.route === route).length;
   const wired = async () => {
-    await waitFor(() => expect(shown.log.at(-1)).toBe("cancel 2000"));
+    await waitFor(() => expect(shown.log.at(-1)).toBe("cancel streak"));
     shown.log.length = 0;
   };
 

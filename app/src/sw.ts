@@ -1,5 +1,6 @@
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from "workbox-precaching";
 import { brisaBackgroundDispatcher } from "./core/notifications/inbox-poll";
+import { showPushedMessage } from "./core/notifications/push-message";
 import { isAppNavigation, isAppPage, networkFirst } from "./core/offline/app-navigation";
 import { OUTBOX_SYNC_TAG } from "./core/offline/outbox";
 import { flushOutboxFromWorker } from "./core/offline/worker-flush";
@@ -65,6 +66,11 @@ self.addEventListener("periodicsync", (event) => {
 self.addEventListener("sync", (event) => {
   const task = event as SyncEvent;
   if (task.tag === OUTBOX_SYNC_TAG) task.waitUntil(flushOutboxFromWorker());
+});
+
+// Pushed reminders and messages, shown with the tag of their occasion.
+self.addEventListener("push", (event) => {
+  event.waitUntil(showPushedMessage(event.data));
 });
 
 self.addEventListener("notificationclick", (event) => {

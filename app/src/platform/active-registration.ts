@@ -4,13 +4,32 @@ export interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;
 }
 
-/** The parts of a service-worker registration the notification and background adapters use. */
+/** The parts of a browser's push subscription the push adapter reads. */
+export interface BrowserPushSubscription {
+  readonly options: { readonly applicationServerKey: ArrayBuffer | null };
+  toJSON(): { endpoint?: string; keys?: Record<string, string> };
+  unsubscribe(): Promise<boolean>;
+}
+
+/** The Push API's manager, where the browser has it. */
+export interface PushManagerLike {
+  getSubscription(): Promise<BrowserPushSubscription | null>;
+  subscribe(options: {
+    userVisibleOnly: boolean;
+    applicationServerKey: Uint8Array<ArrayBuffer>;
+  }): Promise<BrowserPushSubscription>;
+}
+
+/** The parts of a service-worker registration the notification, background and push adapters use. */
 export interface WorkerRegistration {
   showNotification(title: string, options?: NotificationOptions): Promise<void>;
-  getNotifications(filter?: { tag?: string }): Promise<ReadonlyArray<{ close(): void }>>;
+  getNotifications(filter?: {
+    tag?: string;
+  }): Promise<ReadonlyArray<{ readonly tag: string; close(): void }>>;
   readonly periodicSync?: PeriodicSyncManager;
   /** One-off Background Sync, where the browser has it. */
   readonly sync?: { register(tag: string): Promise<void> };
+  readonly pushManager?: PushManagerLike;
 }
 
 interface RegistrationContainer {

@@ -29,7 +29,7 @@ describe("registerPeriodic", () => {
   ])("%s", async (_name, tags, expected) => {
     const sync = fakePeriodicSync(tags);
     installWorker(sync);
-    await webBackgroundTasks().registerPeriodic("brisa.inbox.poll", 900_000);
+    expect(await webBackgroundTasks().registerPeriodic("brisa.inbox.poll", 900_000)).toBe(true);
     expect(sync.register.mock.calls).toEqual(expected);
   });
 
@@ -43,8 +43,8 @@ describe("registerPeriodic", () => {
           fakePeriodicSync([], () => Promise.reject(new DOMException("not installed", "NotAllowedError"))),
         ),
     ],
-  ])("resolves without a task where %s", async (_name, setUp) => {
+  ])("answers that no task runs where %s", async (_name, setUp) => {
     setUp();
-    await expect(webBackgroundTasks().registerPeriodic("brisa.inbox.poll", 900_000)).resolves.toBeUndefined();
+    await expect(webBackgroundTasks().registerPeriodic("brisa.inbox.poll", 900_000)).resolves.toBe(false);
   });
 });

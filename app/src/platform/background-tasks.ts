@@ -3,9 +3,9 @@ import { activeRegistration } from "./active-registration";
 export interface BackgroundTasks {
   /**
    * Registers a periodic task unless one with that tag exists (then it is left alone, its timing
-   * kept); nothing where periodic tasks are absent or refused.
+   * kept); nothing where periodic tasks are absent or refused. True when the task is registered.
    */
-  registerPeriodic(tag: string, minIntervalMs: number): Promise<void>;
+  registerPeriodic(tag: string, minIntervalMs: number): Promise<boolean>;
   /** Asks for one run of the task once the network is back (Background Sync); nothing where it is absent. */
   registerOneOff(tag: string): Promise<void>;
 }
@@ -19,11 +19,13 @@ export function webBackgroundTasks(): BackgroundTasks {
     async registerPeriodic(tag, minIntervalMs) {
       try {
         const sync = (await activeRegistration(READY_LIMIT_MS))?.periodicSync;
-        if (!sync) return;
-        if ((await sync.getTags()).includes(tag)) return;
+        if (!sync) return false;
+        if ((await sync.getTags()).includes(tag)) return true;
         await sync.register(tag, { minInterval: minIntervalMs });
+        return true;
       } catch {
         // Refused (no permission, site not installed): the app polls on resume instead.
+        return false;
       }
     },
     async registerOneOff(tag) {

@@ -9,8 +9,11 @@ interface Shown {
   closed: boolean;
 }
 
-/** A service-worker registration that keeps what it shows, one notification per tag like the browser. */
-function fakeRegistration() {
+/**
+ * A service-worker registration that keeps what it shows, one notification per tag like the browser;
+ * `listed` false hides them all from the list, as a phone's own settings do.
+ */
+function fakeRegistration(listed = true) {
   const shown: Shown[] = [];
   return {
     shown,
@@ -21,8 +24,8 @@ function fakeRegistration() {
     }),
     async getNotifications(filter: { tag?: string } = {}) {
       return shown
-        .filter((n) => !n.closed && (filter.tag === undefined || n.options.tag === filter.tag))
-        .map((n) => ({ close: () => (n.closed = true) }));
+        .filter((n) => listed && !n.closed && (filter.tag === undefined || n.options.tag === filter.tag))
+        .map((n) => ({ tag: n.options.tag ?? "", close: () => (n.closed = true) }));
     },
   };
 }
@@ -106,49 +109,65 @@ describe("requestPermission", () => {
 });
 
 describe("show and cancel through the service worker", () => {
-  it("shows with the id as the tag, so the same id replaces and alerts again, and cancel closes only that id", async () => {
+  it("shows with the tag, so the same tag replaces and alerts again, and cancel closes one kind", async () => {
     const registration = fakeRegistration();
     installWorker({ getRegistration: async () => registration, ready: Promise.resolve(registration) });
     const platform = webNotifications();
-    await platform.show({ id: 1000, title: "Your study time", body: "first" });
-    await platform.show({ id: 1001, title: "Other", body: "b" });
-    await platform.show({ id: 1000, title: "Again", body: "second" });
-    expect(registration.showNotification).toHaveBeenLastCalledWith("Again", {
+    const shown = [
+      await platform.show({ tag: "reminder 2026-03-02 20:00", title: "Your study time", body: "first" }),
+      await platform.show({ tag: "streak 2026-03-02", title: "Streak", body: "b" }),
+      await platform.show({ tag: "reminder 2026-03-02 20:00", title: "Again", body: "second" }),
+      await platform.show({ tag: "reminders", title: "Other kind", body: "c" }),
+    ];
+    expect(shown).toEqual(["shown", "shown", "shown", "shown"]);
+    expect(registration.showNotification).toHaveBeenNthCalledWith(3, "Again", {
       body: "second",
-      tag: "1000",
+      tag: "reminder 2026-03-02 20:00",
       renotify: true,
       icon: "/icons/icon-192.png",
       badge: "/icons/badge-96.png",
       data: {},
     });
-    expect(openTags(registration)).toEqual(["1001 Other", "1000 Again"]);
-    await platform.cancel(1000);
-    expect(openTags(registration)).toEqual(["1001 Other"]);
+    expect(openTags(registration)).toEqual([
+      "streak 2026-03-02 Streak",
+      "reminder 2026-03-02 20:00 Again",
+      "reminders Other kind",
+    ]);
+    await platform.cancel("reminder");
+    expect(openTags(registration)).toEqual(["streak 2026-03-02 Streak", "reminders Other kind"]);
+  });
+
+  it("says so when the browser takes a notification but does not list it", async () => {
+    const registration = fakeRegistration(false);
+    installWorker({ getRegistration: async () => registration, ready: Promise.resolve(registration) });
+    expect(await webNotifications().show({ tag: "test local", title: "Test", body: "b" })).toBe("not-listed");
   });
 
   it("waits for a worker that is still installing", async () => {
     const registration = fakeRegistration();
     let activate: (value: unknown) => void = () => {};
     installWorker({ getRegistration: async () => undefined, ready: new Promise((r) => (activate = r)) });
-    const showing = webNotifications().show({ id: 3000, title: "Test", body: "b" });
+    const showing = webNotifications().show({ tag: "test local", title: "Test", body: "b" });
     activate(registration);
     await showing;
-    expect(openTags(registration)).toEqual(["3000 Test"]);
+    expect(openTags(registration)).toEqual(["test local Test"]);
   });
 
   it("uses the worker's own registration inside the worker", async () => {
     const registration = fakeRegistration();
     vi.stubGlobal("ServiceWorkerGlobalScope", class {});
     vi.stubGlobal("registration", registration);
-    await webNotifications().show({ id: 4020, title: "News", body: "b" });
-    expect(openTags(registration)).toEqual(["4020 News"]);
+    await webNotifications().show({ tag: "broadcast 20", title: "News", body: "b" });
+    expect(openTags(registration)).toEqual(["broadcast 20 News"]);
   });
 
   it.each<Permission>(["denied", "default"])("shows nothing while permission is %s", async (permission) => {
     installNotificationApi(permission);
     const registration = fakeRegistration();
     installWorker({ getRegistration: async () => registration, ready: Promise.resolve(registration) });
-    await webNotifications().show({ id: 3000, title: "Test", body: "b" });
+    expect(await webNotifications().show({ tag: "test local", title: "Test", body: "b" })).toBe(
+      "not-allowed",
+    );
     expect(registration.showNotification).not.toHaveBeenCalled();
   });
 });
@@ -159,22 +178,36 @@ describe("show and cancel without a worker", () => {
     const created = installNotificationApi("granted");
     installWorker({ getRegistration: async () => undefined, ready: new Promise(() => {}) });
     const platform = webNotifications();
-    const showing = platform.show({ id: 3000, title: "Test notification", body: "Push works" });
+    const showing = platform.show({ tag: "test local", title: "Test notification", body: "Push works" });
     await vi.advanceTimersByTimeAsync(2_999);
     expect(created).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await showing;
+    expect(await showing).toBe("shown");
     expect(created.map((n) => [n.title, n.options?.tag, n.options?.body])).toEqual([
-      ["Test notification", "3000", "Push works"],
+      ["Test notification", "test local", "Push works"],
     ]);
-    await platform.cancel(3000);
+    await platform.cancel("test");
     expect(created.map((n) => n.closed)).toEqual([true]);
   });
 
   it("shows from the page where service workers are absent", async () => {
     const created = installNotificationApi("granted");
-    await webNotifications().show({ id: 2000, title: "Streak", body: "b" });
-    expect(created.map((n) => n.options?.tag)).toEqual(["2000"]);
+    await webNotifications().show({ tag: "streak 2026-03-02", title: "Streak", body: "b" });
+    expect(created.map((n) => n.options?.tag)).toEqual(["streak 2026-03-02"]);
+  });
+
+  it("says it needs a worker where the page may not show notifications itself", async () => {
+    installNotificationApi("granted");
+    vi.stubGlobal(
+      "Notification",
+      Object.assign(
+        function Refusing() {
+          throw new TypeError("Illegal constructor: use ServiceWorkerRegistration.showNotification()");
+        },
+        { permission: "granted" },
+      ),
+    );
+    expect(await webNotifications().show({ tag: "test local", title: "Test", body: "b" })).toBe("no-worker");
   });
 
   it("shows from the page where the worker API refuses every call", async () => {
@@ -182,15 +215,15 @@ describe("show and cancel without a worker", () => {
     const refuse = () => Promise.reject(new DOMException("private mode", "SecurityError"));
     installWorker({ getRegistration: refuse, ready: new Promise(() => {}) });
     const platform = webNotifications();
-    await platform.show({ id: 1000, title: "Your study time", body: "b" });
-    await platform.cancel(1000);
-    expect(created.map((n) => [n.options?.tag, n.closed])).toEqual([["1000", true]]);
+    await platform.show({ tag: "reminder 2026-03-02 20:00", title: "Your study time", body: "b" });
+    await platform.cancel("reminder");
+    expect(created.map((n) => [n.options?.tag, n.closed])).toEqual([["reminder 2026-03-02 20:00", true]]);
   });
 
-  it("does nothing where neither exists", async () => {
+  it("shows nothing where neither exists", async () => {
     vi.stubGlobal("Notification", undefined);
     const platform = webNotifications();
-    await expect(platform.show({ id: 3000, title: "Test", body: "b" })).resolves.toBeUndefined();
-    await expect(platform.cancel(3000)).resolves.toBeUndefined();
+    await expect(platform.show({ tag: "test local", title: "Test", body: "b" })).resolves.toBe("not-allowed");
+    await expect(platform.cancel("test")).resolves.toBeUndefined();
   });
 });

@@ -1,10 +1,21 @@
 import { activeRegistration, currentRegistration } from "./active-registration";
 
 export interface LocalNotification {
-  readonly id: number;
+  /**
+   * What the notification is about, "<kind> <occasion>" (e.g. "reminder 2026-03-02 20:00"): one with the
+   * same tag replaces it, whoever showed it, the page, the worker or a push.
+   */
+  readonly tag: string;
   readonly title: string;
   readonly body: string;
 }
+
+/**
+ * What became of a notification: shown (the browser lists it); refused for want of permission; impossible
+ * because this browser shows notifications only through a worker and none is running; or accepted by the
+ * browser but not listed, which the phone's own settings or a focus mode do.
+ */
+export type ShowOutcome = "shown" | "not-allowed" | "no-worker" | "not-listed";
 
 /**
  * Whether notifications can be shown: allowed, refused, not decided (the prompt was dismissed), or
@@ -17,10 +28,10 @@ export interface NotificationPlatform {
   requestPermission(): Promise<NotificationAccess>;
   /** The current answer, without asking. */
   access(): NotificationAccess;
-  /** Shows at once; a notification with the same id replaces the earlier one. */
-  show(notification: LocalNotification): Promise<void>;
-  /** Closes the shown notifications with this id. */
-  cancel(id: number): Promise<void>;
+  /** Shows at once; a notification with the same tag replaces the earlier one. */
+  show(notification: LocalNotification): Promise<ShowOutcome>;
+  /** Closes the shown notifications of this kind: those tagged with it, or with it and an occasion. */
+  cancel(kind: string): Promise<void>;
 }
 
 const ICON = "/icons/icon-192.png";
@@ -40,6 +51,8 @@ function notificationApi(): NotificationApi | undefined {
   const api = (globalThis as { Notification?: NotificationApi }).Notification;
   return typeof api === "function" ? api : undefined;
 }
+
+const ofKind = (tag: string, kind: string) => tag === kind || tag.startsWith(`${kind} `);
 
 function accessOf(api: NotificationApi | undefined): NotificationAccess {
   if (!api) return "unavailable";
@@ -67,12 +80,11 @@ export function webNotifications(): NotificationPlatform {
 
     access: () => accessOf(notificationApi()),
 
-    async show({ id, title, body }) {
+    async show({ tag, title, body }) {
       const api = notificationApi();
       // Without permission the browser refuses to show; the phone's scheduler stays silent the same way.
-      if (api?.permission !== undefined && api.permission !== "granted") return;
-      const tag = String(id);
-      // Replacing a notification of the same id is silent unless asked: a reminder over last week's
+      if (api?.permission !== undefined && api.permission !== "granted") return "not-allowed";
+      // Replacing a notification of the same tag is silent unless asked: a reminder over last week's
       // unread one must still sound.
       const options: NotificationOptions & { renotify: boolean } = {
         body,
@@ -85,25 +97,29 @@ export function webNotifications(): NotificationPlatform {
       const registration = await activeRegistration(READY_LIMIT_MS);
       if (registration) {
         await registration.showNotification(title, options);
-        return;
+        return (await registration.getNotifications({ tag })).length > 0 ? "shown" : "not-listed";
       }
-      if (!api) return;
+      if (!api) return "not-allowed";
       pageShown.get(tag)?.close();
       try {
         pageShown.set(tag, new api(title, options));
+        return "shown";
       } catch {
         // Phone browsers show only through a worker; without one nothing can be shown.
         pageShown.delete(tag);
+        return "no-worker";
       }
     },
 
-    async cancel(id) {
-      const tag = String(id);
-      pageShown.get(tag)?.close();
-      pageShown.delete(tag);
+    async cancel(kind) {
+      for (const [tag, shown] of pageShown) {
+        if (!ofKind(tag, kind)) continue;
+        shown.close();
+        pageShown.delete(tag);
+      }
       const registration = await currentRegistration();
       if (!registration) return;
-      for (const shown of await registration.getNotifications({ tag })) shown.close();
+      for (const shown of await registration.getNotifications()) if (ofKind(shown.tag, kind)) shown.close();
     },
   };
 }

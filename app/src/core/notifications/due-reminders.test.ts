@@ -46,7 +46,9 @@ describe("fireDueReminders", () => {
     await reminders.put(monday);
     const count = await fireDueReminders(new Date(now));
     expect([count, shown.shown]).toEqual(
-      expectShown ? [1, [{ id: 1000, title: monday.title, body: monday.body }]] : [0, []],
+      expectShown
+        ? [1, [{ tag: "reminder 2025-03-24 08:00", title: monday.title, body: monday.body }]]
+        : [0, []],
     );
     expect((await reminders.all()).map((r) => iso(r.at))).toEqual([iso(ms(nextAt))]);
   });
@@ -58,7 +60,7 @@ describe("fireDueReminders", () => {
     const now = new Date("2025-03-24T08:00+01:00");
     expect(await fireDueReminders(now)).toBe(2);
     expect(await fireDueReminders(now)).toBe(0);
-    expect(shown.shown.map((n) => n.id)).toEqual([1000, 1002]);
+    expect(shown.shown.map((n) => n.tag)).toEqual(["reminder 2025-03-24 08:00", "reminder 2025-03-24 07:00"]);
   });
 
   it("moves a reminder on even when the platform refuses to show it", async () => {

@@ -1,5 +1,6 @@
 import { notifications } from "../../platform/notifications";
 import { reminderStore } from "../../platform/reminder-store";
+import { reminderTag } from "./notification-tags";
 import { nextFiring } from "./routine-time";
 
 /** A reminder found later than this is not shown: a phone asleep all night gets no stale one at breakfast. */
@@ -17,7 +18,11 @@ export async function fireDueReminders(now: Date = new Date()): Promise<number> 
     if (reminder.at > time) continue;
     if (time - reminder.at <= LATE_LIMIT_MS) {
       try {
-        await notifications().show({ id: reminder.id, title: reminder.title, body: reminder.body });
+        await notifications().show({
+          tag: reminderTag(reminder),
+          title: reminder.title,
+          body: reminder.body,
+        });
         shown++;
       } catch {
         // moved on all the same, so one refusal does not repeat at every check

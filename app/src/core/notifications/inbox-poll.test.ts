@@ -55,7 +55,7 @@ describe("pollInboxAndNotify", () => {
     readonly result: number;
     /** The one request sent, or null for none. */
     readonly url: string | null;
-    readonly shown?: [number, string, string][];
+    readonly shown?: [string, string, string][];
     readonly mark?: number;
   }
 
@@ -84,20 +84,20 @@ describe("pollInboxAndNotify", () => {
         result: 2,
         url: learn(15),
         shown: [
-          [4020, "Title 20", "Body 20"],
-          [4019, "Title 19", "Body 19"],
+          ["broadcast 20", "Title 20", "Body 20"],
+          ["test 19", "Title 19", "Body 19"],
         ],
         mark: 20,
       },
     ],
     [
-      "an id past a thousand",
+      "the server's tag, the one its push of the same entry carries",
       {
         stored: { ...signedIn, last_inbox_id: 12000 },
-        reply: inbox(entry(12345)),
+        reply: inbox({ ...entry(12345, "streak"), tag: "streak 2026-03-02" }),
         result: 1,
         url: learn(12000),
-        shown: [[4345, "Title 12345", "Body 12345"]],
+        shown: [["streak 2026-03-02", "Title 12345", "Body 12345"]],
         mark: 12345,
       },
     ],
@@ -108,7 +108,7 @@ describe("pollInboxAndNotify", () => {
         reply: inbox(entry(21.7)),
         result: 1,
         url: learn(20),
-        shown: [[4021, "Title 21.7", "Body 21.7"]],
+        shown: [["broadcast 21", "Title 21.7", "Body 21.7"]],
         mark: 21,
       },
     ],
@@ -119,7 +119,7 @@ describe("pollInboxAndNotify", () => {
         reply: inbox({ id: 22, kind: "broadcast" }),
         result: 1,
         url: learn(20),
-        shown: [[4022, "", ""]],
+        shown: [["broadcast 22", "", ""]],
         mark: 22,
       },
     ],
@@ -134,7 +134,7 @@ describe("pollInboxAndNotify", () => {
         reply: inbox(entry(4)),
         result: 1,
         url: `${ApiClient.defaultBase}/api/notifications?after=3`,
-        shown: [[4004, "Title 4", "Body 4"]],
+        shown: [["broadcast 4", "Title 4", "Body 4"]],
         mark: 4,
       },
     ],
@@ -174,7 +174,7 @@ describe("pollInboxAndNotify", () => {
     answer(c.reply);
     expect(await pollInboxAndNotify()).toBe(c.result);
     expect(requests.map((r) => r.url)).toEqual(c.url === null ? [] : [c.url]);
-    expect(shown.shown.map((n) => [n.id, n.title, n.body])).toEqual(c.shown ?? []);
+    expect(shown.shown.map((n) => [n.tag, n.title, n.body])).toEqual(c.shown ?? []);
     expect(store.data.get("last_inbox_id")).toBe(c.mark);
   });
 
@@ -235,7 +235,9 @@ describe("brisaBackgroundDispatcher", () => {
     });
     answer("unreachable");
     await expect(brisaBackgroundDispatcher()("brisa.inbox.poll")).resolves.toBeUndefined();
-    expect(shown.shown.map((n) => n.id)).toEqual([1000]);
+    expect(shown.shown.map((n) => n.tag)).toEqual([
+      expect.stringMatching(/^reminder \d{4}-\d\d-\d\d 08:00$/),
+    ]);
     expect(requests.map((r) => r.url)).toEqual(["https://learn.test/api/notifications?after=3"]);
   });
 });

@@ -4,10 +4,10 @@ import { prefs } from "../../platform/prefs";
 import { ApiClient } from "../api/api-client";
 import { decodeUtf8, isJsonObject, type JsonObject, parseJsonObject } from "../api/json";
 import { fireDueReminders } from "./due-reminders";
+import { inboxEntryTag } from "./notification-tags";
 
 const TIME_LIMIT_MS = 20_000;
 const LAST_SEEN_KEY = "last_inbox_id";
-const INBOX_FIRST_ID = 4000;
 /** At most this many of the newest entries become notifications in one poll. */
 const SHOWN_PER_POLL = 3;
 
@@ -36,8 +36,9 @@ const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /**
  * Raises a notification for each of the newest inbox entries since the last poll on this device (not
- * routine reminders, which this device raises itself). Reads everything from the preference store, so
- * it runs alike in the page and in the service worker. Returns how many were raised.
+ * routine reminders, which this device raises itself), tagged as the server's push of the same entry, so
+ * an entry that also came by push shows once. Reads everything from the preference store, so it runs
+ * alike in the page and in the service worker. Returns how many were raised.
  */
 export async function pollInboxAndNotify(): Promise<number> {
   const store = prefs();
@@ -67,9 +68,8 @@ export async function pollInboxAndNotify(): Promise<number> {
   let raised = 0;
   for (const entry of entries.slice(-SHOWN_PER_POLL).reverse()) {
     if (entry.kind === "reminder") continue;
-    const id = entryId(entry);
     await notifications().show({
-      id: INBOX_FIRST_ID + (((id % 1000) + 1000) % 1000),
+      tag: inboxEntryTag({ id: entryId(entry), kind: entry.kind, tag: entry.tag }),
       title: textOf(entry.title),
       body: textOf(entry.body),
     });

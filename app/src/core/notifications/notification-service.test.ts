@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackgroundTasks } from "../../platform/background-tasks";
-import { setNotifications } from "../../platform/notifications";
+import {
+  type LocalNotification,
+  type NotificationAccess,
+  type ShowOutcome,
+  setNotifications,
+} from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { memoryReminderStore, setReminderStore } from "../../platform/reminder-store";
 import { memoryBackgroundTasks } from "../../platform/testing/memory-background-tasks";
+import { setPush } from "../../platform/push";
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
+import { memoryPush } from "../../platform/testing/memory-push";
 import { ApiClient, ApiException } from "../api/api-client";
 import { type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
 import type { RoutineSlot } from "@brisela/api";
@@ -29,6 +36,7 @@ beforeEach(() => {
   setReminderStore(reminders);
   setBackgroundTasks(tasks);
   setPrefs(store);
+  setPush(memoryPush());
   // A Sunday evening in Dhaka.
   vi.useFakeTimers({ now: new Date("2024-06-02T19:00:00+06:00"), toFake: ["Date"] });
 });
@@ -126,16 +134,16 @@ describe("scheduleRoutine", () => {
     expect(stored.at(-1)?.weekday).toBe(6);
   });
 
-  it("first cancels every routine reminder, shown or stored, one after the other", async () => {
+  it("first clears every routine reminder, shown (also by push) or stored", async () => {
     const service = new NotificationService();
     await service.scheduleRoutine(slots30);
-    await shown.show({ id: 1003, title: "Your study time ☕", body: "" });
-    await shown.show({ id: 2000, title: "Keep your streak", body: "" });
+    await shown.show({ tag: "reminder 2024-06-02 07:30", title: "Your study time ☕", body: "" });
+    await shown.show({ tag: "streak 2024-06-02", title: "Keep your streak", body: "" });
     shown.log.length = 0;
     expect(await service.scheduleRoutine([])).toBe(0);
     expect(await reminders.all()).toEqual([]);
-    expect(shown.shown.map((n) => n.id)).toEqual([2000]);
-    expect(shown.log).toEqual(Array.from({ length: 28 }, (_, i) => `cancel ${1000 + i}`));
+    expect(shown.shown.map((n) => n.tag)).toEqual(["streak 2024-06-02"]);
+    expect(shown.log).toEqual(["cancel reminder"]);
   });
 
   it.each<[string, unknown]>([
@@ -169,20 +177,64 @@ describe("scheduleRoutine", () => {
 });
 
 describe("registerDevice", () => {
-  function backend(devices: FakeRoute = { status: 200, body: {} }) {
-    const calls = fakeBackend({ "POST /devices": devices });
+  const SERVER_KEY = "BKey-of-the-server";
+  const subscription = { endpoint: "https://push.example.com/send/1", keys: { p256dh: "BP", auth: "A" } };
+
+  function backend(devices: FakeRoute = { status: 200, body: { push_devices: 0 } }, config?: FakeRoute) {
+    const calls = fakeBackend({
+      "POST /devices": devices,
+      "GET /app-config": config ?? { status: 200, body: { push: { public_key: SERVER_KEY } } },
+    });
     return { calls, api: new ApiClient("https://learn.test") };
   }
 
-  it("registers the device for the inbox and then the background poll", async () => {
-    const { calls, api } = backend();
-    await new NotificationService().registerDevice(api);
-    const deviceId = await store.getString("device_id");
-    expect(deviceId).toMatch(/^android-\d{16}$/);
+  it("registers this phone's push subscription, made with the server's key, and answers the push devices", async () => {
+    const push = memoryPush(subscription);
+    setPush(push);
+    const { calls, api } = backend({ status: 200, body: { push_devices: 2 } });
+    expect(await new NotificationService().registerDevice(api)).toEqual({
+      pushHere: true,
+      pushDevices: 2,
+      background: true,
+    });
+    expect(push.keys).toEqual([SERVER_KEY]);
     expect(calls.map((c) => [c.route, c.body])).toEqual([
-      ["POST /devices", { platform: "android", kind: "inbox", token: deviceId }],
+      ["GET /app-config", undefined],
+      ["POST /devices", { platform: "web", kind: "webpush", token: JSON.stringify(subscription) }],
     ]);
     expect([...tasks.registered]).toEqual([["brisa.inbox.poll", 900_000]]);
+  });
+
+  it.each<[string, () => void, FakeRoute | undefined]>([
+    ["the browser gives no subscription", () => {}, undefined],
+    ["the server's key cannot be fetched", () => setPush(memoryPush(subscription)), "unreachable"],
+    [
+      "notifications are not allowed",
+      () => {
+        setPush(memoryPush(subscription));
+        setNotifications(memoryNotifications("denied"));
+      },
+      undefined,
+    ],
+  ])("registers the device for the inbox when %s", async (_case, arrange, config) => {
+    arrange();
+    const { calls, api } = backend({ status: 200, body: { push_devices: 1 } }, config);
+    expect(await new NotificationService().registerDevice(api)).toEqual({
+      pushHere: false,
+      pushDevices: 1,
+      background: true,
+    });
+    const deviceId = await store.getString("device_id");
+    expect(deviceId).toMatch(/^android-\d{16}$/);
+    expect(calls.filter((c) => c.route === "POST /devices").map((c) => c.body)).toEqual([
+      { platform: "android", kind: "inbox", token: deviceId },
+    ]);
+  });
+
+  it("says when the worker may not run in the background", async () => {
+    setBackgroundTasks(memoryBackgroundTasks(false));
+    const { api } = backend();
+    expect(await new NotificationService().registerDevice(api)).toMatchObject({ background: false });
   });
 
   it("reuses the stored device id the second time and leaves the poll as it was", async () => {
@@ -192,7 +244,8 @@ describe("registerDevice", () => {
     vi.setSystemTime(Date.now() + 60_000);
     await service.registerDevice(api);
     const deviceId = await store.getString("device_id");
-    expect(calls.map((c) => (c.body as { token: string }).token)).toEqual([deviceId, deviceId]);
+    const sent = calls.filter((c) => c.route === "POST /devices");
+    expect(sent.map((c) => (c.body as { token: string }).token)).toEqual([deviceId, deviceId]);
     expect([...tasks.registered]).toEqual([["brisa.inbox.poll", 900_000]]);
   });
 
@@ -200,7 +253,9 @@ describe("registerDevice", () => {
     await store.setString("device_id", "android-1700000000000000");
     const { calls, api } = backend();
     await new NotificationService().registerDevice(api);
-    expect(calls[0]?.body).toMatchObject({ token: "android-1700000000000000" });
+    expect(calls.find((c) => c.route === "POST /devices")?.body).toMatchObject({
+      token: "android-1700000000000000",
+    });
   });
 
   it.each<[string, FakeRoute]>([
@@ -211,20 +266,40 @@ describe("registerDevice", () => {
     await expect(new NotificationService().registerDevice(api)).rejects.toBeInstanceOf(ApiException);
     expect(tasks.registered.size).toBe(0);
   });
+
+  it("ends the push subscription when asked to stop", async () => {
+    const push = memoryPush(subscription);
+    setPush(push);
+    const { api } = backend();
+    const service = new NotificationService();
+    await service.registerDevice(api);
+    await service.stopPush();
+    expect(push.subscribed()).toBe(false);
+  });
 });
 
 describe("the other notifications", () => {
-  it("clears the streak guard and only it", async () => {
-    await shown.show({ id: 2000, title: "Keep your streak", body: "" });
-    await shown.show({ id: 1000, title: "Your study time ☕", body: "" });
+  it("closes the streak messages and only them", async () => {
+    await shown.show({ tag: "streak 2024-06-01", title: "Keep your streak", body: "" });
+    await shown.show({ tag: "streak 2024-06-02", title: "Keep your streak", body: "" });
+    await shown.show({ tag: "reminder 2024-06-02 20:00", title: "Your study time ☕", body: "" });
+    await shown.show({ tag: "streaks 1", title: "Another kind", body: "" });
     await new NotificationService().updateStreakGuard();
-    expect(shown.shown.map((n) => n.id)).toEqual([1000]);
+    expect(shown.shown.map((n) => n.tag)).toEqual(["reminder 2024-06-02 20:00", "streaks 1"]);
   });
 
-  it("shows the test notification at once", async () => {
-    await new NotificationService().showNow();
-    expect(shown.shown).toEqual([{ id: 3000, title: "Test notification ✅", body: "Push works" }]);
-  });
+  it.each<[NotificationAccess, ShowOutcome, LocalNotification[]]>([
+    ["granted", "shown", [{ tag: "test local", title: "Test notification ✅", body: "Push works" }]],
+    ["denied", "not-allowed", []],
+  ])(
+    "shows the test notification at once when %s, and says whether it shows",
+    async (access, outcome, list) => {
+      const device = memoryNotifications(access);
+      setNotifications(device);
+      expect(await new NotificationService().showNow()).toBe(outcome);
+      expect(device.shown).toEqual(list);
+    },
+  );
 
   it.each(["granted", "denied", "unavailable"] as const)(
     "passes on the platform's permission answer %s",

@@ -1,19 +1,19 @@
 import type { RoutineSlot } from "@brisela/api";
 import { backgroundTasks } from "../../platform/background-tasks";
-import { type NotificationAccess, notifications } from "../../platform/notifications";
+import { type NotificationAccess, notifications, type ShowOutcome } from "../../platform/notifications";
 import { prefs } from "../../platform/prefs";
+import { push } from "../../platform/push";
 import { reminderStore } from "../../platform/reminder-store";
 import type { ApiClient } from "../api/api-client";
 import * as settingsApi from "../api/settings";
 import { FALLBACK_ZONE, localZone } from "../local-zone";
+import { LOCAL_TEST_TAG } from "./notification-tags";
 import { rearmReminderClock } from "./reminder-clock";
 import { isoWeekday, nextFiring } from "./routine-time";
 import { readSlot } from "./routine-slot";
 
 export const ROUTINE_FIRST_ID = 1000;
 export const ROUTINE_MAX_SLOTS = 28;
-export const STREAK_GUARD_ID = 2000;
-export const TEST_NOTIFICATION_ID = 3000;
 export const INBOX_POLL_TAG = "brisa.inbox.poll";
 export const INBOX_POLL_INTERVAL_MS = 900_000;
 
@@ -24,6 +24,16 @@ const REMINDER_BODY = "A new scene is waiting whenever you are ready";
 /** The current time in whole microseconds since the epoch. */
 function nowInMicroseconds(): string {
   return String(Math.trunc((performance.timeOrigin + performance.now()) * 1000));
+}
+
+/** Where this phone's reminders come from, as registering the device found. */
+export interface ReminderDelivery {
+  /** This phone's push subscription is registered: reminders come by push, also while the app is closed. */
+  readonly pushHere: boolean;
+  /** The learner's devices that receive pushes, as the server counts them. */
+  readonly pushDevices: number;
+  /** The worker runs in the background now and then (periodic sync is granted) and fires due reminders. */
+  readonly background: boolean;
 }
 
 let shared: NotificationService | undefined;
@@ -63,15 +73,36 @@ export class NotificationService {
     return notifications().access();
   }
 
-  async registerDevice(api: ApiClient): Promise<void> {
+  /**
+   * Registers this phone with the backend: its push subscription where the browser gives one once
+   * notifications are allowed, otherwise the inbox device whose background poll keeps the inbox current.
+   */
+  async registerDevice(api: ApiClient): Promise<ReminderDelivery> {
     await this.init();
+    const subscription = this.access() === "granted" ? await this.subscribeToPush(api) : undefined;
+    const answer = subscription
+      ? await settingsApi.registerPushDevice(api, JSON.stringify(subscription))
+      : await settingsApi.registerInboxDevice(api, await this.deviceId());
+    const background = await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
+    return { pushHere: subscription !== undefined, pushDevices: answer.push_devices, background };
+  }
+
+  private async deviceId(): Promise<string> {
     let deviceId = await prefs().getString(DEVICE_ID_KEY);
     if (deviceId === undefined) {
       deviceId = `android-${nowInMicroseconds()}`;
       await prefs().setString(DEVICE_ID_KEY, deviceId);
     }
-    await settingsApi.registerDevice(api, deviceId);
-    await backgroundTasks().registerPeriodic(INBOX_POLL_TAG, INBOX_POLL_INTERVAL_MS);
+    return deviceId;
+  }
+
+  /** Ends this phone's push subscription, so no push reaches it while notifications are switched off. */
+  async stopPush(): Promise<void> {
+    await push().unsubscribe();
+  }
+
+  private subscribeToPush(api: ApiClient) {
+    return push().subscribe(async () => (await settingsApi.appConfig(api)).push.public_key);
   }
 
   /** Sets the reminders of the routine the backend holds; an answer without a list keeps those there are. */
@@ -84,12 +115,9 @@ export class NotificationService {
   /** Replaces every routine reminder; a malformed slot fails here, keeping the slots before it. */
   async scheduleRoutine(slots: readonly RoutineSlot[]): Promise<number> {
     await this.init();
-    const platform = notifications();
     const store = reminderStore();
-    for (let id = ROUTINE_FIRST_ID; id < ROUTINE_FIRST_ID + ROUTINE_MAX_SLOTS; id++) {
-      await platform.cancel(id);
-      await store.remove(id);
-    }
+    await notifications().cancel("reminder");
+    for (let id = ROUTINE_FIRST_ID; id < ROUTINE_FIRST_ID + ROUTINE_MAX_SLOTS; id++) await store.remove(id);
     const kept = slots.filter((slot) => slot?.enabled !== false);
     const now = Date.now();
     let scheduled = 0;
@@ -117,18 +145,15 @@ export class NotificationService {
     return scheduled;
   }
 
-  /** Clears the streak-guard notification; nothing is ever scheduled under its id. */
+  /** Closes the streak messages shown: once the learner has studied, none of them still holds. */
   async updateStreakGuard(): Promise<void> {
     await this.init();
-    await notifications().cancel(STREAK_GUARD_ID);
+    await notifications().cancel("streak");
   }
 
-  async showNow(): Promise<void> {
+  /** Shows the test notification of this phone itself, and says whether the browser really shows it. */
+  async showNow(): Promise<ShowOutcome> {
     await this.init();
-    await notifications().show({
-      id: TEST_NOTIFICATION_ID,
-      title: "Test notification ✅",
-      body: "Push works",
-    });
+    return notifications().show({ tag: LOCAL_TEST_TAG, title: "Test notification ✅", body: "Push works" });
   }
 }

@@ -24,7 +24,8 @@ const reminder = (id: number, at: number): StoredReminder => ({
   at,
   weekday: 7,
   hour: 0,
-  minute: 0,
+  // a slot time of its own, so that no two share a tag
+  minute: id - 1000,
   zone: "Asia/Dhaka",
   title: `reminder ${id}`,
   body: "",
@@ -34,7 +35,8 @@ let shown: ReturnType<typeof memoryNotifications>;
 let reminders: ReturnType<typeof memoryReminderStore>;
 let stop: () => void = () => {};
 
-const shownIds = () => shown.shown.map((n) => n.id);
+/** The shown reminders by the id in their title. */
+const shownIds = () => shown.shown.map((n) => Number(n.title.replace("reminder ", "")));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START });
@@ -89,7 +91,7 @@ describe("the page's reminder clock", () => {
     await vi.advanceTimersByTimeAsync(0);
     await new NotificationService().scheduleRoutine([{ weekday: 0, time: "19:00", enabled: true }]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(shownIds()).toEqual([1000]);
+    expect(shown.shown.map((n) => n.tag)).toEqual(["reminder 2024-06-02 19:00"]);
     expect((await reminders.all()).map((r) => r.at)).toEqual([START + 7 * 24 * 60 * MINUTE]);
   });
 
@@ -102,9 +104,9 @@ describe("the page's reminder clock", () => {
     });
     stop = startReminderClock();
     await vi.advanceTimersByTimeAsync(10 * MINUTE - 1);
-    expect(shown.log).toEqual(["show 1000"]);
+    expect([shown.log.length, shownIds()]).toEqual([1, [1000]]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(shown.log).toContain("show 1001");
+    expect(shownIds()).toEqual([1000, 1001]);
   });
 
   it("fires nothing and stops listening once released by every starter", async () => {

@@ -54,6 +54,14 @@ function localDate(instant: number, zone: string): CivilDate {
   return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
 }
 
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The zone's calendar date at `instant`, "YYYY-MM-DD". */
+export function localDateText(instant: number, zone: string): string {
+  const { year, month, day } = localDate(instant, zone);
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
 /**
  * The instant at which the zone's clock reads the given date and time. An ambiguous time (clocks
  * turned back) gives the earlier instant; a skipped time (clocks turned forward) gives the moment the

@@ -315,7 +315,7 @@ describe("LessonScreen: practice and completion", () => {
   it("posts the first attempts, applies the statistics, lifts the streak guard, shows the result and closes with it", async () => {
     const device = memoryNotifications();
     setNotifications(device);
-    await device.show({ id: 2000, title: "Your streak", body: "Keep it going" });
+    await device.show({ tag: "streak 2026-03-02", title: "Your streak", body: "Keep it going" });
     const lesson = await openLesson();
     await lesson.shown("tip");
     lesson.tap("lesson-skip-cards");
@@ -326,7 +326,7 @@ describe("LessonScreen: practice and completion", () => {
     await lesson.shown("result");
     expect(lesson.posted()).toEqual([{ correct: 1, total: 2, mistakes: [1] }]);
     expect(lesson.auth.state.user?.stats.xp).toBe(22);
-    await waitFor(() => expect(device.shown.map((n) => n.id)).not.toContain(2000));
+    await waitFor(() => expect(device.shown.map((n) => n.tag)).not.toContain("streak 2026-03-02"));
     expect(screen.getByTestId("result-title").textContent).toBe("Added to your phrasebook");
     lesson.tap("result-done");
     await expect(lesson.closed).resolves.toEqual(completion);
@@ -348,7 +348,7 @@ describe("LessonScreen: practice and completion", () => {
     await screen.findByText("Could not save");
     expect(lesson.phase()).toBe("saving");
     expect(lesson.auth.state.user?.stats.xp).toBe(10);
-    expect(device.log).not.toContain("cancel 2000");
+    expect(device.log).not.toContain("cancel streak");
 
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await lesson.shown("result");

@@ -10,7 +10,7 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconSend } from "../../shared/icons/icons";
 import { useBusyAction, useStillOpen } from "../../shared/widgets/use-busy-action";
 import { failureText } from "./failure-text";
-import { accessClosed, accessProblem } from "./notification-access";
+import { accessClosed, accessProblem, showProblem } from "./notification-access";
 import { IconNotifications } from "./settings-icons";
 import { SettingsSwitch } from "./settings-switch";
 
@@ -28,8 +28,8 @@ export interface NotifSwitch {
 
 /**
  * The notifications switch: on until the stored value arrives (absent counts as on), and off while the
- * browser refuses notifications or has none. Switching off only silences the background poll and the
- * next routine save; nothing is cancelled.
+ * browser refuses notifications or has none. Switching off ends this phone's push subscription and
+ * silences the background poll and the next routine save; nothing shown or stored is cancelled.
  */
 export function useNotifSwitch(): NotifSwitch {
   const api = useApi();
@@ -69,6 +69,8 @@ export function useNotifSwitch(): NotifSwitch {
 
   const setNotifications = async (on: boolean) => {
     await store(on);
+    // Off ends this phone's push subscription too: a push would show whatever the switch says.
+    if (!on) await NotificationService.instance.stopPush();
     if (!open.current || !on) return;
     try {
       if ((await ask()) === "granted" && open.current) await NotificationService.instance.registerDevice(api);
@@ -110,8 +112,11 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
         await service.registerDevice(api);
         await sendTestPush(api);
         await pollInboxAndNotify();
-        await service.showNow();
-        if (open.current) messenger.show("Test notification sent");
+        const outcome = await service.showNow();
+        if (!open.current) return;
+        messenger.show(
+          outcome === "shown" ? "Test notification sent" : showProblem(outcome, service.access()),
+        );
       } catch (failure) {
         if (open.current) messenger.show(failureText(failure));
       }

@@ -15,13 +15,16 @@ import {
   clockLabel,
   DEFAULT_TIME,
   EVERY_DAY,
+  reminderReach,
   routineFromAnswer,
   SUN_TO_THU,
+  SWITCHED_OFF,
   savedMessage,
   slotsFor,
   WEEKDAY_LABELS,
 } from "./routine-model";
 import type { ClockTime } from "../../core/notifications/routine-slot";
+import type { RoutineSlot } from "@brisela/api";
 import { SettingsChip } from "./settings-chip";
 import { IconCalendarMonth, IconSchedule } from "./settings-icons";
 import { pickTime } from "./time-picker-dialog";
@@ -71,24 +74,37 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     if (picked && open.current) setTime(picked);
   };
 
+  /**
+   * Sets this phone's reminders for the saved slots and answers where they will come from, or why none
+   * will; nothing once the page has closed meanwhile.
+   */
+  const setReminders = async (slots: RoutineSlot[]): Promise<string | undefined> => {
+    const service = NotificationService.instance;
+    // Blocked in the browser, the switch is off for that reason, and the message says so.
+    const { problem, enabled } = latest.current;
+    if (slots.length === 0 || problem || !enabled) {
+      await service.scheduleRoutine([]);
+      return problem ?? SWITCHED_OFF;
+    }
+    const refused = accessProblem(await latest.current.ask());
+    if (!open.current) return undefined;
+    // Reminders the browser will not show are not set.
+    await service.scheduleRoutine(refused ? [] : slots);
+    if (refused) return refused;
+    try {
+      return reminderReach(await service.registerDevice(api));
+    } catch (failure) {
+      return failureText(failure);
+    }
+  };
+
   const saveRoutine = () =>
     saving.run(async () => {
       const slots = slotsFor(days, time);
       try {
         await settingsApi.saveRoutine(api, slots);
-        const service = NotificationService.instance;
-        let count = 0;
-        // Blocked in the browser, the switch is off for that reason, and the message says so.
-        let problem = slots.length > 0 ? latest.current.problem : undefined;
-        if (!problem && latest.current.enabled && slots.length > 0) {
-          problem = accessProblem(await latest.current.ask());
-          if (!open.current) return;
-          // Reminders the browser will not show are not set: the count says what will really arrive.
-          count = await service.scheduleRoutine(problem ? [] : slots);
-        } else {
-          await service.scheduleRoutine([]);
-        }
-        if (open.current) messenger.show(savedMessage(slots.length, time, count, problem));
+        const reach = await setReminders(slots);
+        if (open.current && reach !== undefined) messenger.show(savedMessage(slots.length, time, reach));
       } catch (failure) {
         if (open.current) messenger.show(failureText(failure));
       }

@@ -1,4 +1,5 @@
 import type { Routine, RoutineSlot } from "@brisela/api";
+import type { ReminderDelivery } from "../../core/notifications/notification-service";
 import { type ClockTime, readSlot } from "../../core/notifications/routine-slot";
 
 export const DEFAULT_TIME: ClockTime = { hour: 20, minute: 0 };
@@ -37,9 +38,23 @@ export function slotsFor(days: ReadonlySet<number>, time: ClockTime): RoutineSlo
   return [...days].sort((a, b) => a - b).map((weekday) => ({ weekday, time: at, enabled: true }));
 }
 
-/** What the learner reads after a save; `problem` says why no reminder could be set on this phone. */
-export function savedMessage(slots: number, time: ClockTime, reminders: number, problem?: string): string {
-  if (slots === 0) return "Routine cleared";
-  const saved = `Routine saved · ${slots} day(s) at ${hhmm(time)}`;
-  return `${saved} · ${problem ?? `${reminders} reminder(s) on this phone`}`;
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Where the routine's reminders will come from, as registering this phone found. */
+export function reminderReach(delivery: ReminderDelivery): string {
+  if (delivery.pushHere) return `reminders by push to ${count(delivery.pushDevices, "device", "devices")}`;
+  if (delivery.background) return "reminders on this phone, also while Brisela is closed";
+  return "reminders only while Brisela is open";
 }
+
+/**
+ * What the learner reads after a save: the days and time, then where the reminders come from, or why
+ * none will (notifications blocked, switched off, or the registration failed).
+ */
+export function savedMessage(slots: number, time: ClockTime, reach: string): string {
+  if (slots === 0) return "Routine cleared";
+  return `Routine saved · ${count(slots, "day", "days")} at ${hhmm(time)} · ${reach}`;
+}
+
+/** Said in place of where reminders come from while the notifications switch is off. */
+export const SWITCHED_OFF = "no reminders while notifications are switched off";

@@ -14,11 +14,13 @@ import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { setBackgroundTasks } from "../../platform/background-tasks";
 import { uses24HourClock } from "../../platform/clock-format";
-import { type NotificationAccess, setNotifications } from "../../platform/notifications";
+import { type NotificationAccess, type ShowOutcome, setNotifications } from "../../platform/notifications";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { type PushSubscriptionJson, setPush } from "../../platform/push";
 import { memoryReminderStore, type StoredReminder, setReminderStore } from "../../platform/reminder-store";
 import { memoryBackgroundTasks } from "../../platform/testing/memory-background-tasks";
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
+import { memoryPush } from "../../platform/testing/memory-push";
 import { openUrl } from "../../platform/url-launcher";
 import { SettingsScreen } from "./settings-screen";
 
@@ -62,7 +64,18 @@ interface Setup {
   /** The browser's answer to a permission request, and before it, its answer so far. */
   permission?: NotificationAccess;
   decided?: NotificationAccess;
+  /** This phone's push subscription; none: the browser has no push. */
+  subscription?: PushSubscriptionJson;
+  /** Whether the browser lets the worker run in the background now and then. */
+  background?: boolean;
+  /** What showing a notification comes to while permission is granted. */
+  shows?: ShowOutcome;
 }
+
+const phone: PushSubscriptionJson = {
+  endpoint: "https://push.example.com/send/phone",
+  keys: { p256dh: "BPhoneKey", auth: "phone-auth" },
+};
 
 /** The settings page pushed over a first screen, for a signed-in learner, with the platform faked. */
 async function showSettings({
@@ -71,6 +84,9 @@ async function showSettings({
   stored = {},
   permission = "granted",
   decided = permission === "unavailable" ? "unavailable" : "default",
+  subscription,
+  background = true,
+  shows = "shown",
 }: Setup = {}) {
   const timeline: string[] = [];
   const calls = fakeBackend(
@@ -80,6 +96,8 @@ async function showSettings({
         "GET /routine": ok({ routine: [] }),
         "PUT /routine": ok({ routine: [] }),
         "PATCH /me": patched(user),
+        "GET /app-config": ok({ push: { public_key: "BServerKey" } }),
+        "POST /devices": ok({ push_devices: 0 }),
         ...routes,
       }).map(([route, reply]) => [
         route,
@@ -99,12 +117,15 @@ async function showSettings({
       timeline.push("permission");
       return notes.requestPermission();
     },
-    show: (notification) => {
-      timeline.push(`show ${notification.id}`);
-      return notes.show(notification);
+    show: async (notification) => {
+      timeline.push(`show ${notification.tag}`);
+      const outcome = await notes.show(notification);
+      return outcome === "shown" ? shows : outcome;
     },
   });
-  const tasks = memoryBackgroundTasks();
+  const push = memoryPush(subscription);
+  setPush(push);
+  const tasks = memoryBackgroundTasks(background);
   setBackgroundTasks(tasks);
   const reminders = memoryReminderStore();
   reminders.data.set(oldReminder.id, oldReminder);
@@ -129,6 +150,7 @@ async function showSettings({
     stack,
     prefs,
     notes,
+    push,
     tasks,
     reminders,
     timeline,
@@ -166,6 +188,7 @@ describe("saving the study routine", () => {
   it.each<{
     name: string;
     stored: Record<string, unknown>;
+    subscription?: PushSubscriptionJson;
     days: number[];
     time?: string;
     slots: { weekday: number; time: string; enabled: boolean }[];
@@ -176,6 +199,7 @@ describe("saving the study routine", () => {
     {
       name: "Monday and Wednesday at 07:05 with notifications on",
       stored: {},
+      subscription: phone,
       days: [3, 1],
       time: "07:05",
       slots: [
@@ -186,7 +210,7 @@ describe("saving the study routine", () => {
         { id: 1000, weekday: 1, hour: 7, minute: 5 },
         { id: 1001, weekday: 3, hour: 7, minute: 5 },
       ],
-      message: "Routine saved · 2 day(s) at 07:05 · 2 reminder(s) on this phone",
+      message: "Routine saved · 2 days at 07:05 · reminders by push to 2 devices",
       asked: true,
     },
     {
@@ -199,7 +223,7 @@ describe("saving the study routine", () => {
         { weekday: 6, time: "20:00", enabled: true },
       ],
       reminders: [],
-      message: "Routine saved · 3 day(s) at 20:00 · 0 reminder(s) on this phone",
+      message: "Routine saved · 3 days at 20:00 · no reminders while notifications are switched off",
       asked: false,
     },
     {
@@ -211,8 +235,12 @@ describe("saving the study routine", () => {
       message: "Routine cleared",
       asked: false,
     },
-  ])("$name", async ({ stored, days, time, slots, reminders, message, asked }) => {
-    const page = await showSettings({ stored });
+  ])("$name", async ({ stored, subscription, days, time, slots, reminders, message, asked }) => {
+    const page = await showSettings({
+      stored,
+      subscription,
+      routes: { "POST /devices": ok({ push_devices: 2 }) },
+    });
     for (const day of days) tap(`day-${day}`);
     if (time) await setTime(time);
     tap("routine-save");
@@ -266,9 +294,56 @@ describe("saving the study routine", () => {
     expect(timeChip()).toBe("7:05 AM");
     tap("routine-save");
     await waitFor(() =>
-      expect(bars()).toEqual(["Routine saved · 1 day(s) at 07:05 · 1 reminder(s) on this phone"]),
+      expect(bars()).toEqual([
+        "Routine saved · 1 day at 07:05 · reminders on this phone, also while Brisela is closed",
+      ]),
     );
     expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "07:05", enabled: true }] }]);
+  });
+});
+
+describe("where the saved routine's reminders come from", () => {
+  it.each<{
+    name: string;
+    subscription?: PushSubscriptionJson;
+    background?: boolean;
+    devices: FakeReply;
+    reach: string;
+  }>([
+    {
+      name: "this phone by push, the only push device",
+      subscription: phone,
+      devices: ok({ push_devices: 1 }),
+      reach: "reminders by push to 1 device",
+    },
+    {
+      name: "no push, but the worker may run in the background",
+      devices: ok({ push_devices: 0 }),
+      reach: "reminders on this phone, also while Brisela is closed",
+    },
+    {
+      name: "no push and no background runs",
+      background: false,
+      devices: ok({ push_devices: 3 }),
+      reach: "reminders only while Brisela is open",
+    },
+    {
+      name: "the registration failing",
+      subscription: phone,
+      devices: busy,
+      reach: "The server is busy",
+    },
+  ])("$name", async ({ subscription, background, devices, reach }) => {
+    const page = await showSettings({ subscription, background, routes: { "POST /devices": devices } });
+    tap("day-1");
+    tap("routine-save");
+    await waitFor(() => expect(bars()).toEqual([`Routine saved · 1 day at 20:00 · ${reach}`]));
+    expect(page.sent("POST /devices")).toEqual([
+      subscription
+        ? { platform: "web", kind: "webpush", token: JSON.stringify(subscription) }
+        : { platform: "android", kind: "inbox", token: expect.stringMatching(/^android-/) },
+    ]);
+    expect([...page.reminders.data.keys()]).toEqual([1000]);
   });
 });
 
@@ -413,7 +488,7 @@ describe("notifications", () => {
   });
 
   it.each<[NotificationAccess, string | null]>([
-    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["denied", "Notifications are blocked for this site — allow them in the browser's settings"],
     ["default", null],
   ])(
     "switching on and being answered %s turns the switch back off and registers nothing",
@@ -429,7 +504,8 @@ describe("notifications", () => {
   );
 
   it.each<[NotificationAccess, string]>([
-    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["denied", "Notifications are blocked for this site — allow them in the browser's settings"],
+    // kept as it was: nothing the learner can change
     ["unavailable", "This browser cannot show notifications"],
   ])("opens with the switch off and says why when notifications are %s", async (access, note) => {
     await showSettings({ permission: access, decided: access });
@@ -448,7 +524,7 @@ describe("notifications", () => {
       tap("routine-save");
       await waitFor(() =>
         expect(bars()).toEqual([
-          "Routine saved · 1 day(s) at 20:00 · Notifications are blocked — allow them in the browser's settings",
+          "Routine saved · 1 day at 20:00 · Notifications are blocked for this site — allow them in the browser's settings",
         ]),
       );
       expect(page.sent("PUT /routine")).toEqual([{ slots: [{ weekday: 1, time: "20:00", enabled: true }] }]);
@@ -458,7 +534,7 @@ describe("notifications", () => {
   );
 
   it.each<[NotificationAccess, string]>([
-    ["denied", "Notifications are blocked — allow them in the browser's settings"],
+    ["denied", "Notifications are blocked for this site — allow them in the browser's settings"],
     ["default", "Notifications are not allowed yet — allow them when the browser asks"],
     ["unavailable", "This browser cannot show notifications"],
   ])("a test with notifications %s says so and sends nothing", async (access, message) => {
@@ -470,11 +546,12 @@ describe("notifications", () => {
     expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
   });
 
-  it("switching off stores it and cancels nothing", async () => {
-    const page = await showSettings();
+  it("switching off stores it, ends the push subscription and cancels nothing", async () => {
+    const page = await showSettings({ subscription: phone });
     tap("notif-switch");
     await waitFor(() => expect(switchOn("notif-switch")).toBe(false));
     expect(page.prefs.data.get("notif_enabled")).toBe(false);
+    await waitFor(() => expect(page.push.subscribed()).toBe(false));
     expect(page.notes.log).toEqual([]);
     expect([...page.reminders.data.keys()]).toEqual([oldReminder.id]);
   });
@@ -486,23 +563,49 @@ describe("notifications", () => {
         "POST /devices": ok({}),
         "POST /push/test": ok({}),
         "GET /notifications": ok({
-          notifications: [{ id: 6, kind: "test", title: "Test", body: "Push works" }],
+          notifications: [{ id: 6, kind: "test", title: "Test", body: "Push works", tag: "test 6" }],
         }),
       },
     });
     tap("test-push");
     await waitFor(() => expect(bars()).toEqual(["Test notification sent"]));
-    expect(page.timeline.filter((step) => step !== "GET /routine" && step !== "GET /me")).toEqual([
+    const sentByTheTest = (step: string) => !["GET /routine", "GET /me", "GET /app-config"].includes(step);
+    expect(page.timeline.filter(sentByTheTest)).toEqual([
       "permission",
       "POST /devices",
       "POST /push/test",
       "GET /notifications",
-      "show 4006",
-      "show 3000",
+      "show test 6",
+      "show test local",
     ]);
     expect([...page.tasks.registered.keys()]).toEqual(["brisa.inbox.poll"]);
     expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
   });
+
+  it.each<[Exclude<ShowOutcome, "shown">, string]>([
+    [
+      "not-listed",
+      "The browser took the test notification but did not show it — check that this phone allows notifications from the browser",
+    ],
+    [
+      "no-worker",
+      "The test notification could not be shown because Brisela's background worker has not started — reload Brisela and try again",
+    ],
+  ])(
+    "a test the browser does not show (%s) says why instead of claiming it was sent",
+    async (shows, message) => {
+      await showSettings({
+        shows,
+        stored: { last_inbox_id: 5 },
+        routes: {
+          "POST /push/test": ok({}),
+          "GET /notifications": ok({ notifications: [] }),
+        },
+      });
+      tap("test-push");
+      await waitFor(() => expect(bars()).toEqual([message]));
+    },
+  );
 
   it.each<[string, Record<string, FakeRoute>, string]>([
     [
@@ -522,7 +625,7 @@ describe("notifications", () => {
     const page = await showSettings({ stored: { last_inbox_id: 5 }, routes });
     tap("test-push");
     await waitFor(() => expect(bars()).toEqual([message]));
-    expect(page.timeline.includes("show 3000")).toBe(false);
+    expect(page.timeline.includes("show test local")).toBe(false);
     expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import type { BackgroundTasks } from "../background-tasks";
 
-/** A stand-in for tests: the registered tags with their intervals, and the one-off tags asked for. */
-export function memoryBackgroundTasks(): BackgroundTasks & {
+/**
+ * A stand-in for tests: the registered tags with their intervals, and the one-off tags asked for;
+ * `allowed` false refuses every periodic task.
+ */
+export function memoryBackgroundTasks(allowed = true): BackgroundTasks & {
   readonly registered: Map<string, number>;
   readonly oneOff: Set<string>;
 } {
@@ -14,7 +17,9 @@ export function memoryBackgroundTasks(): BackgroundTasks & {
       oneOff.add(tag);
     },
     async registerPeriodic(tag, minIntervalMs) {
+      if (!allowed) return false;
       if (!registered.has(tag)) registered.set(tag, minIntervalMs);
+      return true;
     },
   };
 }

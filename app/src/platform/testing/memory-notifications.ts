@@ -1,6 +1,9 @@
 import type { LocalNotification, NotificationAccess, NotificationPlatform } from "../notifications";
 
-/** A recording stand-in for tests; a request answers `answer`, and the access is that answer once asked. */
+/**
+ * A recording stand-in for tests; a request answers `answer`, and the access is that answer once asked.
+ * Like the browser it shows only while access is granted.
+ */
 export function memoryNotifications(
   answer: NotificationAccess = "granted",
   before: NotificationAccess = answer,
@@ -10,9 +13,8 @@ export function memoryNotifications(
 } {
   const shown: LocalNotification[] = [];
   const log: string[] = [];
-  const drop = (id: number) => {
-    const at = shown.findIndex((n) => n.id === id);
-    if (at >= 0) shown.splice(at, 1);
+  const drop = (match: (tag: string) => boolean) => {
+    for (let at = shown.length - 1; at >= 0; at--) if (match(shown[at]?.tag ?? "")) shown.splice(at, 1);
   };
   let decided = before;
   return {
@@ -25,13 +27,15 @@ export function memoryNotifications(
     },
     access: () => decided,
     async show(notification) {
-      log.push(`show ${notification.id}`);
-      drop(notification.id);
+      log.push(`show ${notification.tag}`);
+      if (decided !== "granted") return "not-allowed";
+      drop((tag) => tag === notification.tag);
       shown.push({ ...notification });
+      return "shown";
     },
-    async cancel(id) {
-      log.push(`cancel ${id}`);
-      drop(id);
+    async cancel(kind) {
+      log.push(`cancel ${kind}`);
+      drop((tag) => tag === kind || tag.startsWith(`${kind} `));
     },
   };
 }
