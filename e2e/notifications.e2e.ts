@@ -23,7 +23,7 @@ describe("the test notification", () => {
     expect(await auth.messageBar()).toBe("Test notification sent");
     expect(await shownNotifications(page)).toContainEqual({
       title: "Test notification ✅",
-      tag: "3000",
+      tag: "test local",
       body: "Push works",
     });
 

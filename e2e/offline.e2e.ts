@@ -102,17 +102,17 @@ async function adminPanel(context: BrowserContext, email: string) {
   };
 }
 
-/** The id of the inbox entry a broadcast became for one learner. */
-function inboxEntryId(email: string, title: string): number {
+/** The inbox entry a broadcast became for one learner. */
+function inboxEntry(email: string, title: string): { id: number; occasion: string } {
   const db = new Database(suite.server.databaseUrl.replace(/^sqlite:/, ""), { readonly: true });
   try {
     const row = db
       .prepare(
-        "SELECT n.id FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.email = ? AND n.title = ?",
+        "SELECT n.id, n.occasion FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.email = ? AND n.title = ?",
       )
-      .get(email, title) as { id: number } | undefined;
+      .get(email, title) as { id: number; occasion: string } | undefined;
     if (!row) throw new Error(`no inbox entry "${title}" for ${email}`);
-    return row.id;
+    return row;
   } finally {
     db.close();
   }
@@ -183,13 +183,14 @@ describe("the background inbox poll", () => {
     await expect.poll(() => lastInboxId(page), { timeout: 15_000 }).toBeDefined();
 
     await admin.broadcast("Eid holiday", "The streak pauses for two days.");
-    const id = inboxEntryId(email, "Eid holiday");
+    const { id, occasion } = inboxEntry(email, "Eid holiday");
     await worker.periodicSync(POLL_TAG);
     await expect
       .poll(() => shownNotifications(page), { timeout: 15_000 })
       .toContainEqual({
         title: "Eid holiday",
-        tag: String(4000 + (id % 1000)),
+        // as a push of the same entry would be tagged
+        tag: `broadcast ${occasion}`,
         body: "The streak pauses for two days.",
       });
     expect(await lastInboxId(page)).toBe(id);

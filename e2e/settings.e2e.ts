@@ -142,7 +142,10 @@ describe("the study routine", () => {
         { weekday: 3, time: "07:05", enabled: true },
       ],
     });
-    expect(await settings.message()).toBe("Routine saved · 2 day(s) at 07:05 · 2 reminder(s) on this phone");
+    // Headless Chromium has neither a push service nor background runs for a site not installed.
+    expect(await settings.message()).toBe(
+      "Routine saved · 2 days at 07:05 · reminders only while Brisela is open",
+    );
 
     // Opened again, the editor shows what the backend kept.
     await settings.back();
@@ -184,13 +187,13 @@ describe("notifications the browser blocks", () => {
     const settings = settingsScreen(page);
     await settings.open();
 
-    const blocked = "Notifications are blocked — allow them in the browser's settings";
+    const blocked = "Notifications are blocked for this site — allow them in the browser's settings";
     await expect(page.getByTestId("notif-problem").innerText()).resolves.toBe(blocked);
     expect(await page.getByTestId("notif-switch").isChecked()).toBe(false);
 
     await settings.tap("day-1");
     await settings.tap("routine-save");
-    expect(await settings.message()).toBe(`Routine saved · 1 day(s) at 20:00 · ${blocked}`);
+    expect(await settings.message()).toBe(`Routine saved · 1 day at 20:00 · ${blocked}`);
 
     const tested: string[] = [];
     page.on("request", (r) => {

@@ -50,7 +50,8 @@ export function workerScopeRegistration(): WorkerRegistration | undefined {
   return scope.ServiceWorkerGlobalScope === undefined ? undefined : scope.registration;
 }
 
-function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+/** What `work` gives within `ms`, or nothing once the time is up. */
+export function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve(undefined), ms);
     work.then(resolve, reject).finally(() => clearTimeout(timer));

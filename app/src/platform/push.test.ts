@@ -93,6 +93,15 @@ describe("subscribe", () => {
     expect(await webPush().subscribe(key)).toBeUndefined();
   });
 
+  it("gives none when the push service does not answer within 10 seconds", async () => {
+    vi.useFakeTimers();
+    installPush(null).subscribe.mockReturnValue(new Promise(() => {}));
+    const subscribing = webPush().subscribe(serverKey);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await subscribing).toBeUndefined();
+    vi.useRealTimers();
+  });
+
   it("asks for the server's key only where push exists", async () => {
     const key = vi.fn(serverKey);
     await webPush().subscribe(key);

@@ -1,4 +1,4 @@
-import { activeRegistration, type BrowserPushSubscription } from "./active-registration";
+import { activeRegistration, type BrowserPushSubscription, within } from "./active-registration";
 
 /** A push subscription as the server keeps it: where to post and the keys to encrypt for. */
 export interface PushSubscriptionJson {
@@ -19,6 +19,8 @@ export interface PushPlatform {
 
 /** The page may still be registering its worker. */
 const READY_LIMIT_MS = 5_000;
+/** Subscribing asks the browser's push service, which may not answer at all. */
+const SUBSCRIBE_LIMIT_MS = 10_000;
 
 function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
   const base64 = base64url.replace(/-/g, "+").replace(/_/g, "/");
@@ -54,8 +56,12 @@ export function webPush(): PushPlatform {
           subscription = null;
         }
         // Every push shows a notification, the only kind the browsers allow.
-        subscription ??= await push.subscribe({ userVisibleOnly: true, applicationServerKey: key });
-        return asJson(subscription);
+        subscription ??=
+          (await within(
+            push.subscribe({ userVisibleOnly: true, applicationServerKey: key }),
+            SUBSCRIBE_LIMIT_MS,
+          )) ?? null;
+        return subscription ? asJson(subscription) : undefined;
       } catch {
         // Refused, or no push service reachable: reminders come through the other ways.
         return undefined;

@@ -1,0 +1,79 @@
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { authScreens } from "./harness/app-driver.js";
+import { phoneContext } from "./harness/chromium.js";
+import { shownNotifications, untilControlled } from "./harness/service-worker.js";
+import { serverAndBrowser } from "./harness/suite.js";
+
+const suite = serverAndBrowser();
+
+interface Registration {
+  registrationId: string;
+  scopeURL: string;
+  isDeleted?: boolean;
+}
+
+/**
+ * The devtools protocol's way into the app's worker: it hands the worker a push message as a push
+ * service would, without one.
+ */
+async function pushService(page: Page, origin: string) {
+  const session: CDPSession = await page.context().newCDPSession(page);
+  const registration = new Promise<Registration>((resolve) => {
+    session.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+      const app = (registrations as Registration[]).find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+      if (app) resolve(app);
+    });
+  });
+  await session.send("ServiceWorker.enable");
+  const { registrationId } = await registration;
+  return {
+    deliver: (message: object) =>
+      session.send("ServiceWorker.deliverPushMessage", {
+        origin,
+        registrationId,
+        data: JSON.stringify(message),
+      }),
+    detach: () => session.detach(),
+  };
+}
+
+describe("a pushed message", () => {
+  it("is shown by the worker with its occasion's tag, and a second push for the same occasion replaces it", async () => {
+    const context = await phoneContext(suite.browser);
+    await context.grantPermissions(["notifications"], { origin: suite.server.url });
+    const page = await context.newPage();
+    const auth = authScreens(page);
+    await auth.openWelcome(suite.server.url);
+    await auth.signUp("Amina Khan", `push${Date.now()}@example.com`, "correct horse");
+    await auth.shell().waitFor();
+    await untilControlled(page);
+    const service = await pushService(page, suite.server.url);
+
+    const tag = "reminder 2026-03-02 20:00";
+    await service.deliver({ title: "Your study time ☕", body: "A new scene is waiting", tag });
+    await service.deliver({
+      title: "Keep your streak alive 🔥",
+      body: "Learn today.",
+      tag: "streak 2026-03-02",
+    });
+    // The worker may have to be woken for its first push.
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          { title: "Your study time ☕", tag, body: "A new scene is waiting" },
+          { title: "Keep your streak alive 🔥", tag: "streak 2026-03-02", body: "Learn today." },
+        ]),
+      );
+
+    await service.deliver({ title: "Your study time ☕", body: "Sent again", tag });
+    await expect
+      .poll(async () => (await shownNotifications(page)).filter((shown) => shown.tag === tag), {
+        timeout: 15_000,
+      })
+      .toEqual([{ title: "Your study time ☕", tag, body: "Sent again" }]);
+    await service.detach();
+    await context.close();
+  });
+});
