@@ -12,9 +12,11 @@ import { ThemeCubit } from "./core/theme/theme-cubit";
 import { setBackgroundTasks } from "./platform/background-tasks";
 import { setNotifications } from "./platform/notifications";
 import { memoryPrefs, setPrefs } from "./platform/prefs";
+import { setPush } from "./platform/push";
 import { memoryReminderStore, setReminderStore } from "./platform/reminder-store";
 import { memoryBackgroundTasks } from "./platform/testing/memory-background-tasks";
 import { memoryNotifications } from "./platform/testing/memory-notifications";
+import { memoryPush } from "./platform/testing/memory-push";
 
 const resumed = vi.hoisted(() => new Set<() => void>());
 vi.mock("./platform/lifecycle", () => ({
@@ -61,6 +63,7 @@ beforeEach(() => {
   setNotifications(shown);
   setBackgroundTasks(tasks);
   setReminderStore(reminders);
+  setPush(memoryPush());
 });
 
 afterEach(() => {
@@ -148,7 +151,12 @@ describe("AuthGate", () => {
     expect(bars()).toEqual([]);
   });
 
-  it("goes back to the welcome screen after log-out", async () => {
+  it("goes back to the welcome screen after log-out, ending this phone's push subscription", async () => {
+    const push = memoryPush({
+      endpoint: "https://push.example.com/send/1",
+      keys: { p256dh: "BP", auth: "A" },
+    });
+    setPush(push);
     const { auth, store } = startApp(
       { "GET /me": { status: 200, body: { user: amina } } },
       { auth_token: "t" },
@@ -159,6 +167,7 @@ describe("AuthGate", () => {
     await waitFor(() => expect(screen.queryByTestId("shell")).toBeNull());
     expect(screen.getByTestId("welcome")).toBeTruthy();
     expect(store.data.has("auth_token")).toBe(false);
+    await waitFor(() => expect(push.subscribed()).toBe(false));
   });
 
   it("signs out to the welcome screen with the reason when the token is revoked, closing what was open", async () => {

@@ -95,6 +95,16 @@ async function wireReminders(
   }
 }
 
+/** Ends this browser's push subscription; the server forgets the device at its next push. */
+async function endPushSubscription(): Promise<void> {
+  try {
+    const { NotificationService } = await import("./core/notifications/notification-service");
+    await NotificationService.instance.stopPush();
+  } catch (error) {
+    console.debug(`push subscription kept: ${String(error)}`);
+  }
+}
+
 interface Seen {
   readonly status: AuthState["status"];
   readonly userId: number | undefined;
@@ -117,9 +127,12 @@ export function AuthGate() {
     const onState = (state: AuthState) => {
       const next: Seen = { status: state.status, userId: state.user?.id };
       if (next.status === seen.status && next.userId === seen.userId) return;
+      const before = seen;
       seen = next;
       if (next.status !== "signedIn") {
         wiredUserId.current = undefined;
+        // A phone passed on to another learner must not get this one's reminders by push.
+        if (before.status === "signedIn") void endPushSubscription();
         return;
       }
       setEnded(undefined);
