@@ -44,35 +44,32 @@ describe("a pushed message", () => {
     await context.grantPermissions(["notifications"], { origin: suite.server.url });
     const page = await context.newPage();
     const auth = authScreens(page);
+    // The app registers this phone once signed in; pushes are sent to a phone that has settled.
+    const registered = page.waitForResponse((r) => r.url().endsWith("/api/devices"), { timeout: 30_000 });
     await auth.openWelcome(suite.server.url);
     await auth.signUp("Amina Khan", `push${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
     await untilControlled(page);
+    await registered;
     const service = await pushService(page, suite.server.url);
 
     const tag = "reminder 2026-03-02 20:00";
-    await service.deliver({ title: "Your study time ☕", body: "A new scene is waiting", tag });
-    await service.deliver({
-      title: "Keep your streak alive 🔥",
-      body: "Learn today.",
-      tag: "streak 2026-03-02",
-    });
-    // The worker may have to be woken for its first push.
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 15_000 })
-      .toEqual(
-        expect.arrayContaining([
-          { title: "Your study time ☕", tag, body: "A new scene is waiting" },
-          { title: "Keep your streak alive 🔥", tag: "streak 2026-03-02", body: "Learn today." },
-        ]),
-      );
+    const reminder = { title: "Your study time ☕", body: "A new scene is waiting", tag };
+    const streak = { title: "Keep your streak alive 🔥", body: "Learn today.", tag: "streak 2026-03-02" };
+    // One at a time, each once the one before shows; the worker may have to be woken for the first.
+    const shown = (wanted: object[]) =>
+      expect
+        .poll(() => shownNotifications(page), { timeout: 15_000 })
+        .toEqual(expect.arrayContaining(wanted));
+    await service.deliver(reminder);
+    await shown([reminder]);
+    await service.deliver(streak);
+    await shown([reminder, streak]);
 
-    await service.deliver({ title: "Your study time ☕", body: "Sent again", tag });
+    await service.deliver({ ...reminder, body: "Sent again" });
     await expect
-      .poll(async () => (await shownNotifications(page)).filter((shown) => shown.tag === tag), {
-        timeout: 15_000,
-      })
-      .toEqual([{ title: "Your study time ☕", tag, body: "Sent again" }]);
+      .poll(async () => (await shownNotifications(page)).filter((n) => n.tag === tag), { timeout: 15_000 })
+      .toEqual([{ ...reminder, body: "Sent again" }]);
     await service.detach();
     await context.close();
   });
