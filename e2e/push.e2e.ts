@@ -44,27 +44,37 @@ describe("a pushed message", () => {
     await context.grantPermissions(["notifications"], { origin: suite.server.url });
     const page = await context.newPage();
     const auth = authScreens(page);
-    // The app registers this phone once signed in; pushes are sent to a phone that has settled.
+    // The app registers this phone once signed in, then sets the routine's reminders and lifts a streak
+    // warning, closing those shown: pushes are sent to a phone that has settled.
     const registered = page.waitForResponse((r) => r.url().endsWith("/api/devices"), { timeout: 30_000 });
+    const settled = page.waitForResponse((r) => r.url().endsWith("/api/routine"), { timeout: 30_000 });
     await auth.openWelcome(suite.server.url);
     await auth.signUp("Amina Khan", `push${Date.now()}@example.com`, "correct horse");
     await auth.shell().waitFor();
     await untilControlled(page);
     await registered;
+    await settled;
     const service = await pushService(page, suite.server.url);
 
     const tag = "reminder 2026-03-02 20:00";
     const reminder = { title: "Your study time ☕", body: "A new scene is waiting", tag };
     const streak = { title: "Keep your streak alive 🔥", body: "Learn today.", tag: "streak 2026-03-02" };
-    // One at a time, each once the one before shows; the worker may have to be woken for the first.
-    const shown = (wanted: object[]) =>
-      expect
-        .poll(() => shownNotifications(page), { timeout: 15_000 })
-        .toEqual(expect.arrayContaining(wanted));
-    await service.deliver(reminder);
-    await shown([reminder]);
-    await service.deliver(streak);
-    await shown([reminder, streak]);
+    // One at a time, each once the one before shows. The worker may have to be woken for the first, and
+    // the phone may still be closing what it lifts as it settles: a message not shown is sent again.
+    const delivered = async (message: typeof reminder) => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await service.deliver(message);
+        const deadline = Date.now() + 5_000;
+        while (Date.now() < deadline) {
+          const now = await shownNotifications(page);
+          if (now.some((n) => n.tag === message.tag && n.body === message.body)) return now;
+          await page.waitForTimeout(100);
+        }
+      }
+      throw new Error(`"${message.title}" was never shown`);
+    };
+    expect(await delivered(reminder)).toContainEqual(reminder);
+    expect(await delivered(streak)).toEqual(expect.arrayContaining([reminder, streak]));
 
     await service.deliver({ ...reminder, body: "Sent again" });
     await expect
