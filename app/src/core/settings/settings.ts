@@ -1,9 +1,21 @@
+import { setDocumentLanguage } from "../../platform/document-language";
 import { prefs } from "../../platform/prefs";
+import {
+  type AppLanguage,
+  firstLanguage,
+  isAppLanguage,
+  isRightToLeft,
+  languageTag,
+} from "../i18n/app-language";
 import { markReducedMotion } from "../../platform/reduced-motion";
 import { Cubit, useCubit } from "../state/cubit";
 
 /** The learner's settings that screens, widgets and services read alike. */
 export interface Settings {
+  /** The language of the app's own words: titles, buttons, messages. */
+  readonly appLanguage: AppLanguage;
+  /** Whether the learner has chosen it; until then a first start asks. */
+  readonly appLanguageChosen: boolean;
   /** The guide languages the learner reads: "en", "ru", "ur". */
   readonly guideShow: ReadonlySet<string>;
   /** The learner's own reduce-motion switch (the system's request is separate). */
@@ -13,9 +25,12 @@ export interface Settings {
 }
 
 const REDUCE_MOTION_KEY = "reduce_motion";
+const APP_LANGUAGE_KEY = "app_language";
 
 /** The settings of a fresh start. */
 export const defaultSettings: Settings = {
+  appLanguage: "en",
+  appLanguageChosen: false,
   guideShow: new Set(["en", "ru", "ur"]),
   reduceMotion: false,
   speechLocale: "de-DE",
@@ -35,13 +50,39 @@ export class SettingsCubit extends Cubit<Settings> {
     super(defaultSettings);
   }
 
-  /** The switch as stored; an unreadable store leaves motion on. */
-  async restore(): Promise<void> {
+  /**
+   * The stored choices: the switch (an unreadable store leaves motion on) and the app language (until one
+   * is chosen, the browser's languages suggest it).
+   */
+  async restore(browserLanguages: readonly string[] = globalThis.navigator?.languages ?? []): Promise<void> {
     try {
       this.applyReduceMotion((await prefs().getBool(REDUCE_MOTION_KEY)) === true);
     } catch {
       // motion stays on
     }
+    let stored: string | undefined;
+    try {
+      stored = await prefs().getString(APP_LANGUAGE_KEY);
+    } catch {
+      // asked again at this start
+    }
+    this.applyAppLanguage(
+      isAppLanguage(stored) ? stored : firstLanguage(browserLanguages),
+      isAppLanguage(stored),
+    );
+  }
+
+  /** Shows the app in `language` without taking it as the learner's choice (a first start's preview). */
+  previewAppLanguage(language: AppLanguage): void {
+    this.applyAppLanguage(language, false);
+  }
+
+  /** The learner's choice of the app's language; kept for the next start. */
+  setAppLanguage(language: AppLanguage): void {
+    this.applyAppLanguage(language, true);
+    prefs()
+      .setString(APP_LANGUAGE_KEY, language)
+      .catch(() => {});
   }
 
   /** Replaces the guide languages with those of a "guide_show" text. */
@@ -63,6 +104,11 @@ export class SettingsCubit extends Cubit<Settings> {
     const locale = next.trim();
     if (locale !== "" && locale !== this.state.speechLocale)
       this.emit({ ...this.state, speechLocale: locale });
+  }
+
+  private applyAppLanguage(language: AppLanguage, chosen: boolean): void {
+    setDocumentLanguage(languageTag(language), isRightToLeft(language) ? "rtl" : "ltr");
+    this.emit({ ...this.state, appLanguage: language, appLanguageChosen: chosen });
   }
 
   private applyReduceMotion(on: boolean): void {

@@ -5,4 +5,5 @@ export function resetSettings(): void {
   settings.showGuides([...defaultSettings.guideShow].join(","));
   settings.setReduceMotion(defaultSettings.reduceMotion);
   settings.setSpeechLocale(defaultSettings.speechLocale);
+  settings.previewAppLanguage(defaultSettings.appLanguage);
 }

@@ -1,0 +1,20 @@
+/** The languages the app speaks: English, Roman Urdu ("ru", as the guide languages name it) and Urdu script. */
+export type AppLanguage = "en" | "ru" | "ur";
+
+export const APP_LANGUAGES: readonly AppLanguage[] = ["en", "ru", "ur"];
+
+/** BCP 47 tags: Roman Urdu is Urdu written in Latin letters. */
+const TAGS: Readonly<Record<AppLanguage, string>> = { en: "en", ru: "ur-Latn", ur: "ur" };
+
+export const languageTag = (language: AppLanguage): string => TAGS[language];
+
+export const isRightToLeft = (language: AppLanguage): boolean => language === "ur";
+
+export function isAppLanguage(value: unknown): value is AppLanguage {
+  return typeof value === "string" && (APP_LANGUAGES as readonly string[]).includes(value);
+}
+
+/** The language a first start offers first: Urdu for a browser set to Urdu, English otherwise. */
+export function firstLanguage(browserLanguages: readonly string[]): AppLanguage {
+  return browserLanguages.some((tag) => /^ur(-|$)/i.test(tag)) ? "ur" : "en";
+}
