@@ -93,10 +93,18 @@ describe("the settings store", () => {
     settings.setReduceMotion(true);
     settings.showGuides("ur");
     settings.setSpeechLocale("bn-BD");
+    settings.setAppLanguage("ur");
     resetSettings();
+    const fresh = {
+      appLanguage: "en",
+      appLanguageChosen: false,
+      guideShow: new Set(["en", "ru", "ur"]),
+      reduceMotion: false,
+      speechLocale: "de-DE",
+    };
     expect([settings.state, defaultSettings, rootMarked()]).toEqual([
-      { guideShow: new Set(["en", "ru", "ur"]), reduceMotion: false, speechLocale: "de-DE" },
-      { guideShow: new Set(["en", "ru", "ur"]), reduceMotion: false, speechLocale: "de-DE" },
+      fresh,
+      fresh,
       false,
     ]);
   });
