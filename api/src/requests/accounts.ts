@@ -50,6 +50,9 @@ export const DeleteAccountBody = Type.Object({
 export type DeleteAccountBody = Static<typeof DeleteAccountBody>;
 
 /** A partial update: only these keys, and at least one of them. */
+export const MIN_DAILY_GOAL = 5;
+export const MAX_DAILY_GOAL = 200;
+
 export const UpdateMeBody = Type.Partial(
   Type.Object({
     guide_show: Text({ max: 20 }, { guideLanguages: true }),
@@ -57,6 +60,8 @@ export const UpdateMeBody = Type.Partial(
     current_course_id: Type.Union([Id(), Type.Null()], {
       invalid: "The {label} field must be a positive integer or null.",
     }),
+    /** Points a day the learner aims for; the app offers a few, the server takes any sane figure. */
+    daily_goal_xp: Type.Integer({ minimum: MIN_DAILY_GOAL, maximum: MAX_DAILY_GOAL }),
   }),
   { additionalProperties: false, minProperties: 1 },
 );

@@ -9,6 +9,7 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
     [{ guide_show: "en" }, { guide_show: "en" }],
     [{ guide_show: "ur,en" }, { guide_show: "ur,en" }],
     [{ voice_pref: "both" }, { voice_pref: "both" }],
+    [{ daily_goal_xp: 50 }, { stats: expect.objectContaining({ daily_goal_xp: 50 }) }],
     [
       { voice_pref: "male", guide_show: "ru" },
       { voice_pref: "male", guide_show: "ru" },
@@ -55,6 +56,10 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
     ["a fractional course id", { current_course_id: 1.5 }, "current_course_id"],
     ["a course id as text", { current_course_id: "3" }, "current_course_id"],
     ["a course id beyond an integer column", { current_course_id: 2 ** 31 }, "current_course_id"],
+    ["a daily goal below the least", { daily_goal_xp: 4 }, "daily_goal_xp"],
+    ["a daily goal above the most", { daily_goal_xp: 201 }, "daily_goal_xp"],
+    ["a fractional daily goal", { daily_goal_xp: 12.5 }, "daily_goal_xp"],
+    ["a daily goal as text", { daily_goal_xp: "30" }, "daily_goal_xp"],
   ])("refuses %s with 422 and changes nothing", async (_case, body, field) => {
     const learner = await t.register();
     const response = await t.call("PATCH", "/api/me", { token: learner.token, body });
