@@ -10,7 +10,8 @@ describe("the first start", () => {
   it("switches to the language the learner reads at once, and keeps the answers once they start", async () => {
     const store = memoryPrefs();
     setPrefs(store);
-    render(<FirstStartScreen />);
+    const done = vi.fn();
+    render(<FirstStartScreen onDone={done} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Welcome to Brisela");
 
     fireEvent.click(screen.getByTestId("first-reads-ur"));
@@ -24,7 +25,8 @@ describe("the first start", () => {
     expect(screen.getByTestId("first-goal-30").getAttribute("aria-checked")).toBe("true");
     fireEvent.click(screen.getByTestId("first-start-done"));
 
-    await waitFor(() => expect(settings.state.appLanguageChosen).toBe(true));
+    await waitFor(() => expect(done).toHaveBeenCalledOnce());
+    expect(settings.state.appLanguageChosen).toBe(true);
     expect(settings.state.appLanguage).toBe("ur");
     expect(JSON.parse(String(store.data.get("first_choices")))).toEqual({
       reads: "ur",

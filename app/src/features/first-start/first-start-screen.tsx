@@ -49,11 +49,16 @@ function Choice({ selected, onChoose, testId, children }: ChoiceProps) {
   );
 }
 
+export interface FirstStartScreenProps {
+  /** The answers are kept: on to making the account. */
+  onDone: () => void;
+}
+
 /**
  * The first start: the language the learner reads (the app switches to it at once), the language to learn and
  * a daily goal. The answers wait on the phone until the account is made.
  */
-export function FirstStartScreen() {
+export function FirstStartScreen({ onDone }: FirstStartScreenProps) {
   const say = useTexts(firstStartTexts);
   const { appLanguage } = useSettings();
   const [learns, setLearns] = useState<string>("de");
@@ -68,6 +73,8 @@ export function FirstStartScreen() {
       // asked for again on the account's settings; the language is chosen either way
     }
     settings.setAppLanguage(appLanguage);
+    setBusy(false);
+    onDone();
   };
 
   return (
