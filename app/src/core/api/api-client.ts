@@ -1,5 +1,7 @@
 import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from "../../platform/http";
 import { prefs } from "../../platform/prefs";
+import { commonTexts } from "../i18n/common-texts";
+import { textOf } from "../i18n/use-texts";
 import { failureMessage } from "./failure-message";
 import { decodeUtf8, type JsonObject, parseJsonObject } from "./json";
 
@@ -125,7 +127,7 @@ export class ApiClient {
         TIME_LIMIT_MS,
       );
     } catch {
-      throw new ApiException("No internet connection", 0);
+      throw new ApiException(textOf(commonTexts, "noInternet"), 0);
     }
     const text = decodeUtf8(response.body);
     const answer = parseJsonObject(text);

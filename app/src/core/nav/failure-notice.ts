@@ -1,25 +1,33 @@
 import { ApiException } from "../api/api-client";
+import { commonTexts } from "../i18n/common-texts";
+import { textOf } from "../i18n/use-texts";
 import { isModuleFetchFailure } from "../../platform/module-fetch";
 import { messengerKey } from "./message-bars";
 
-export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
+/**
+ * The English sentence for a fault, fixed when the app starts.
+ * @deprecated Says nothing in the learner's language: use `textOf(commonTexts, "somethingWentWrong")`.
+ */
+export const SOMETHING_WENT_WRONG = commonTexts.somethingWentWrong.en;
+
+const somethingWentWrong = () => textOf(commonTexts, "somethingWentWrong");
 
 /** A fault of ours that nothing else handled: logged for the developer, said to the learner in the root's bar. */
 export function reportFailure(error: unknown): void {
   console.error(error);
-  messengerKey.current?.show(SOMETHING_WENT_WRONG);
+  messengerKey.current?.show(somethingWentWrong());
 }
 
 /** What a screen says for a failed step: the backend's sentence, or for a fault of ours (logged) the shared one. */
 export function failureSentence(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
   console.error(failure);
-  return SOMETHING_WENT_WRONG;
+  return somethingWentWrong();
 }
 
 /** What a screen says when its code did not come: offline when it was not fetched, else a fault (logged). */
 export function codeFailureSentence(error: unknown): string {
-  if (isModuleFetchFailure(error)) return "No internet connection";
+  if (isModuleFetchFailure(error)) return textOf(commonTexts, "noInternet");
   console.error(error);
-  return SOMETHING_WENT_WRONG;
+  return somethingWentWrong();
 }

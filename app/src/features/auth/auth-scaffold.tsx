@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import { IconButton } from "../../shared/widgets/icon-button";
@@ -15,12 +17,13 @@ export interface AuthScaffoldProps {
 /** The frame of the log-in, sign-up and reset screens. */
 export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
   const nav = useNavigator();
+  const say = useTexts(commonTexts);
   const [scrolled, setScrolled] = useState(false);
   return (
     <div class="auth-scaffold">
       <header class="auth-top-bar" data-scrolled={scrolled ? "" : undefined}>
         {nav.depth > 1 ? (
-          <IconButton icon={IconArrowBack} tooltip="Back" onPressed={() => nav.pop()} />
+          <IconButton icon={IconArrowBack} tooltip={say("back")} onPressed={() => nav.pop()} />
         ) : (
           <span />
         )}

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useAuthCubit } from "../../core/app-services";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaForm, useForm } from "../../shared/widgets/form";
@@ -8,10 +9,12 @@ import { IconArrowBack, IconMarkEmailRead, IconSend } from "../../shared/icons/i
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { AuthScaffold } from "./auth-scaffold";
 import { EmailField } from "./email-field";
+import { signInTexts } from "./sign-in-texts";
 import "./forgot-screen.css";
 
 export function ForgotScreen({ email }: { email: string }) {
   const nav = useNavigator();
+  const say = useTexts(signInTexts);
   const auth = useAuthCubit();
   const form = useForm();
   const [address, setAddress] = useState(email);
@@ -28,15 +31,15 @@ export function ForgotScreen({ email }: { email: string }) {
   };
 
   return (
-    <AuthScaffold title="Reset password" subtitle="We will email you a reset link.">
+    <AuthScaffold title={say("resetTitle")} subtitle={say("resetSubtitle")}>
       {sent ? (
         <div class="auth-form forgot-form">
           <div class="forgot-sent">
             <IconMarkEmailRead size={24} class="forgot-sent-icon" />
-            <BilingualText text="Check your inbox for the reset link." />
+            <BilingualText text={say("resetSent")} />
           </div>
           <BrisaButton
-            label="Back to log in"
+            label={say("backToLogIn")}
             icon={IconArrowBack}
             variant="tonal"
             expand
@@ -53,7 +56,7 @@ export function ForgotScreen({ email }: { email: string }) {
             testId="forgot-email"
           />
           <BrisaButton
-            label="Send reset link"
+            label={say("sendResetLink")}
             icon={IconSend}
             expand
             loading={action.busy}

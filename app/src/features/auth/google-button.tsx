@@ -3,14 +3,14 @@ import { useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { BriselaFirebase } from "../../core/auth/firebase-config";
 import { GoogleAuth } from "../../core/auth/google-auth";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import type { IconProps } from "../../shared/icons/icons";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
+import { authTexts } from "./auth-texts";
 import "./google-button.css";
-
-const NOT_FINISHED = "Google sign-in did not finish. Please try again.";
 
 /** Google's "G" in its own colours, as sign-in buttons show it. */
 function GoogleG({ size = 24, class: className }: IconProps) {
@@ -56,6 +56,7 @@ export function GoogleButton({ showDivider }: GoogleButtonProps) {
 function ShownGoogleButton({ showDivider }: GoogleButtonProps) {
   const auth = useAuthCubit();
   const nav = useNavigator();
+  const say = useTexts(authTexts);
   const messenger = useMessenger();
   const action = useBusyAction();
   const open = action.open;
@@ -72,7 +73,7 @@ function ShownGoogleButton({ showDivider }: GoogleButtonProps) {
       } catch (error) {
         // The backend's refusals carry their own message; everything before the exchange gets ours.
         if (error instanceof ApiException) throw error;
-        if (open.current) messenger.show(NOT_FINISHED);
+        if (open.current) messenger.show(say("googleNotFinished"));
         return;
       }
       if (signedIn && open.current) nav.popToFirst();
@@ -80,7 +81,7 @@ function ShownGoogleButton({ showDivider }: GoogleButtonProps) {
 
   const button = (
     <BrisaButton
-      label="Continue with Google"
+      label={say("continueWithGoogle")}
       icon={GoogleG}
       variant="outlined"
       expand
@@ -94,7 +95,7 @@ function ShownGoogleButton({ showDivider }: GoogleButtonProps) {
     <div class="google-sign-in">
       <div class="google-divider">
         <span class="google-divider-line" />
-        <span class="google-divider-word">or</span>
+        <span class="google-divider-word">{say("or")}</span>
         <span class="google-divider-line" />
       </div>
       {button}

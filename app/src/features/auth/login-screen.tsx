@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useAuthCubit } from "../../core/app-services";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
@@ -12,9 +13,11 @@ import { ForgotScreen } from "./forgot-screen";
 import { GoogleButton } from "./google-button";
 import { SignupScreen } from "./signup-screen";
 import { loginPasswordOk } from "./validators";
+import { signInTexts } from "./sign-in-texts";
 
 export function LoginScreen() {
   const nav = useNavigator();
+  const say = useTexts(signInTexts);
   const auth = useAuthCubit();
   const form = useForm();
   const [email, setEmail] = useState("");
@@ -31,12 +34,13 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthScaffold title="Welcome back" subtitle="Log in to continue your story.">
+    <AuthScaffold title={say("loginTitle")} subtitle={say("loginSubtitle")}>
       <BrisaForm form={form} class="auth-form">
         <EmailField value={email} onChange={setEmail} action="next" testId="login-email" />
         <BrisaPasswordField
           value={password}
           onChange={setPassword}
+          label={say("password")}
           validator={loginPasswordOk}
           action="done"
           onSubmitted={() => void submit()}
@@ -44,7 +48,7 @@ export function LoginScreen() {
         />
         <div class="auth-row-end">
           <BrisaButton
-            label="Forgot password?"
+            label={say("forgotPassword")}
             variant="text"
             size="small"
             testId="login-forgot"
@@ -52,7 +56,7 @@ export function LoginScreen() {
           />
         </div>
         <BrisaButton
-          label="Log in"
+          label={say("logIn")}
           icon={IconLogin}
           expand
           loading={action.busy}
@@ -62,7 +66,7 @@ export function LoginScreen() {
         <GoogleButton showDivider />
         <div class="auth-row-center">
           <BrisaButton
-            label="Create a new account"
+            label={say("createNewAccount")}
             variant="text"
             onPressed={() => void nav.replace(() => <SignupScreen />)}
           />

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
@@ -11,6 +12,7 @@ import { AuthScaffold } from "./auth-scaffold";
 import { EmailField } from "./email-field";
 import { GoogleButton } from "./google-button";
 import { nameOk, pwOk } from "./validators";
+import { signInTexts } from "./sign-in-texts";
 import "./signup-screen.css";
 
 /** The host of the backend, which serves the privacy page. */
@@ -24,6 +26,7 @@ function serviceHost(base: string): string {
 
 export function SignupScreen() {
   const nav = useNavigator();
+  const say = useTexts(signInTexts);
   const api = useApi();
   const auth = useAuthCubit();
   const form = useForm();
@@ -42,12 +45,12 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthScaffold title="Create your account" subtitle="Free account. Your progress is saved.">
+    <AuthScaffold title={say("signupTitle")} subtitle={say("signupSubtitle")}>
       <BrisaForm form={form} class="auth-form">
         <BrisaTextField
           value={name}
           onChange={setName}
-          label="Your name"
+          label={say("yourName")}
           icon={IconPerson}
           action="next"
           autofillHints={["name"]}
@@ -59,6 +62,7 @@ export function SignupScreen() {
         <BrisaPasswordField
           value={password}
           onChange={setPassword}
+          label={say("password")}
           isNew
           validator={pwOk}
           action="done"
@@ -66,7 +70,7 @@ export function SignupScreen() {
           testId="signup-password"
         />
         <BrisaButton
-          label="Create account"
+          label={say("createAccount")}
           icon={IconPersonAdd}
           expand
           loading={action.busy}
@@ -74,9 +78,7 @@ export function SignupScreen() {
           onPressed={() => void submit()}
         />
         <GoogleButton showDivider />
-        <p class="signup-privacy">
-          By continuing you agree to the privacy policy at {serviceHost(api.base)}/privacy.
-        </p>
+        <p class="signup-privacy">{say("privacy", { address: `${serviceHost(api.base)}/privacy` })}</p>
       </BrisaForm>
     </AuthScaffold>
   );

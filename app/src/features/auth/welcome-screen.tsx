@@ -1,4 +1,5 @@
 import { useEffect } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { whenIdle } from "../../platform/idle";
 import { openLogin, openSignup, preloadSignIn, useScreenOpener } from "../../routes";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
@@ -12,19 +13,21 @@ import {
   IconImage,
 } from "../../shared/icons/icons";
 import { SpringIn } from "../../shared/widgets/spring-in";
+import { authTexts } from "./auth-texts";
 import { BrisaMark } from "./brisa-mark";
 import { GoogleButton } from "./google-button";
 import "./welcome-screen.css";
 
-const features: readonly { delayMs: number; icon: Icon; text: string }[] = [
-  { delayMs: 180, icon: IconImage, text: "Picture word cards" },
-  { delayMs: 220, icon: IconHeadphones, text: "Native voices, female & male" },
-  { delayMs: 260, icon: IconGamepad, text: "Story scenes you play by tapping" },
-  { delayMs: 300, icon: IconAlarm, text: "Your own study routine" },
+const features: readonly { delayMs: number; icon: Icon; text: keyof typeof authTexts }[] = [
+  { delayMs: 180, icon: IconImage, text: "featureCards" },
+  { delayMs: 220, icon: IconHeadphones, text: "featureVoices" },
+  { delayMs: 260, icon: IconGamepad, text: "featureScenes" },
+  { delayMs: 300, icon: IconAlarm, text: "featureRoutine" },
 ];
 
 export function WelcomeScreen() {
   const opener = useScreenOpener();
+  const say = useTexts(authTexts);
   useEffect(() => whenIdle(preloadSignIn), []);
   return (
     <div class="welcome">
@@ -40,10 +43,10 @@ export function WelcomeScreen() {
             </div>
           </SpringIn>
           <SpringIn delayMs={60}>
-            <h1 class="welcome-headline">{"Learn German and Bangla,\nthe easy way."}</h1>
+            <h1 class="welcome-headline">{say("headline")}</h1>
           </SpringIn>
           <SpringIn delayMs={120}>
-            <p class="welcome-lead">Real-life scenes, real voices, at your own pace.</p>
+            <p class="welcome-lead">{say("lead")}</p>
           </SpringIn>
           <ul class="welcome-features">
             {features.map(({ delayMs, icon: Glyph, text }) => (
@@ -52,7 +55,7 @@ export function WelcomeScreen() {
                   <span class="welcome-feature-icon">
                     <Glyph size={24} />
                   </span>
-                  <span class="welcome-feature-text">{text}</span>
+                  <span class="welcome-feature-text">{say(text)}</span>
                 </SpringIn>
               </li>
             ))}
@@ -61,7 +64,7 @@ export function WelcomeScreen() {
       </div>
       <div class="welcome-actions">
         <BrisaButton
-          label="Get started"
+          label={say("getStarted")}
           icon={IconArrowForward}
           expand
           testId="welcome-start"
@@ -69,7 +72,7 @@ export function WelcomeScreen() {
         />
         <GoogleButton showDivider={false} />
         <BrisaButton
-          label="I already have an account"
+          label={say("haveAccount")}
           variant="outlined"
           expand
           testId="welcome-login"

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useOutboxFlush } from "../../core/offline/use-outbox-flush";
 import { MessageHost } from "../../core/nav/message-bars";
 import { FloatingNav, type FloatingNavItem } from "../../shared/widgets/floating-nav";
@@ -17,6 +18,7 @@ import {
   IconStoryFilled,
   IconStoryOutline,
 } from "./tab-icons";
+import { shellTexts } from "./shell-texts";
 import "./home-shell.css";
 
 /** What the app root may ask of the shell while it exists. */
@@ -30,7 +32,8 @@ export interface HomeShellProps {
 }
 
 interface Tab {
-  readonly item: FloatingNavItem;
+  readonly label: keyof typeof shellTexts;
+  readonly item: Omit<FloatingNavItem, "label">;
   /** `shown` is told once the tab's first load has ended. */
   readonly screen: (handle: TabHandle, shown: () => void) => ComponentChild;
 }
@@ -39,34 +42,26 @@ const STORY = 0;
 
 const tabs: readonly Tab[] = [
   {
-    item: { label: "Story", identifier: "nav-learn", icon: IconStoryOutline, activeIcon: IconStoryFilled },
+    label: "story",
+    item: { identifier: "nav-learn", icon: IconStoryOutline, activeIcon: IconStoryFilled },
     screen: tabScreens.story,
   },
   {
-    item: {
-      label: "Review",
-      identifier: "nav-review",
-      icon: IconReviewOutline,
-      activeIcon: IconReviewFilled,
-    },
+    label: "review",
+    item: { identifier: "nav-review", icon: IconReviewOutline, activeIcon: IconReviewFilled },
     screen: tabScreens.review,
   },
   {
-    item: {
-      label: "Phrasebook",
-      identifier: "nav-words",
-      icon: IconPhrasebookOutline,
-      activeIcon: IconPhrasebookFilled,
-    },
+    label: "phrasebook",
+    item: { identifier: "nav-words", icon: IconPhrasebookOutline, activeIcon: IconPhrasebookFilled },
     screen: tabScreens.words,
   },
   {
-    item: { label: "Me", identifier: "nav-profile", icon: IconProfileOutline, activeIcon: IconProfileFilled },
+    label: "me",
+    item: { identifier: "nav-profile", icon: IconProfileOutline, activeIcon: IconProfileFilled },
     screen: tabScreens.profile,
   },
 ];
-
-const items = tabs.map((tab) => tab.item);
 
 /**
  * The signed-in app: four tabs kept alive under one floating bar. Only the Story tab starts at once; the others
@@ -74,6 +69,8 @@ const items = tabs.map((tab) => tab.item);
  */
 export function HomeShell({ handle }: HomeShellProps) {
   const [index, setIndex] = useState(STORY);
+  const say = useTexts(shellTexts);
+  const items = tabs.map((tab): FloatingNavItem => ({ ...tab.item, label: say(tab.label) }));
   useOutboxFlush();
   const [pathShown, setPathShown] = useState(false);
   const [started, setStarted] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === STORY));
@@ -121,7 +118,7 @@ export function HomeShell({ handle }: HomeShellProps) {
             <section
               key={tab.item.identifier}
               class="home-shell-tab"
-              aria-label={tab.item.label}
+              aria-label={say(tab.label)}
               data-state={shown ? "shown" : "hidden"}
               inert={!shown}
               aria-hidden={shown ? undefined : "true"}
