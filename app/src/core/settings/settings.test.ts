@@ -102,10 +102,6 @@ describe("the settings store", () => {
       reduceMotion: false,
       speechLocale: "de-DE",
     };
-    expect([settings.state, defaultSettings, rootMarked()]).toEqual([
-      fresh,
-      fresh,
-      false,
-    ]);
+    expect([settings.state, defaultSettings, rootMarked()]).toEqual([fresh, fresh, false]);
   });
 });

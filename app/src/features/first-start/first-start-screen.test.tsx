@@ -22,7 +22,7 @@ describe("the first start", () => {
 
     fireEvent.click(screen.getByTestId("first-learns-bn"));
     fireEvent.click(screen.getByTestId("first-goal-30"));
-    expect(screen.getByTestId("first-goal-30").getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole<HTMLInputElement>("radio", { name: /روزانہ 30/ }).checked).toBe(true);
     fireEvent.click(screen.getByTestId("first-start-done"));
 
     await waitFor(() => expect(done).toHaveBeenCalledOnce());

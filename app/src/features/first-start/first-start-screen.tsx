@@ -24,34 +24,31 @@ const COURSES = [
 const GOAL_NAMES = ["casual", "regular", "serious", "intense"] as const;
 
 interface ChoiceProps {
+  /** The question's group: one choice of it is checked. */
+  group: string;
   selected: boolean;
   onChoose: () => void;
   testId: string;
   children: preact.ComponentChildren;
 }
 
-function Choice({ selected, onChoose, testId, children }: ChoiceProps) {
+/** One answer: a radio button, its whole card the target. */
+function Choice({ group, selected, onChoose, testId, children }: ChoiceProps) {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      class="first-start-choice"
-      data-state={selected ? "selected" : undefined}
-      data-testid={testId}
-      onClick={() => {
-        haptic("selection");
-        onChoose();
-      }}
-    >
+    <label class="first-start-choice" data-state={selected ? "selected" : undefined} data-testid={testId}>
+      <input
+        type="radio"
+        class="first-start-radio"
+        name={group}
+        checked={selected}
+        onChange={() => {
+          haptic("selection");
+          onChoose();
+        }}
+      />
       {children}
-    </button>
+    </label>
   );
-}
-
-export interface FirstStartScreenProps {
-  /** The answers are kept: on to making the account. */
-  onDone: () => void;
 }
 
 /**
@@ -87,10 +84,11 @@ export function FirstStartScreen({ onDone }: FirstStartScreenProps) {
             {say("reads")}
           </h2>
           <p class="first-start-hint">{say("readsHint")}</p>
-          <div class="first-start-choices" role="radiogroup" aria-labelledby="first-start-reads">
+          <div class="first-start-choices">
             {APP_LANGUAGES.map((language) => (
               <Choice
                 key={language}
+                group="reads"
                 selected={language === appLanguage}
                 onChoose={() => settings.previewAppLanguage(language)}
                 testId={`first-reads-${language}`}
@@ -110,10 +108,11 @@ export function FirstStartScreen({ onDone }: FirstStartScreenProps) {
           <h2 id="first-start-learns" class="first-start-question">
             {say("learns")}
           </h2>
-          <div class="first-start-choices" role="radiogroup" aria-labelledby="first-start-learns">
+          <div class="first-start-choices">
             {COURSES.map((course) => (
               <Choice
                 key={course.code}
+                group="learns"
                 selected={course.code === learns}
                 onChoose={() => setLearns(course.code)}
                 testId={`first-learns-${course.code}`}
@@ -132,10 +131,11 @@ export function FirstStartScreen({ onDone }: FirstStartScreenProps) {
             {say("goal")}
           </h2>
           <p class="first-start-hint">{say("goalHint")}</p>
-          <div class="first-start-choices" role="radiogroup" aria-labelledby="first-start-goal">
+          <div class="first-start-choices">
             {DAILY_GOALS.map((points, i) => (
               <Choice
                 key={points}
+                group="goal"
                 selected={points === goal}
                 onChoose={() => setGoal(points)}
                 testId={`first-goal-${points}`}
