@@ -51,6 +51,11 @@ function Choice({ group, selected, onChoose, testId, children }: ChoiceProps) {
   );
 }
 
+export interface FirstStartScreenProps {
+  /** The answers are kept: on to making the account. */
+  onDone: () => void;
+}
+
 /**
  * The first start: the language the learner reads (the app switches to it at once), the language to learn and
  * a daily goal. The answers wait on the phone until the account is made.
