@@ -1,7 +1,7 @@
 import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from "../../platform/http";
 import { prefs } from "../../platform/prefs";
 import { commonTexts } from "../i18n/common-texts";
-import { textOf } from "../i18n/use-texts";
+import { textOf } from "../i18n/texts";
 import { failureMessage } from "./failure-message";
 import { decodeUtf8, type JsonObject, parseJsonObject } from "./json";
 

@@ -17,6 +17,14 @@ export type TextValues = Readonly<Record<string, string | number>>;
 
 const catalogues: Texts[] = [];
 
+// The app language now, for texts said outside components; the settings store keeps it current. Kept here,
+// apart from the store, so that the service worker can say texts without the screens' code.
+let current: AppLanguage = "en";
+
+export function setCurrentLanguage(language: AppLanguage): void {
+  current = language;
+}
+
 /** Declares a screen's or widget's texts; every catalogue declared is known to the check for stray English. */
 export function defineTexts<T extends Texts>(texts: T): T {
   catalogues.push(texts);
@@ -67,4 +75,9 @@ export function textIn(language: AppLanguage, text: Text, values: TextValues = {
     if (value === undefined) return place;
     return typeof value === "number" ? formatNumber(language, value) : value;
   });
+}
+
+/** A text in the app's language now, for code outside components (a message, a notification). */
+export function textOf<T extends Texts>(texts: T, key: keyof T & string, values?: TextValues): string {
+  return textIn(current, texts[key] as Text, values);
 }

@@ -1,6 +1,6 @@
 import { ApiException } from "../api/api-client";
 import { commonTexts } from "../i18n/common-texts";
-import { textOf } from "../i18n/use-texts";
+import { textOf } from "../i18n/texts";
 import { isModuleFetchFailure } from "../../platform/module-fetch";
 import { messengerKey } from "./message-bars";
 

@@ -1,5 +1,6 @@
 import { setDocumentLanguage } from "../../platform/document-language";
 import { prefs } from "../../platform/prefs";
+import { markReducedMotion } from "../../platform/reduced-motion";
 import {
   type AppLanguage,
   firstLanguage,
@@ -7,7 +8,7 @@ import {
   isRightToLeft,
   languageTag,
 } from "../i18n/app-language";
-import { markReducedMotion } from "../../platform/reduced-motion";
+import { setCurrentLanguage } from "../i18n/texts";
 import { Cubit, useCubit } from "../state/cubit";
 
 /** The learner's settings that screens, widgets and services read alike. */
@@ -108,6 +109,7 @@ export class SettingsCubit extends Cubit<Settings> {
 
   private applyAppLanguage(language: AppLanguage, chosen: boolean): void {
     setDocumentLanguage(languageTag(language), isRightToLeft(language) ? "rtl" : "ltr");
+    setCurrentLanguage(language);
     this.emit({ ...this.state, appLanguage: language, appLanguageChosen: chosen });
   }
 

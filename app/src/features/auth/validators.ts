@@ -1,4 +1,4 @@
-import { textOf } from "../../core/i18n/use-texts";
+import { textOf } from "../../core/i18n/texts";
 import { PASSWORD_MIN_LENGTH, signInTexts } from "./sign-in-texts";
 
 const emailShape = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
