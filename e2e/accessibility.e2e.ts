@@ -75,6 +75,9 @@ describe("accessibility of every screen a learner meets", () => {
     await page.goBack();
     await page.goBack();
     await page.getByTestId("welcome-start").click();
+    await page.getByTestId("first-start-done").waitFor();
+    await walk.audit("first start");
+    await page.getByTestId("first-start-done").click();
     await field(page, "signup-name").waitFor();
     await walk.audit("sign-up");
     await page.goBack();

@@ -72,19 +72,21 @@ describe("the learner's choices", () => {
     await settings.voice("Male").click();
     await expect.poll(() => settings.voice("Male").getAttribute("aria-checked")).toBe("true");
 
-    await settings.tap("guide-show-ru");
-    await expect.poll(() => settings.pressed("guide-show-ru")).toBe("false");
-    await settings.tap("guide-show-ur");
-    await expect.poll(() => settings.pressed("guide-show-ur")).toBe("false");
-    // English is the last language left on, so tapping it changes nothing.
-    await settings.tap("guide-show-en");
+    // The first start's answer made English the only guide language.
+    expect(await settings.pressed("guide-show-ru")).toBe("false");
     await settings.tap("guide-show-ur");
     await expect.poll(() => settings.pressed("guide-show-ur")).toBe("true");
-    expect(await settings.pressed("guide-show-en")).toBe("true");
+    await settings.tap("guide-show-en");
+    await expect.poll(() => settings.pressed("guide-show-en")).toBe("false");
+    // Urdu is the last language left on, so tapping it changes nothing.
+    await settings.tap("guide-show-ur");
+    await settings.tap("guide-show-en");
+    await expect.poll(() => settings.pressed("guide-show-en")).toBe("true");
+    expect(await settings.pressed("guide-show-ur")).toBe("true");
     expect(updates).toEqual([
       { voice_pref: "male" },
       { guide_show: "en,ur" },
-      { guide_show: "en" },
+      { guide_show: "ur" },
       { guide_show: "en,ur" },
     ]);
 

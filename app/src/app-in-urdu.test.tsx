@@ -63,6 +63,8 @@ const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 /** Opens a screen whose code is fetched on first use and waits until its form is ready. */
 async function openFrom(testId: string, shows: string) {
   tap(testId);
+  // Getting started asks the first start's questions before the sign-up.
+  if (testId === "welcome-start") fireEvent.click(await screen.findByTestId("first-start-done"));
   await screen.findByTestId(shows);
   await afterPaint();
 }

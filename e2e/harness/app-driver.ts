@@ -15,6 +15,8 @@ export function authScreens(page: Page) {
     },
     async signUp(name: string, email: string, password: string) {
       await page.getByTestId("welcome-start").click();
+      // The first start's questions, answered as they are offered.
+      await page.getByTestId("first-start-done").click();
       await field(page, "signup-name").fill(name);
       await field(page, "signup-email").fill(email);
       await field(page, "signup-password").fill(password);

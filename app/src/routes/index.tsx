@@ -87,6 +87,15 @@ export const openSignup = (from: ScreenOpener) =>
     return () => <SignupScreen />;
   });
 
+/** The first start's questions, then the sign-up once they are answered. */
+export async function openFirstStart(from: ScreenOpener): Promise<void> {
+  const answered = await openScreen<boolean>(from, async () => {
+    const { FirstStartScreen } = await import("../features/first-start/first-start-screen");
+    return () => <FirstStartScreen onDone={() => from.nav.pop(true)} />;
+  });
+  if (answered?.value && from.stillOpen()) await openSignup(from);
+}
+
 export const openLogin = (from: ScreenOpener) =>
   openScreen(from, async () => {
     const { LoginScreen } = await loginScreen();

@@ -179,6 +179,29 @@ describe("AuthCubit sign-in", () => {
   });
 });
 
+describe("a new account after a first start", () => {
+  it("shows with the first start's answers applied, never as it was made", async () => {
+    const bangla = { id: 5, language: { code: "bn" } };
+    const calls = fakeBackend({
+      "POST /auth/register": { status: 201, body: { token: "n", user: amina } },
+      "GET /courses": { status: 200, body: { courses: [bangla] } },
+      "PATCH /me": me({ ...amina, guide_show: "ur", current_course_id: 5 }),
+    });
+    const { cubit, seen } = start({
+      first_choices: JSON.stringify({ reads: "ur", learns: "bn", dailyGoal: 50 }),
+    });
+    await cubit.ready;
+    await cubit.register("Amina", "amina@example.com", "secret12");
+    expect(calls.find((c) => c.route === "PATCH /me")?.body).toEqual({
+      guide_show: "ur",
+      daily_goal_xp: 50,
+      current_course_id: 5,
+    });
+    expect(seen.filter((s) => s.status === "signedIn").map((s) => s.user?.currentCourseId)).toEqual([5]);
+    expect(store.data.has("first_choices")).toBe(false);
+  });
+});
+
 describe("AuthCubit while signed in", () => {
   async function signedIn(routes: Record<string, FakeRoute> = {}) {
     const calls = fakeBackend({ "GET /me": me(), ...routes });

@@ -111,13 +111,17 @@ export class AuthCubit extends Cubit<AuthState> {
 
   async register(name: string, email: string, password: string): Promise<void> {
     const timezone = await this.timeZone();
-    return this.signIn("/auth/register", {
-      name: name.trim(),
-      email: email.trim(),
-      password,
-      timezone,
-      device_name: DEVICE_NAME,
-    } satisfies RegisterBody);
+    return this.signIn(
+      "/auth/register",
+      {
+        name: name.trim(),
+        email: email.trim(),
+        password,
+        timezone,
+        device_name: DEVICE_NAME,
+      } satisfies RegisterBody,
+      settleNewAccount,
+    );
   }
 
   /** False when the learner cancelled the Google sign-in, in which case nothing is sent. */
@@ -237,12 +241,17 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  private async signIn(route: SignInRoute, body: LoginBody | RegisterBody | GoogleBody): Promise<void> {
+  /** `settle` may change the new account before it shows; its failure leaves the account as it came. */
+  private async signIn(
+    route: SignInRoute,
+    body: LoginBody | RegisterBody | GoogleBody,
+    settle?: (api: ApiClient, user: User) => Promise<User>,
+  ): Promise<void> {
     const { token, user } = await this.api.post<Session>(route, body);
     this.session++;
     // A store that refuses the token only costs the session at the next start.
     await this.api.saveToken(token).catch(() => {});
-    await this.store(user);
+    await this.store(settle ? await settle(this.api, user).catch(() => user) : user);
   }
 
   /** Caches the user exactly as received, then publishes it. */
@@ -278,4 +287,10 @@ export class AuthCubit extends Cubit<AuthState> {
   private timeZone(): Promise<string> {
     return localZone();
   }
+}
+
+/** A new account takes what the first start asked (loaded only for a sign-up). */
+async function settleNewAccount(api: ApiClient, user: User): Promise<User> {
+  const { applyFirstChoices } = await import("../first-start/first-choices");
+  return (await applyFirstChoices(api)) ?? user;
 }

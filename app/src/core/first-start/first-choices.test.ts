@@ -18,11 +18,16 @@ describe("the first start's answers", () => {
     const store = memoryPrefs();
     setPrefs(store);
     await keepFirstChoices({ reads: "ur", learns: "bn", dailyGoal: 30 });
-    fakeBackend({ "GET /courses": { status: 200, body: courses } });
-    const update = vi.fn(async () => {});
-    await applyFirstChoices(new ApiClient("https://learn.test"), { update });
-    await applyFirstChoices(new ApiClient("https://learn.test"), { update });
-    expect(update.mock.calls).toEqual([[{ guide_show: "ur", daily_goal_xp: 30, current_course_id: 5 }]]);
+    const calls = fakeBackend({
+      "GET /courses": { status: 200, body: courses },
+      "PATCH /me": { status: 200, body: { user: { id: 1 } } },
+    });
+    const api = new ApiClient("https://learn.test");
+    expect(await applyFirstChoices(api)).toEqual({ id: 1 });
+    expect(await applyFirstChoices(api)).toBeUndefined();
+    expect(calls.filter((c) => c.route === "PATCH /me").map((c) => c.body)).toEqual([
+      { guide_show: "ur", daily_goal_xp: 30, current_course_id: 5 },
+    ]);
     expect(store.data.has("first_choices")).toBe(false);
   });
 
@@ -31,9 +36,7 @@ describe("the first start's answers", () => {
     setPrefs(store);
     await keepFirstChoices({ reads: "en", learns: "de", dailyGoal: 10 });
     fakeBackend({ "GET /courses": "unreachable" });
-    await expect(
-      applyFirstChoices(new ApiClient("https://learn.test"), { update: async () => {} }),
-    ).rejects.toThrow();
+    await expect(applyFirstChoices(new ApiClient("https://learn.test"))).rejects.toThrow();
     expect(store.data.has("first_choices")).toBe(true);
   });
 });

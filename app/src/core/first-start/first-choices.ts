@@ -1,4 +1,4 @@
-import type { UpdateMeBody } from "@brisela/api";
+import type { UpdateMeBody, User, UserAnswer } from "@brisela/api";
 import { prefs } from "../../platform/prefs";
 import type { ApiClient } from "../api/api-client";
 import * as learnApi from "../api/learn";
@@ -35,22 +35,21 @@ async function keptChoices(): Promise<FirstChoices | undefined> {
 }
 
 /**
- * Once signed in, the account takes what the first start asked: the guide language, the daily goal and the
- * course. Applied once; a failure keeps the choices for the next sign-in.
+ * A new account takes what the first start asked: the guide language, the daily goal and the course. Applied
+ * once; answers the account as changed, or nothing when there was nothing to apply. A failure keeps the
+ * choices on the phone.
  */
-export async function applyFirstChoices(
-  api: ApiClient,
-  session: { update(fields: UpdateMeBody): Promise<void> },
-): Promise<void> {
+export async function applyFirstChoices(api: ApiClient): Promise<User | undefined> {
   const choices = await keptChoices();
-  if (!choices) return;
+  if (!choices) return undefined;
   const course = (await learnApi.courses(api)).courses.find((c) => c.language.code === choices.learns);
-  await session.update({
+  const { user } = await api.patch<UserAnswer>("/me", {
     guide_show: choices.reads,
     daily_goal_xp: choices.dailyGoal,
     ...(course ? { current_course_id: course.id } : {}),
-  });
+  } satisfies UpdateMeBody);
   await prefs().remove(KEY);
+  return user;
 }
 
 /** A learner who signs in to an account they had keeps its own settings. */

@@ -39,6 +39,8 @@ const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name 
 /** Taps a welcome button and waits for the screen it opens, whose code is fetched on first use. */
 async function openFromWelcome(testId: "welcome-start" | "welcome-login") {
   fireEvent.click(screen.getByTestId(testId));
+  // Getting started asks the first start's questions before the sign-up.
+  if (testId === "welcome-start") fireEvent.click(await screen.findByTestId("first-start-done"));
   await screen.findByTestId(testId === "welcome-start" ? "signup-submit" : "login-submit");
   await afterPaint();
 }

@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { useTexts } from "../../core/i18n/use-texts";
 import { whenIdle } from "../../platform/idle";
-import { openLogin, openSignup, preloadSignIn, useScreenOpener } from "../../routes";
+import { openFirstStart, openLogin, preloadSignIn, useScreenOpener } from "../../routes";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaThemeToggle } from "../../shared/widgets/brisa-theme-toggle";
 import {
@@ -68,7 +68,7 @@ export function WelcomeScreen() {
           icon={IconArrowForward}
           expand
           testId="welcome-start"
-          onPressed={() => void openSignup(opener)}
+          onPressed={() => void openFirstStart(opener)}
         />
         <GoogleButton showDivider={false} />
         <BrisaButton
