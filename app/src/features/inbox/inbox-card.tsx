@@ -1,6 +1,9 @@
+import { useTexts } from "../../core/i18n/use-texts";
+import { useSettings } from "../../core/settings/settings";
 import { dateLine } from "./inbox-date";
 import type { InboxEntry } from "./inbox-entry";
 import { inboxSymbolIcons } from "./inbox-icons";
+import { inboxTexts } from "./inbox-texts";
 import "./inbox-card.css";
 
 export interface InboxCardProps {
@@ -9,16 +12,18 @@ export interface InboxCardProps {
 
 /** One inbox entry: its symbol, title, and the body with the day it arrived. */
 export function InboxCard({ entry }: InboxCardProps) {
+  const say = useTexts(inboxTexts);
+  const { appLanguage } = useSettings();
   const Glyph = inboxSymbolIcons[entry.symbol];
   const { title, body, read, created_at } = entry.notification;
-  const text = [body, dateLine(created_at)].filter(Boolean).join("\n");
+  const text = [body, dateLine(created_at, appLanguage)].filter(Boolean).join("\n");
   return (
     <li class="inbox-card" data-testid="inbox-entry" data-read={String(read)}>
       <span class="inbox-card-symbol" data-symbol={entry.symbol}>
         <Glyph size={24} />
       </span>
       <div class="inbox-card-texts">
-        {read ? null : <span class="inbox-card-unread">Unread: </span>}
+        {read ? null : <span class="inbox-card-unread">{say("unread")}</span>}
         {title ? <p class="inbox-card-title">{title}</p> : null}
         {text ? <p class="inbox-card-text">{text}</p> : null}
       </div>

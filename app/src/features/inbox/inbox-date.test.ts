@@ -16,16 +16,21 @@ describe("the date line", () => {
     ["2000-02-29T12:00:00Z", "UTC", "Feb 29, 2000"],
     ["0042-07-01T12:00:00Z", "UTC", "Jul 1, 0042"],
   ])("writes %s in %s as %s", (createdAt, zone, expected) => {
-    expect(dateLine(createdAt, zone)).toBe(expected);
+    expect(dateLine(createdAt, "en", zone)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ["2026-12-19T23:30:00Z", "Asia/Karachi", "20 دسمبر، 2026"],
+    ["0042-07-01T12:00:00Z", "UTC", "1 جولائی، 0042"],
+  ])("writes %s in %s in Urdu as %s", (createdAt, zone, expected) => {
+    expect(dateLine(createdAt, "ur", zone)).toBe(expected);
   });
 
   it("reads a day or a time without an offset as the device's local time", () => {
     // Local in, local out: the same day in whatever zone the tests run.
-    expect(["2026-12-19T23:59:00", "2026-12-19T00:01:00", "2026-12-19"].map((at) => dateLine(at))).toEqual([
-      "Dec 19, 2026",
-      "Dec 19, 2026",
-      "Dec 19, 2026",
-    ]);
+    expect(
+      ["2026-12-19T23:59:00", "2026-12-19T00:01:00", "2026-12-19"].map((at) => dateLine(at, "en")),
+    ).toEqual(["Dec 19, 2026", "Dec 19, 2026", "Dec 19, 2026"]);
   });
 
   it.each([
@@ -46,6 +51,6 @@ describe("the date line", () => {
     "2026-12-19T10:00:00 UTC",
     "1766145600",
   ])("gives no date line for %j", (createdAt) => {
-    expect(dateLine(createdAt, "UTC")).toBeUndefined();
+    expect(dateLine(createdAt, "en", "UTC")).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
+
 // Date, then an optional time with optional seconds, fraction and offset ("2026-12-19T08:30:00.000Z").
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -40,21 +42,29 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return at;
 }
 
-/** `instant` as a short English date, "Dec 19, 2026", on the calendar of `timeZone` (the device's by default). */
-export function shortDate(instant: Date, timeZone?: string): string {
-  const parts = new Intl.DateTimeFormat("en-US", {
+/**
+ * `instant` as a short date in the app's language ("Dec 19, 2026", "19 دسمبر، 2026"), on the calendar of
+ * `timeZone` (the device's by default); the year keeps four digits.
+ */
+export function shortDate(instant: Date, language: AppLanguage, timeZone?: string): string {
+  return new Intl.DateTimeFormat(languageTag(language), {
     month: "short",
     day: "numeric",
     year: "numeric",
     timeZone,
-  }).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-  return `${part("month")} ${part("day")}, ${part("year").padStart(4, "0")}`;
+  })
+    .formatToParts(instant)
+    .map((part) => (part.type === "year" ? part.value.padStart(4, "0") : part.value))
+    .join("");
 }
 
 /** The date line of an entry created at `createdAt`, or undefined when that is not a readable date-time. */
-export function dateLine(createdAt: string | undefined, timeZone?: string): string | undefined {
+export function dateLine(
+  createdAt: string | undefined,
+  language: AppLanguage,
+  timeZone?: string,
+): string | undefined {
   if (createdAt === undefined) return undefined;
   const instant = parseIsoDateTime(createdAt);
-  return instant ? shortDate(instant, timeZone) : undefined;
+  return instant ? shortDate(instant, language, timeZone) : undefined;
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import * as inboxApi from "../../core/api/inbox";
-import { failureSentence, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
+import { failureSentence } from "../../core/nav/failure-notice";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { StateView } from "../../shared/widgets/state-view";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
@@ -10,10 +12,13 @@ import { PullToRefresh } from "../../shared/widgets/pull-to-refresh";
 import { InboxCard } from "./inbox-card";
 import { type InboxEntry, readInbox } from "./inbox-entry";
 import { IconBellOff } from "./inbox-icons";
+import { inboxTexts } from "./inbox-texts";
 import "./inbox-screen.css";
 
 /** The learner's inbox as a full page; opening it marks everything read on the backend. Pops with nothing. */
 export function InboxScreen() {
+  const say = useTexts(inboxTexts);
+  const common = useTexts(commonTexts);
   const api = useApi();
   const open = useStillOpen();
   const [entries, setEntries] = useState<readonly InboxEntry[] | undefined>(undefined);
@@ -26,7 +31,7 @@ export function InboxScreen() {
       const inbox = readInbox(await inboxApi.inbox(api));
       if (!open.current) return;
       if (!inbox) {
-        setError(SOMETHING_WENT_WRONG);
+        setError(common("somethingWentWrong"));
         return;
       }
       // The entries keep the read state they came with, so what was new stays marked until the next load.
@@ -47,7 +52,7 @@ export function InboxScreen() {
 
   return (
     <div class="inbox-screen">
-      <PageTitleBar title="Notifications" backTestId="inbox-back" />
+      <PageTitleBar title={say("title")} backTestId="inbox-back" />
       {entries === undefined ? (
         <div class="inbox-state">
           <StateView
@@ -60,7 +65,7 @@ export function InboxScreen() {
       ) : (
         <PullToRefresh class="inbox-scroll" onRefresh={load}>
           {entries.length === 0 ? (
-            <StateView message="No notifications yet" icon={IconBellOff} />
+            <StateView message={say("empty")} icon={IconBellOff} />
           ) : (
             <ul class="inbox-list">
               {entries.map((entry) => (

@@ -1,7 +1,10 @@
 import type { PathLesson, PathUnit } from "@brisela/api";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { Breathing } from "./breathing";
 import { IconMasks, IconPlay } from "../../shared/icons/layered-icons";
+import { learnTexts } from "./learn-texts";
 import { nonEmpty, withoutScenePrefix } from "./path-model";
 import "./continue-card.css";
 
@@ -15,10 +18,12 @@ export interface ContinueCardProps {
 
 /** The top of the path: what comes next, and the way into it. */
 export function ContinueCard({ lesson, unit, onOpen }: ContinueCardProps) {
+  const say = useTexts(learnTexts);
+  const common = useTexts(commonTexts);
   const scene = lesson?.kind === "scene";
   const symbol = nonEmpty(lesson?.scene_emoji) ?? nonEmpty(unit?.emoji) ?? "📖";
-  const label = !lesson ? "Every chapter done" : scene ? "Next scene" : "Next in your story";
-  const headline = !lesson ? "Wonderful!" : withoutScenePrefix(lesson.title);
+  const label = say(!lesson ? "everyChapterDone" : scene ? "nextScene" : "nextInStory");
+  const headline = !lesson ? say("wonderful") : withoutScenePrefix(lesson.title);
   return (
     <section class="continue-card" data-state={lesson ? "next" : "finished"}>
       <div class="continue-card-top">
@@ -33,7 +38,7 @@ export function ContinueCard({ lesson, unit, onOpen }: ContinueCardProps) {
       {lesson && onOpen && (
         <div class="continue-card-action">
           <BrisaButton
-            label={scene ? "Enter the scene" : "Continue"}
+            label={scene ? say("enterScene") : common("continue")}
             icon={scene ? IconMasks : IconPlay}
             expand
             testId="continue-learning"

@@ -1,6 +1,8 @@
 import type { CourseList } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { showBottomSheet } from "../../core/nav/dialogs";
 import { IconCheck } from "../../shared/icons/layered-icons";
+import { learnTexts } from "./learn-texts";
 import "./course-picker.css";
 
 export interface CoursePickerProps {
@@ -12,9 +14,10 @@ export interface CoursePickerProps {
 
 /** The sheet's content: one row per course, the current one checked. */
 export function CoursePicker({ list, currentId, onPick }: CoursePickerProps) {
+  const say = useTexts(learnTexts);
   return (
     <div class="course-picker">
-      <h2 class="course-picker-title">Choose a course</h2>
+      <h2 class="course-picker-title">{say("chooseCourse")}</h2>
       <ul class="course-picker-list">
         {list.courses.map(({ id, title, language, lessons_done: done, lessons_total: total }) => {
           const current = id === currentId;
@@ -32,7 +35,7 @@ export function CoursePicker({ list, currentId, onPick }: CoursePickerProps) {
                 </span>
                 <span class="course-picker-text">
                   <span class="course-picker-name">{title}</span>
-                  <span class="course-picker-count">{`${done} / ${total} done`}</span>
+                  <span class="course-picker-count">{say("coursePartDone", { done, total })}</span>
                 </span>
                 {current && <IconCheck size={24} class="course-picker-check" />}
               </button>

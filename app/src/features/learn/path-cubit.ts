@@ -6,7 +6,8 @@ import type { AppUser } from "../../core/api/models";
 import { keepLessonsAhead } from "../../core/offline/lessons-ahead";
 import { type PathRead, pathOrKept } from "../../core/offline/offline-reads";
 import { onOutboxSent } from "../../core/offline/outbox";
-import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { textOf } from "../../core/i18n/use-texts";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
 import { NewestWins } from "../../core/state/newest-wins";
@@ -154,4 +155,4 @@ export class PathCubit extends Cubit<PathState> {
 }
 
 const failureMessage = (failure: unknown): string =>
-  failure instanceof ApiException ? failure.message : SOMETHING_WENT_WRONG;
+  failure instanceof ApiException ? failure.message : textOf(commonTexts, "somethingWentWrong");

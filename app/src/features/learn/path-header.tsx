@@ -1,7 +1,9 @@
 import type { Course } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { NotificationsBell } from "./notifications-bell";
 import { IconDropDown } from "../../shared/icons/layered-icons";
+import { learnTexts } from "./learn-texts";
 import { nonEmpty } from "./path-model";
 import "./path-header.css";
 
@@ -17,6 +19,7 @@ export interface PathHeaderProps {
 
 /** The course switcher and the notifications bell. */
 export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenInbox }: PathHeaderProps) {
+  const say = useTexts(learnTexts);
   const flag = nonEmpty(course?.language.flag) ?? "🌍";
   const title = course?.title ?? "Brisela";
   return (
@@ -25,7 +28,7 @@ export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenIn
         type="button"
         class="path-header-course"
         data-testid="course-switcher"
-        aria-label={`${title}, choose a course`}
+        aria-label={say("chooseCourseFor", { course: title })}
         aria-busy={switching ? "true" : undefined}
         onClick={() => {
           if (!switching) onSwitchCourse();

@@ -1,5 +1,7 @@
 import type { CoursePath, PathLesson, PathUnit } from "@brisela/api";
 import { describe, expect, it } from "vitest";
+import { textOf } from "../../core/i18n/use-texts";
+import { type LearnSay, learnTexts } from "./learn-texts";
 import {
   levelName,
   nextLesson,
@@ -116,6 +118,8 @@ describe("pathItems", () => {
 });
 
 describe("texts of the cards", () => {
+  const say: LearnSay = (key, values) => textOf(learnTexts, key, values);
+
   it.each([
     ["A1", "Beginner"],
     ["A2", "Elementary"],
@@ -126,7 +130,7 @@ describe("texts of the cards", () => {
     ["A0", "A0"],
     ["toString", "toString"],
   ])("level %s is called %s", (code, name) => {
-    expect(levelName(code)).toBe(name);
+    expect(levelName(code, say)).toBe(name);
   });
 
   it.each([

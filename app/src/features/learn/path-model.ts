@@ -1,4 +1,5 @@
 import type { CoursePath, PathLesson, PathLevel, PathUnit } from "@brisela/api";
+import type { LearnSay, learnTexts } from "./learn-texts";
 
 /** One entry of the scrolling path, top to bottom. */
 export type PathItem =
@@ -63,15 +64,13 @@ export function pathItems(path: CoursePath): PathItem[] {
 }
 
 /** Why a locked unit is closed: the backend opens a unit once every lesson of the unit before it is done. */
-export function unlockHint(unlocksAfter: string | undefined): string {
-  return unlocksAfter ? `Unlocks after ${unlocksAfter}` : "Unlocks after the unit before it";
+export function unlockHint(unlocksAfter: string | undefined, say: LearnSay): string {
+  return unlocksAfter ? say("unlocksAfter", { unit: unlocksAfter }) : say("unlocksAfterUnitBefore");
 }
 
 /** What a tap on a lesson of a locked unit says. */
-export function lockedLessonMessage(unlocksAfter: string | undefined): string {
-  return unlocksAfter
-    ? `Finish ${unlocksAfter} to unlock this lesson`
-    : "Finish the unit before it to unlock this lesson";
+export function lockedLessonMessage(unlocksAfter: string | undefined, say: LearnSay): string {
+  return unlocksAfter ? say("finishToUnlock", { unit: unlocksAfter }) : say("finishUnitBeforeToUnlock");
 }
 
 /** Titles of scenes start with "Scene: "; cards show them without it. */
@@ -84,16 +83,16 @@ export function nonEmpty(text: string | undefined): string | undefined {
   return text || undefined;
 }
 
-const levelNames: Readonly<Record<string, string>> = {
-  A1: "Beginner",
-  A2: "Elementary",
-  B1: "Intermediate",
-  B2: "Upper intermediate",
-  C1: "Advanced",
-  C2: "Mastery",
+const levelNames: Readonly<Record<string, keyof typeof learnTexts>> = {
+  A1: "levelA1",
+  A2: "levelA2",
+  B1: "levelB1",
+  B2: "levelB2",
+  C1: "levelC1",
+  C2: "levelC2",
 };
 
 /** The name shown beside a level's code; an unknown code is its own name. */
-export function levelName(code: string): string {
-  return Object.hasOwn(levelNames, code) ? levelNames[code]! : code;
+export function levelName(code: string, say: LearnSay): string {
+  return Object.hasOwn(levelNames, code) ? say(levelNames[code]!) : code;
 }

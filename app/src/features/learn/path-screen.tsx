@@ -1,6 +1,7 @@
 import type { CoursePath, PathLesson } from "@brisela/api";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useMessenger } from "../../core/nav/message-bars";
 import { useCubit } from "../../core/state/cubit";
 import { openInbox, openLesson, useScreenOpener } from "../../routes";
@@ -12,6 +13,7 @@ import { TabStateView } from "../../shared/widgets/tab-state-view";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
 import { ContinueCard } from "./continue-card";
 import { pickCourse } from "./course-picker";
+import { learnTexts } from "./learn-texts";
 import { LevelHeader } from "./level-header";
 import { PathCubit } from "./path-cubit";
 import { PathHeader } from "./path-header";
@@ -27,6 +29,7 @@ export interface PathScreenProps {
 
 /** The Story tab: the current course as one path from the next lesson through every level. */
 export function PathScreen({ handle, onShown }: PathScreenProps) {
+  const say = useTexts(learnTexts);
   const api = useApi();
   const session = useAuthCubit();
   const messenger = useMessenger();
@@ -61,7 +64,7 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
       />
       {path ? (
         <PullToRefresh class="path-screen-scroll" onRefresh={reload}>
-          {offline ? <OfflineNote text={OFFLINE_PATH} /> : null}
+          {offline ? <OfflineNote text={say("offlinePath")} /> : null}
           <PathList data={path} onOpen={(lesson) => void cubit.openLesson(lesson)} />
         </PullToRefresh>
       ) : (
@@ -70,8 +73,6 @@ export function PathScreen({ handle, onShown }: PathScreenProps) {
     </div>
   );
 }
-
-export const OFFLINE_PATH = "You are offline: this is your path as saved on this phone.";
 
 interface PathListProps {
   data: CoursePath;

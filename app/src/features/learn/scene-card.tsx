@@ -1,6 +1,8 @@
 import type { PathLesson } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { haptic } from "../../platform/haptics";
 import { IconCheckCircle, IconLockFilled } from "../../shared/icons/layered-icons";
+import { learnTexts } from "./learn-texts";
 import { nonEmpty, withoutScenePrefix } from "./path-model";
 import "./scene-card.css";
 
@@ -13,6 +15,7 @@ export interface SceneCardProps {
 
 /** One story scene in a unit's strip. */
 export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
+  const say = useTexts(learnTexts);
   const { state, title } = lesson;
   return (
     <button
@@ -35,7 +38,7 @@ export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
         )}
       </span>
       <span class="scene-card-title">{withoutScenePrefix(title)}</span>
-      <span class="scene-card-place">{nonEmpty(lesson.place_en) ?? "Scene"}</span>
+      <span class="scene-card-place">{nonEmpty(lesson.place_en) ?? say("scene")}</span>
     </button>
   );
 }

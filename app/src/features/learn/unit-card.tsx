@@ -1,5 +1,7 @@
 import type { PathLesson, PathUnit } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useMessenger } from "../../core/nav/message-bars";
+import { learnTexts } from "./learn-texts";
 import { LessonRow } from "./lesson-row";
 import { IconLockFilled } from "../../shared/icons/layered-icons";
 import { lockedLessonMessage, nonEmpty, unlockHint } from "./path-model";
@@ -18,11 +20,12 @@ export interface UnitCardProps {
  * unit's lessons are shown but not opened: a tap says what opens them.
  */
 export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
+  const say = useTexts(learnTexts);
   const messenger = useMessenger();
   const locked = unit.is_locked;
   const isLocked = (lesson: PathLesson) => locked || lesson.state === "locked";
   const tap = (lesson: PathLesson) => () =>
-    isLocked(lesson) ? messenger.show(lockedLessonMessage(unlocksAfter)) : onOpen(lesson);
+    isLocked(lesson) ? messenger.show(lockedLessonMessage(unlocksAfter, say)) : onOpen(lesson);
   const { lessons, topics } = unit;
   const scenes = lessons.filter((lesson) => lesson.kind === "scene");
   const others = lessons.filter((lesson) => lesson.kind !== "scene");
@@ -35,7 +38,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
         </span>
         <h4 class="unit-card-title">{unit.title}</h4>
         {locked ? (
-          <span class="unit-card-lock" role="img" aria-label="Locked">
+          <span class="unit-card-lock" role="img" aria-label={say("locked")}>
             <IconLockFilled size={20} />
           </span>
         ) : lessons.length > 0 ? (
@@ -53,7 +56,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
               ))}
             </ul>
           )}
-          <p class="unit-card-unlocks">{unlockHint(unlocksAfter)}</p>
+          <p class="unit-card-unlocks">{unlockHint(unlocksAfter, say)}</p>
         </div>
       )}
       {scenes.length > 0 && (

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Badge } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { IconLock } from "../../shared/icons/icons";
+import { profileTexts } from "./profile-texts";
 import "./badge-grid.css";
 
 const LONG_PRESS_MS = 500;
@@ -20,6 +22,7 @@ export function BadgeGrid({ badges }: { badges: readonly Badge[] }) {
 }
 
 function BadgeCell({ badge }: { badge: Badge }) {
+  const say = useTexts(profileTexts);
   const { earned, emoji, title, description_bn: description } = badge;
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>();
@@ -45,7 +48,7 @@ function BadgeCell({ badge }: { badge: Badge }) {
     <li
       class="badge-cell"
       data-state={earned ? "earned" : "locked"}
-      aria-label={`${title || emoji}, ${earned ? "earned" : "locked"}`}
+      aria-label={say(earned ? "badgeEarned" : "badgeLocked", { badge: title || emoji })}
       title={description || undefined}
       {...touch}
     >

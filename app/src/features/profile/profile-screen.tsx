@@ -1,6 +1,7 @@
 import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
+import { useTexts } from "../../core/i18n/use-texts";
 import type { Badge, BadgeList, StatsPage } from "@brisela/api";
 import * as profileApi from "../../core/api/profile";
 import { useCubit } from "../../core/state/cubit";
@@ -15,6 +16,7 @@ import { IdentityRow } from "./identity-row";
 import { PhrasebookCard } from "./phrasebook-card";
 import { IconPremium, IconTaskDone } from "./profile-icons";
 import { counterText, listedBadges, milestoneCount } from "./profile-model";
+import { profileTexts } from "./profile-texts";
 import { ProfileTitleBar } from "./profile-title-bar";
 import { StatTiles } from "./stat-tiles";
 import { WeekChart } from "./week-chart";
@@ -28,6 +30,7 @@ export interface ProfileScreenProps {
 
 /** The Me tab: who is signed in, their counters, this week's XP and the milestones. */
 export function ProfileScreen({ handle }: ProfileScreenProps) {
+  const say = useTexts(profileTexts);
   const api = useApi();
   const auth = useAuthCubit();
   const { user } = useCubit(auth);
@@ -71,12 +74,27 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
             <PhrasebookCard phrases={user.stats.phrases} />
             <StatTiles
               tiles={[
-                { icon: IconMasks, value: String(user.stats.scenesDone), label: "Scenes" },
-                { icon: IconTaskDone, value: counterText(data, "lessons_done"), label: "Lessons" },
-                { icon: IconPremium, value: counterText(data, "words_mastered"), label: "Remembered" },
+                {
+                  id: "scenes",
+                  icon: IconMasks,
+                  value: String(user.stats.scenesDone),
+                  label: say("scenes"),
+                },
+                {
+                  id: "lessons",
+                  icon: IconTaskDone,
+                  value: counterText(data, "lessons_done"),
+                  label: say("lessons"),
+                },
+                {
+                  id: "remembered",
+                  icon: IconPremium,
+                  value: counterText(data, "words_mastered"),
+                  label: say("remembered"),
+                },
               ]}
             />
-            <SectionHeader title="This week" />
+            <SectionHeader title={say("thisWeek")} />
             {data ? (
               <WeekChart week={data.week} />
             ) : (
@@ -85,7 +103,7 @@ export function ProfileScreen({ handle }: ProfileScreenProps) {
               </div>
             )}
             <SectionHeader
-              title="Milestones"
+              title={say("milestones")}
               trailing={
                 badges && (
                   <span class="profile-milestone-count" data-testid="milestone-count">

@@ -1,4 +1,5 @@
 import type { WeekDay as WeekDayAnswer } from "@brisela/api";
+import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
 
 /** One day of the chart as the backend reports it. */
 export interface WeekDay {
@@ -15,9 +16,21 @@ const BAR_RANGE = 96;
 /** The spring's overshoot may grow a bar at most this far past the range. */
 const MAX_FRACTION = 1.2;
 
-/** The days of the statistics page's week as the chart draws them. */
-export function weekDays(week: readonly WeekDayAnswer[]): WeekDay[] {
-  return week.map(({ xp, label }) => ({ xp, xpText: String(xp), label }));
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The days of the statistics page's week as the chart draws them, each named by its weekday in the app's
+ * language; a day whose date cannot be read keeps the server's English label.
+ */
+export function weekDays(week: readonly WeekDayAnswer[], language: AppLanguage): WeekDay[] {
+  // A calendar date names no instant: it is written as that day in UTC, whatever the device's zone.
+  const weekday = new Intl.DateTimeFormat(languageTag(language), { weekday: "short", timeZone: "UTC" });
+  const nameOf = ({ date, label }: WeekDayAnswer) => {
+    const match = CALENDAR_DATE.exec(date ?? "");
+    if (!match) return label;
+    return weekday.format(new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))));
+  };
+  return week.map((day) => ({ xp: day.xp, xpText: String(day.xp), label: nameOf(day) }));
 }
 
 /** The largest of 20 and every day's whole XP. */

@@ -1,6 +1,7 @@
 import type { WeekDay } from "@brisela/api";
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import type { AppLanguage } from "../../core/i18n/app-language";
 import { settings } from "../../core/settings/settings";
 import { WeekChart } from "./week-chart";
 
@@ -17,6 +18,7 @@ function chart(days: WeekDay[]) {
     ),
     texts: cells.map((cell) => cell.querySelector(".week-chart-xp")!.textContent),
     today: cells.map((cell) => cell.dataset.state === "today"),
+    labels: cells.map((cell) => cell.querySelector(".week-chart-label")!.textContent),
   };
 }
 
@@ -35,14 +37,18 @@ describe("WeekChart", () => {
     expect(shown.texts).toEqual(texts);
   });
 
-  it("highlights only the last day and shows the labels in order", () => {
-    const { root, today } = chart(week(1, 2, 3));
-    expect(today).toEqual([false, false, true]);
-    expect([...root.querySelectorAll(".week-chart-label")].map((label) => label.textContent)).toEqual([
-      "D0",
-      "D1",
-      "D2",
-    ]);
+  it.each<[AppLanguage, string[]]>([
+    ["en", ["Thu", "Fri", "Sat"]],
+    ["ur", ["جمعرات", "جمعہ", "ہفتہ"]],
+  ])("names each day by its date in %s and highlights only the last", (language, labels) => {
+    settings.setAppLanguage(language);
+    const { today, labels: shown } = chart(week(1, 2, 3));
+    expect([today, shown]).toEqual([[false, false, true], labels]);
+  });
+
+  it("keeps the server's label for a day whose date it cannot read", () => {
+    const days = [{ date: "", xp: 1, label: "Mon" }, ...week(2)];
+    expect(chart(days).labels).toEqual(["Mon", "Thu"]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { WeekDay } from "@brisela/api";
 import { useMemo } from "preact/hooks";
 import { useReducedMotion } from "../../core/settings/motion";
+import { useSettings } from "../../core/settings/settings";
 import { barFraction, barHeight, weekDays, weekScale } from "./week-chart-model";
 import "./week-chart.css";
 
@@ -11,7 +12,8 @@ export interface WeekChartProps {
 
 /** XP per day as bars that spring up from the floor when the chart first appears. */
 export function WeekChart({ week }: WeekChartProps) {
-  const days = useMemo(() => weekDays(week), [week]);
+  const { appLanguage } = useSettings();
+  const days = useMemo(() => weekDays(week, appLanguage), [week, appLanguage]);
   const scale = weekScale(days);
   const reduced = useReducedMotion();
   return (
