@@ -16,7 +16,7 @@ export function InboxCard({ entry }: InboxCardProps) {
   const { appLanguage } = useSettings();
   const Glyph = inboxSymbolIcons[entry.symbol];
   const { title, body, read, created_at } = entry.notification;
-  const text = [body, dateLine(created_at, appLanguage)].filter(Boolean).join("\n");
+  const date = dateLine(created_at, appLanguage);
   return (
     <li class="inbox-card" data-testid="inbox-entry" data-read={String(read)}>
       <span class="inbox-card-symbol" data-symbol={entry.symbol}>
@@ -24,8 +24,18 @@ export function InboxCard({ entry }: InboxCardProps) {
       </span>
       <div class="inbox-card-texts">
         {read ? null : <span class="inbox-card-unread">{say("unread")}</span>}
-        {title ? <p class="inbox-card-title">{title}</p> : null}
-        {text ? <p class="inbox-card-text">{text}</p> : null}
+        {title ? (
+          <p class="inbox-card-title">
+            <bdi>{title}</bdi>
+          </p>
+        ) : null}
+        {body || date ? (
+          <p class="inbox-card-text">
+            {body ? <bdi>{body}</bdi> : null}
+            {body && date ? "\n" : null}
+            {date}
+          </p>
+        ) : null}
       </div>
       {read ? null : <span class="inbox-card-dot" aria-hidden="true" />}
     </li>

@@ -23,11 +23,7 @@ const answer = (notifications: object[], unread = 0): FakeRoute => ({
 });
 
 const cases: [string, FakeRoute, readonly string[]][] = [
-  [
-    "entries, one of them new",
-    answer([entry(2, false), entry(1, true)], 1),
-    ["نیا:", "Body 2\n19 دسمبر، 2026"],
-  ],
+  ["entries, one of them new", answer([entry(2, false), entry(1, true)], 1), ["نیا:", "19 دسمبر، 2026"]],
   ["no entries", answer([]), ["ابھی تک کوئی نوٹیفکیشن نہیں آیا"]],
   [
     "an answer without a list",

@@ -186,8 +186,7 @@ describe("an entry's card", () => {
     });
     await app.open();
     const card = await screen.findByTestId("inbox-entry");
-    const title = screen.getByText("Keep your streak");
-    expect(title.className).toBe("inbox-card-title");
+    expect(card.querySelector(".inbox-card-title")?.textContent).toBe("Keep your streak");
     expect(card.textContent).toBe("Unread: Keep your streakBody 1\nDec 19, 2026");
   });
 });

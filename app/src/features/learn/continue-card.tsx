@@ -32,7 +32,9 @@ export function ContinueCard({ lesson, unit, onOpen }: ContinueCardProps) {
         </span>
         <div class="continue-card-text">
           <p class="continue-card-label">{label}</p>
-          <h2 class="continue-card-headline">{headline}</h2>
+          <h2 class="continue-card-headline">
+            <bdi>{headline}</bdi>
+          </h2>
         </div>
       </div>
       {lesson && onOpen && (

@@ -34,7 +34,9 @@ export function CoursePicker({ list, currentId, onPick }: CoursePickerProps) {
                   {language.flag}
                 </span>
                 <span class="course-picker-text">
-                  <span class="course-picker-name">{title}</span>
+                  <span class="course-picker-name">
+                    <bdi>{title}</bdi>
+                  </span>
                   <span class="course-picker-count">{say("coursePartDone", { done, total })}</span>
                 </span>
                 {current && <IconCheck size={24} class="course-picker-check" />}

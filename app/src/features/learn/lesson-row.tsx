@@ -52,7 +52,9 @@ export function LessonRow({ lesson, locked = false, onTap }: LessonRowProps) {
       <span class="lesson-row-symbol">
         <Glyph size={20} />
       </span>
-      <span class="lesson-row-title">{withoutScenePrefix(lesson.title)}</span>
+      <span class="lesson-row-title">
+        <bdi>{withoutScenePrefix(lesson.title)}</bdi>
+      </span>
       {current && <IconArrowForward size={20} class="lesson-row-go" />}
     </button>
   );

@@ -37,7 +37,9 @@ export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenIn
         <span class="path-header-flag" aria-hidden="true">
           {flag}
         </span>
-        <span class="path-header-title">{title}</span>
+        <span class="path-header-title">
+          <bdi>{title}</bdi>
+        </span>
         <span class="path-header-arrow" aria-hidden="true">
           {switching ? <BrisaSpinner size={18} /> : <IconDropDown size={24} />}
         </span>

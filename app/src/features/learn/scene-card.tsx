@@ -37,7 +37,9 @@ export function SceneCard({ lesson, locked = false, onTap }: SceneCardProps) {
           state === "done" && <IconCheckCircle size={20} class="scene-card-done" />
         )}
       </span>
-      <span class="scene-card-title">{withoutScenePrefix(title)}</span>
+      <span class="scene-card-title">
+        <bdi>{withoutScenePrefix(title)}</bdi>
+      </span>
       <span class="scene-card-place">{nonEmpty(lesson.place_en) ?? say("scene")}</span>
     </button>
   );

@@ -36,7 +36,9 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
         <span class="unit-card-emoji" aria-hidden="true">
           {nonEmpty(unit.emoji) ?? "📘"}
         </span>
-        <h4 class="unit-card-title">{unit.title}</h4>
+        <h4 class="unit-card-title">
+          <bdi>{unit.title}</bdi>
+        </h4>
         {locked ? (
           <span class="unit-card-lock" role="img" aria-label={say("locked")}>
             <IconLockFilled size={20} />
@@ -51,7 +53,7 @@ export function UnitCard({ unit, unlocksAfter, onOpen }: UnitCardProps) {
             <ul class="unit-card-topics">
               {topics.map((topic, i) => (
                 <li key={`${i}:${topic}`} class="unit-card-topic">
-                  {topic}
+                  <bdi>{topic}</bdi>
                 </li>
               ))}
             </ul>

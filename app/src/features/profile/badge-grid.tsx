@@ -56,7 +56,7 @@ function BadgeCell({ badge }: { badge: Badge }) {
         {emoji}
       </span>
       <span class="badge-cell-title" aria-hidden="true">
-        {title}
+        <bdi>{title}</bdi>
       </span>
       {!earned && <IconLock size={14} class="badge-cell-lock" />}
       {tip && (

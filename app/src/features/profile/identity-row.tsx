@@ -8,8 +8,12 @@ export function IdentityRow({ user }: { user: AppUser }) {
         {user.initials}
       </span>
       <div class="identity-row-text">
-        <p class="identity-row-name">{user.name}</p>
-        <p class="identity-row-email">{user.email}</p>
+        <p class="identity-row-name">
+          <bdi>{user.name}</bdi>
+        </p>
+        <p class="identity-row-email">
+          <bdi>{user.email}</bdi>
+        </p>
       </div>
     </div>
   );
