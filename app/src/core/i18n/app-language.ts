@@ -8,6 +8,13 @@ const TAGS: Readonly<Record<AppLanguage, string>> = { en: "en", ru: "ur-Latn", u
 
 export const languageTag = (language: AppLanguage): string => TAGS[language];
 
+// Dates, times and numbers: the browser has no data for Urdu in Latin letters, and would write them in Urdu
+// script; Roman Urdu writers use the English month and day names, as in Pakistani English.
+const FORMAT_LOCALES: Readonly<Record<AppLanguage, string>> = { en: "en", ru: "en-PK", ur: "ur" };
+
+/** The locale `Intl` writes the language's dates, times and numbers in. */
+export const formatLocale = (language: AppLanguage): string => FORMAT_LOCALES[language];
+
 export const isRightToLeft = (language: AppLanguage): boolean => language === "ur";
 
 export function isAppLanguage(value: unknown): value is AppLanguage {

@@ -1,4 +1,4 @@
-import { type AppLanguage, languageTag } from "./app-language";
+import { type AppLanguage, formatLocale, languageTag } from "./app-language";
 
 /** A text that depends on a count, by the language's plural category; "other" is always there. */
 export type PluralText = { readonly other: string } & Partial<Record<Intl.LDMLPluralRule, string>>;
@@ -52,7 +52,7 @@ function pluralRules(language: AppLanguage): Intl.PluralRules {
 export function formatNumber(language: AppLanguage, value: number): string {
   let format = numbers.get(language);
   if (!format) {
-    format = new Intl.NumberFormat(languageTag(language));
+    format = new Intl.NumberFormat(formatLocale(language));
     numbers.set(language, format);
   }
   return format.format(value);

@@ -1,4 +1,4 @@
-import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
+import { type AppLanguage, formatLocale } from "../../core/i18n/app-language";
 
 // Date, then an optional time with optional seconds, fraction and offset ("2026-12-19T08:30:00.000Z").
 const ISO_DATE_TIME =
@@ -47,7 +47,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
  * `timeZone` (the device's by default); the year keeps four digits.
  */
 export function shortDate(instant: Date, language: AppLanguage, timeZone?: string): string {
-  return new Intl.DateTimeFormat(languageTag(language), {
+  return new Intl.DateTimeFormat(formatLocale(language), {
     month: "short",
     day: "numeric",
     year: "numeric",

@@ -7,7 +7,7 @@ import { keepLessonsAhead } from "../../core/offline/lessons-ahead";
 import { type PathRead, pathOrKept } from "../../core/offline/offline-reads";
 import { onOutboxSent } from "../../core/offline/outbox";
 import { commonTexts } from "../../core/i18n/common-texts";
-import { textOf } from "../../core/i18n/use-texts";
+import { textOf } from "../../core/i18n/texts";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
 import { NewestWins } from "../../core/state/newest-wins";

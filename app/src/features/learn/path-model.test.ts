@@ -1,6 +1,6 @@
 import type { CoursePath, PathLesson, PathUnit } from "@brisela/api";
 import { describe, expect, it } from "vitest";
-import { textOf } from "../../core/i18n/use-texts";
+import { textOf } from "../../core/i18n/texts";
 import { type LearnSay, learnTexts } from "./learn-texts";
 import {
   levelName,

@@ -1,5 +1,5 @@
 import type { WeekDay as WeekDayAnswer } from "@brisela/api";
-import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
+import { type AppLanguage, formatLocale } from "../../core/i18n/app-language";
 
 /** One day of the chart as the backend reports it. */
 export interface WeekDay {
@@ -24,7 +24,7 @@ const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
  */
 export function weekDays(week: readonly WeekDayAnswer[], language: AppLanguage): WeekDay[] {
   // A calendar date names no instant: it is written as that day in UTC, whatever the device's zone.
-  const weekday = new Intl.DateTimeFormat(languageTag(language), { weekday: "short", timeZone: "UTC" });
+  const weekday = new Intl.DateTimeFormat(formatLocale(language), { weekday: "short", timeZone: "UTC" });
   const nameOf = ({ date, label }: WeekDayAnswer) => {
     const match = CALENDAR_DATE.exec(date ?? "");
     if (!match) return label;
