@@ -11,8 +11,8 @@ export const learnTexts = defineTexts({
   notifications: { en: "Notifications", ru: "Notifications", ur: "نوٹیفکیشنز" },
   offlinePath: {
     en: "You are offline: this is your path as saved on this phone.",
-    ru: "Aap offline hain: yeh aap ka raasta hai jaisa is phone par mehfooz hai.",
-    ur: "آپ آف لائن ہیں: یہ آپ کا راستہ ہے جیسا یہ اس فون پر محفوظ ہے۔",
+    ru: "Aap offline hain: yeh aap ka course hai, jaisa is phone par mehfooz hai.",
+    ur: "آپ آف لائن ہیں: یہ آپ کا کورس ہے، جیسا اس فون پر محفوظ ہے۔",
   },
   everyChapterDone: {
     en: "Every chapter done",
