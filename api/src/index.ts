@@ -12,6 +12,7 @@ export * from "./responses/app-config.js";
 export * from "./responses/badges.js";
 export * from "./responses/common.js";
 export * from "./responses/devices.js";
+export * from "./responses/errors.js";
 export * from "./responses/exercises.js";
 export * from "./responses/inbox.js";
 export * from "./responses/learn.js";

@@ -79,7 +79,7 @@ describe.each(dialects)("the service on %s", (dialect) => {
         payload: { email: freshEmail(), password: "whatever it is" },
       });
       expect(response.statusCode).toBe(500);
-      expect(response.json()).toEqual({ message: "Server error." });
+      expect(response.json()).toEqual({ message: "Server error.", code: "server_error" });
     } finally {
       await app.close();
       await database.dispose();
@@ -110,7 +110,8 @@ describe.each(dialects)("the service on %s", (dialect) => {
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({
       message: expect.any(String),
-      ...(status === 422 ? { errors: expect.any(Object) } : {}),
+      code: expect.stringMatching(/^[a-z_]+$/),
+      ...(status === 422 ? { errors: expect.any(Object), codes: expect.any(Object) } : {}),
     });
   });
 });

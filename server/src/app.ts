@@ -17,6 +17,7 @@ import { loadContent } from "./content/content-loader.js";
 import type { DatabaseHandle } from "./db/connection.js";
 import { clientErrorAnswer } from "./http/client-error.js";
 import { installErrorHandling } from "./http/errors.js";
+import { errorBody } from "./http/http-error.js";
 import { installRequestValidation } from "./http/request-validation.js";
 import { learnerApi } from "./learner-api.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -70,7 +71,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Keep the error shape even for addresses Fastify cannot parse; no hook runs for these.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       request.log.info({ code: error.code }, "malformed request");
-      reply.code(400).headers(headers).send({ message: "The request address is malformed." });
+      reply
+        .code(400)
+        .headers(headers)
+        .send(errorBody("malformed_address", "The request address is malformed."));
     },
     clientErrorHandler: clientErrorAnswer(headers),
   });

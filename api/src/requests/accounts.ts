@@ -1,5 +1,5 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Id, OneOf, OrNull, Text } from "./fields.js";
+import { Id, invalidAs, OneOf, OrNull, Text } from "./fields.js";
 
 export const DEFAULT_TIMEZONE = "Asia/Dhaka";
 export const VOICE_PREFS = ["female", "male", "both"] as const;
@@ -57,9 +57,10 @@ export const UpdateMeBody = Type.Partial(
   Type.Object({
     guide_show: Text({ max: 20 }, { guideLanguages: true }),
     voice_pref: OneOf(VOICE_PREFS),
-    current_course_id: Type.Union([Id(), Type.Null()], {
-      invalid: "The {label} field must be a positive integer or null.",
-    }),
+    current_course_id: Type.Union(
+      [Id(), Type.Null()],
+      invalidAs("not_an_id_or_null", "The {label} field must be a positive integer or null."),
+    ),
     /** Points a day the learner aims for; the app offers a few, the server takes any sane figure. */
     daily_goal_xp: Type.Integer({ minimum: MIN_DAILY_GOAL, maximum: MAX_DAILY_GOAL }),
   }),

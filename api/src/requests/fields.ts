@@ -1,4 +1,5 @@
 import { type TSchema, Type } from "@sinclair/typebox";
+import type { FieldCode } from "../responses/errors.js";
 
 // Control characters break single-line fields, and PostgreSQL refuses NUL in text outright.
 const NO_CONTROLS = "^[^\\u0000-\\u001F\\u007F]*$";
@@ -37,6 +38,15 @@ export const Text = ({ min = 1, max, trim = true, controls = false }: TextRules,
     ...(trim ? { trim: true } : {}),
     ...extra,
   });
+
+/**
+ * The one fault a field reports for anything wrong with it but its length, with its code; "{label}" in
+ * the message names the field.
+ */
+export const invalidAs = (code: FieldCode, message: string) => ({ invalid: { code, message } });
+
+/** A list whose entries fail as the list itself, with this fault. */
+export const invalidItemsAs = (code: FieldCode, message: string) => ({ invalidItems: { code, message } });
 
 /** A positive database id. */
 export const Id = (extra: object = {}) => Type.Integer({ minimum: 1, maximum: MAX_ID, ...extra });

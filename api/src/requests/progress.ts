@@ -1,12 +1,15 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Id, OrNull, OutboxFields } from "./fields.js";
+import { Id, invalidItemsAs, OrNull, OutboxFields } from "./fields.js";
 
 /** Far above any lesson's exercise count, low enough to keep a body small. */
 export const MAX_ANSWERS = 500;
 
 const Count = (min: number) => Type.Integer({ minimum: min, maximum: MAX_ANSWERS });
 const ItemIds = OrNull(
-  Type.Array(Id(), { maxItems: MAX_ANSWERS, invalidItems: "The {label} field must list item ids." }),
+  Type.Array(Id(), {
+    maxItems: MAX_ANSWERS,
+    ...invalidItemsAs("not_item_ids", "The {label} field must list item ids."),
+  }),
   [],
 );
 

@@ -1,11 +1,11 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Id, OrNull, OutboxFields } from "./fields.js";
+import { Id, invalidAs, OrNull, OutboxFields } from "./fields.js";
 
 export const MAX_RESULTS = 200;
 
 const ReviewResult = Type.Object({
-  item_id: Id({ invalid: "The {label} field must be a positive integer." }),
-  correct: Type.Boolean({ invalid: "The {label} field must be true or false." }),
+  item_id: Id(invalidAs("not_a_positive_integer", "The {label} field must be a positive integer.")),
+  correct: Type.Boolean(invalidAs("not_true_or_false", "The {label} field must be true or false.")),
   /** Right, but given with a correction. */
   hinted: OrNull(Type.Boolean(), false),
 });

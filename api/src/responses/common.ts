@@ -3,13 +3,6 @@ import { type Static, type TSchema, Type } from "@sinclair/typebox";
 /** A value the answer always carries, null when there is none. */
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-/** The body of every failed request: a sentence for the learner and, for invalid input, the messages per field. */
-export const ErrorBody = Type.Object({
-  message: Type.String(),
-  errors: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
-});
-export type ErrorBody = Static<typeof ErrorBody>;
-
 /** What an action with nothing to report answers. */
 export const Empty = Type.Object({});
 export type Empty = Static<typeof Empty>;

@@ -2,7 +2,7 @@ import type { DeleteAccountBody, LoginBody, RegisterBody, Session, UpdateMeBody,
 import type { FastifyInstance } from "fastify";
 import { courseExists } from "../content/content.service.js";
 import { isUniqueViolation } from "../db/errors.js";
-import { fieldError } from "../http/http-error.js";
+import { type FieldFault, fieldError } from "../http/http-error.js";
 import { deleteOutboxMailTo } from "../mail/outbox.repository.js";
 import { enforce, takeAttempt } from "../plugins/rate-limit.js";
 import { deleteUser, findUserByEmail, insertUser, updateUser } from "./accounts.repository.js";
@@ -19,15 +19,21 @@ export type Services = Pick<FastifyInstance, "db" | "clock" | "settings" | "mail
 
 export type SignedIn = Session;
 
-const CREDENTIALS = "These credentials do not match our records.";
-const WRONG_PASSWORD = "The password is incorrect.";
+const CREDENTIALS: FieldFault = {
+  code: "wrong_credentials",
+  message: "These credentials do not match our records.",
+};
+const WRONG_PASSWORD: FieldFault = { code: "incorrect", message: "The password is incorrect." };
 // The bodies as routes hand them over: absent optional fields hold their defaults.
 export type RegisterInput = RegisterBody & { timezone: string; device_name: string | null };
 export type LoginInput = LoginBody & { device_name: string | null };
 export type DeleteAccountInput = DeleteAccountBody & { password: string | null; email: string | null };
 
-const WRONG_EMAIL = "The email address does not match this account.";
-const TAKEN = "The email has already been taken.";
+const WRONG_EMAIL: FieldFault = {
+  code: "not_this_account",
+  message: "The email address does not match this account.",
+};
+const TAKEN: FieldFault = { code: "taken", message: "The email has already been taken." };
 
 export async function register(
   services: Services,
@@ -37,7 +43,7 @@ export async function register(
   const { db, clock, settings } = services;
   const rule = accountRateRules(settings.limits).registrationsByIp;
   enforce(await takeAttempt(db, clock.now(), [{ rule, subject: clientIp }]));
-  if (await findUserByEmail(db, input.email)) throw fieldError("email", TAKEN);
+  if (await findUserByEmail(db, input.email)) throw fieldError("email", TAKEN, "email_taken");
 
   const passwordHash = await hashPassword(input.password);
   const now = clock.now().toISOString();
@@ -58,7 +64,7 @@ export async function register(
     return { token, user: await userJson(db, user, clock.now()) };
   } catch (error) {
     // Two sign-ups with one address at the same moment: the second meets the unique index.
-    if (isUniqueViolation(error)) throw fieldError("email", TAKEN);
+    if (isUniqueViolation(error)) throw fieldError("email", TAKEN, "email_taken");
     throw error;
   }
 }
@@ -87,7 +93,7 @@ export async function login(services: Services, input: LoginInput, clientIp: str
   const { db, clock } = services;
   const user = await findUserByEmail(db, input.email);
   const matches = await checkPassword(services, user, input.email, input.password, clientIp);
-  if (!user || !matches) throw fieldError("email", CREDENTIALS);
+  if (!user || !matches) throw fieldError("email", CREDENTIALS, "wrong_credentials");
   const now = clock.now();
   const token = await startSession(db, {
     user_id: user.id,
@@ -102,7 +108,10 @@ export async function updateMe(services: Services, user: UserRow, changes: Updat
     typeof changes.current_course_id === "number" &&
     !(await courseExists(services.db, changes.current_course_id))
   ) {
-    throw fieldError("current_course_id", "The selected current course id is invalid.");
+    throw fieldError("current_course_id", {
+      code: "not_an_option",
+      message: "The selected current course id is invalid.",
+    });
   }
   const now = services.clock.now();
   const updated = await updateUser(services.db, user.id, { ...changes, updated_at: now.toISOString() });
@@ -117,15 +126,22 @@ async function confirmDeletion(
   clientIp: string,
 ): Promise<void> {
   if (user.password_hash !== null) {
-    if (input.password === null) throw fieldError("password", "The password field is required.");
+    if (input.password === null) {
+      throw fieldError("password", { code: "required", message: "The password field is required." });
+    }
     if (!(await checkPassword(services, user, user.email, input.password, clientIp))) {
-      throw fieldError("password", WRONG_PASSWORD);
+      throw fieldError("password", WRONG_PASSWORD, "wrong_password");
     }
     return;
   }
   // Addresses are stored lower-cased, so this compares them regardless of case.
-  if (input.email === null) throw fieldError("email", "Type the email address of this account to confirm.");
-  if (input.email.toLowerCase() !== user.email) throw fieldError("email", WRONG_EMAIL);
+  if (input.email === null) {
+    throw fieldError("email", {
+      code: "confirm_with_email",
+      message: "Type the email address of this account to confirm.",
+    });
+  }
+  if (input.email.toLowerCase() !== user.email) throw fieldError("email", WRONG_EMAIL, "wrong_email");
 }
 
 export async function deleteMe(

@@ -24,7 +24,8 @@ const TokenEmail = Type.Object({ email: Email });
 const UNVERIFIED = "Google sign-in could not be verified.";
 const UNAVAILABLE = "Google sign-in is not available right now. Please try again later.";
 
-export const googleNotSetUp = () => new HttpError(404, "Google sign-in is not set up on this server.");
+export const googleNotSetUp = () =>
+  new HttpError(404, "google_not_set_up", "Google sign-in is not set up on this server.");
 
 /** Cuts to `max` UTF-16 units without leaving half of a surrogate pair at the end. */
 function cut(value: string, max: number): string {
@@ -70,12 +71,12 @@ async function verifiedEmail(
   } catch (error) {
     if (error instanceof FirebaseTokenRejected) {
       log.info({ reason: error.reason }, "Google sign-in refused");
-      throw new HttpError(401, UNVERIFIED);
+      throw new HttpError(401, "google_unverified", UNVERIFIED);
     }
     await attempt.giveBack();
     if (error instanceof FirebaseKeysUnavailable) {
       log.warn({ err: error.cause }, "Firebase signing keys unavailable");
-      throw new HttpError(503, UNAVAILABLE);
+      throw new HttpError(503, "google_unavailable", UNAVAILABLE);
     }
     throw error;
   }

@@ -5,7 +5,7 @@ import { dialects, freshEmail, useTestApp } from "../../test/harness.js";
 import { contentSecurityPolicy } from "../plugins/security-headers.js";
 import { findUserByEmail } from "./accounts.repository.js";
 
-const UNVERIFIED = { message: "Google sign-in could not be verified." };
+const UNVERIFIED = { message: "Google sign-in could not be verified.", code: "google_unverified" };
 
 const stranger = await generateKeyPair("RS256");
 
@@ -225,7 +225,10 @@ describe.each(dialects)("Google sign-in without Firebase on %s", (dialect) => {
     async (body) => {
       const response = await plain.call("POST", "/api/auth/google", { body });
       expect(response.statusCode).toBe(404);
-      expect(response.json()).toEqual({ message: "Google sign-in is not set up on this server." });
+      expect(response.json()).toEqual({
+        message: "Google sign-in is not set up on this server.",
+        code: "google_not_set_up",
+      });
     },
   );
 
@@ -241,6 +244,7 @@ describe.each(dialects)("Google sign-in without Firebase on %s", (dialect) => {
     expect(response.statusCode).toBe(503);
     expect(response.json()).toEqual({
       message: "Google sign-in is not available right now. Please try again later.",
+      code: "google_unavailable",
     });
   });
 });

@@ -78,7 +78,9 @@ describe.each(dialects)("the signed-in account on %s", (dialect) => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: "The password is incorrect.",
+      code: "wrong_password",
       errors: { password: ["The password is incorrect."] },
+      codes: { password: ["incorrect"] },
     });
     expect((await t.call("GET", "/api/me", { token: learner.token })).statusCode).toBe(200);
   });

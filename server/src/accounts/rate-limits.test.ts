@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dialects, freshEmail, HOUR, MINUTE, useTestApp } from "../../test/harness.js";
 
-const TOO_MANY = { message: "Too many attempts. Please wait a minute." };
+const TOO_MANY = { message: "Too many attempts. Please wait a minute.", code: "too_many_attempts" };
 
 let address = 0;
 /** Each test gets its own client address, so per-address counts do not leak between tests. */

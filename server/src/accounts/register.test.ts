@@ -64,76 +64,127 @@ describe.each(dialects)("registration on %s", (dialect) => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: "The email has already been taken.",
+      code: "email_taken",
       errors: { email: ["The email has already been taken."] },
+      codes: { email: ["taken"] },
     });
   });
 
   const long = (n: number) => "x".repeat(n);
-  it.each<[string, unknown, string, string]>([
-    ["no name", { name: undefined }, "name", "The name field is required."],
-    ["a blank name", { name: "   " }, "name", "The name field is required."],
+  it.each<[string, unknown, string, string, string, object?]>([
+    ["no name", { name: undefined }, "name", "The name field is required.", "required"],
+    ["a blank name", { name: "   " }, "name", "The name field is required.", "required"],
     [
       "a name too long",
       { name: long(101) },
       "name",
       "The name field must not be greater than 100 characters.",
+      "too_long",
+      { max: 100 },
     ],
-    ["a numeric name", { name: 42 }, "name", "The name field must be a string."],
+    ["a numeric name", { name: 42 }, "name", "The name field must be a string.", "not_a_string"],
     [
       "a name with a NUL",
       { name: "Am\u0000ina" },
       "name",
       "The name field must not contain control characters.",
+      "has_control_characters",
     ],
-    ["no e-mail", { email: undefined }, "email", "The email field is required."],
-    ["an e-mail without a dot", { email: "a@b" }, "email", "The email field must be a valid email address."],
+    ["no e-mail", { email: undefined }, "email", "The email field is required.", "required"],
+    [
+      "an e-mail without a dot",
+      { email: "a@b" },
+      "email",
+      "The email field must be a valid email address.",
+      "not_an_email",
+    ],
     [
       "an e-mail with a space",
       { email: "a b@c.de" },
       "email",
       "The email field must be a valid email address.",
+      "not_an_email",
     ],
-    ["an e-mail as array", { email: ["a@b.de"] }, "email", "The email field must be a string."],
+    [
+      "an e-mail as array",
+      { email: ["a@b.de"] },
+      "email",
+      "The email field must be a string.",
+      "not_a_string",
+    ],
     [
       "an e-mail too long",
       { email: `${long(250)}@b.de` },
       "email",
       "The email field must not be greater than 254 characters.",
+      "too_long",
+      { max: 254 },
     ],
     [
       "a short password",
       { password: "1234567" },
       "password",
       "The password field must be at least 8 characters.",
+      "too_short",
+      { min: 8 },
     ],
     [
       "a huge password",
       { password: long(201) },
       "password",
       "The password field must not be greater than 200 characters.",
+      "too_long",
+      { max: 200 },
     ],
-    ["a boolean password", { password: true }, "password", "The password field must be a string."],
-    ["a common password", { password: "password123" }, "password", "This password is too common."],
-    ["a common password in capitals", { password: "QWERTYUIOP" }, "password", "This password is too common."],
+    [
+      "a boolean password",
+      { password: true },
+      "password",
+      "The password field must be a string.",
+      "not_a_string",
+    ],
+    [
+      "a common password",
+      { password: "password123" },
+      "password",
+      "This password is too common.",
+      "too_common",
+    ],
+    [
+      "a common password in capitals",
+      { password: "QWERTYUIOP" },
+      "password",
+      "This password is too common.",
+      "too_common",
+    ],
     [
       "an unknown zone",
       { timezone: "Mars/Olympus" },
       "timezone",
       "The timezone field must be a valid time zone.",
+      "not_a_time_zone",
     ],
-    ["a numeric zone", { timezone: 5 }, "timezone", "The timezone field must be a string."],
+    ["a numeric zone", { timezone: 5 }, "timezone", "The timezone field must be a string.", "not_a_string"],
     [
       "a device name too long",
       { device_name: long(101) },
       "device_name",
       "The device name field must not be greater than 100 characters.",
+      "too_long",
+      { max: 100 },
     ],
-  ])("answers 422 for %s", async (_case, change, field, message) => {
+  ])("answers 422 for %s", async (_case, change, field, message, code, params) => {
     const response = await t.call("POST", "/api/auth/register", {
       body: { ...valid(), ...(change as object) },
     });
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message, errors: { [field]: [message] } });
+    expect(response.json()).toEqual({
+      message,
+      code: "validation_failed",
+      errors: { [field]: [message] },
+      codes: { [field]: [code] },
+      ...(params ? { params: { [field]: [params] } } : {}),
+    });
   });
 
   it("names every failing field at once, in body order", async () => {
@@ -168,7 +219,7 @@ describe.each(dialects)("registration on %s", (dialect) => {
   it("answers 413 for a body over 64 KB", async () => {
     const response = await t.call("POST", "/api/auth/register", { body: { ...valid(), name: long(70_000) } });
     expect(response.statusCode).toBe(413);
-    expect(response.json()).toEqual({ message: "The request body is too large." });
+    expect(response.json()).toEqual({ message: "The request body is too large.", code: "body_too_large" });
   });
 
   async function counts() {

@@ -26,7 +26,7 @@ const ResetForm = Type.Object({ password: NewPassword });
 
 function formError(password: string, confirmation: string): string | undefined {
   const checked = checkFields(ResetForm, { password }, { password: "new password" });
-  if (!checked.ok) return checked.errors.password?.[0];
+  if (!checked.ok) return checked.faults.password?.[0]?.message;
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }

@@ -24,7 +24,11 @@ describe.each(dialects)("bearer token lifetimes on %s", (dialect) => {
       const response = await me(learner.token);
       expect(response.statusCode).toBe(i === last ? status : 200);
     }
-    if (status === 401) expect((await me(learner.token)).json()).toEqual({ message: "Unauthenticated." });
+    if (status === 401)
+      expect((await me(learner.token)).json()).toEqual({
+        message: "Unauthenticated.",
+        code: "session_expired",
+      });
   });
 
   it("counts a token's idle time from its own last use, not the account's", async () => {

@@ -4,7 +4,9 @@ import { dialects, useTestApp } from "../../test/harness.js";
 
 const CREDENTIALS = {
   message: "These credentials do not match our records.",
+  code: "wrong_credentials",
   errors: { email: ["These credentials do not match our records."] },
+  codes: { email: ["wrong_credentials"] },
 };
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 
@@ -109,7 +111,7 @@ describe.each(dialects)("sessions on %s", (dialect) => {
           body: { password: "x" },
         });
         expect(response.statusCode).toBe(401);
-        expect(response.json()).toEqual({ message: "Unauthenticated." });
+        expect(response.json()).toEqual({ message: "Unauthenticated.", code: "session_expired" });
       }
     },
   );

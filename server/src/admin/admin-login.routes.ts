@@ -33,7 +33,7 @@ export async function adminLoginRoutes(app: FastifyInstance): Promise<void> {
       password: field(form, "password"),
     });
     if (!checked.ok) {
-      const error = Object.values(checked.errors)[0]?.[0] ?? "";
+      const error = Object.values(checked.faults)[0]?.[0]?.message ?? "";
       return page(reply, 422, loginPage({ csrfToken: expected, email: typed, error }));
     }
     const { email, password } = checked.value;

@@ -93,7 +93,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
             title: typedBack(field(form, "title"), 120),
             body: typedBack(field(form, "body"), 1000),
             errors: Object.fromEntries(
-              Object.entries(checked.errors).map(([key, [message]]) => [key, message]),
+              Object.entries(checked.faults).map(([key, [fault]]) => [key, fault?.message ?? ""]),
             ),
           }),
         );

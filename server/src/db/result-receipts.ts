@@ -25,7 +25,8 @@ export async function keptAnswer<K extends keyof Answers>(
     .where("client_id", "=", clientId)
     .executeTakeFirst();
   if (!row) return undefined;
-  if (row.kind !== kind) throw fieldError("client_id", "The client id has already been taken.");
+  if (row.kind !== kind)
+    throw fieldError("client_id", { code: "taken", message: "The client id has already been taken." });
   return JSON.parse(row.answer) as Answers[K];
 }
 

@@ -1,18 +1,35 @@
 import { STATUS_CODES } from "node:http";
+import type { ErrorBody, FieldCode } from "@brisela/api";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type ErrorBody, HttpError, notFound } from "./http-error.js";
+import { errorBody, HttpError, notFound } from "./http-error.js";
 import { requestInvalid } from "./request-validation.js";
 
-const bodyError = (message: string): ErrorBody => ({ message, errors: { body: [message] } });
+const bodyError = (code: FieldCode, message: string): ErrorBody =>
+  errorBody("validation_failed", message, { body: [{ code, message }] });
 
 /** Fastify's own request errors, in the shape every client reads. */
 const frameworkErrors: Record<string, { status: number; body: ErrorBody }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: { status: 422, body: bodyError("The request body must be valid JSON.") },
-  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 422, body: bodyError("The request body must be a JSON object.") },
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 422, body: bodyError("The request body must be JSON.") },
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, body: { message: "The request body is incomplete." } },
-  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, body: { message: "The request body is too large." } },
-  FST_ERR_BAD_URL: { status: 400, body: { message: "The request address is malformed." } },
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    status: 422,
+    body: bodyError("invalid_json", "The request body must be valid JSON."),
+  },
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    status: 422,
+    body: bodyError("not_a_json_object", "The request body must be a JSON object."),
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    status: 422,
+    body: bodyError("not_json", "The request body must be JSON."),
+  },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    status: 400,
+    body: errorBody("body_incomplete", "The request body is incomplete."),
+  },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    status: 413,
+    body: errorBody("body_too_large", "The request body is too large."),
+  },
+  FST_ERR_BAD_URL: { status: 400, body: errorBody("malformed_address", "The request address is malformed.") },
 };
 
 export function answerError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
@@ -31,10 +48,10 @@ export function answerError(error: FastifyError | Error, request: FastifyRequest
 
   const status = "statusCode" in error ? Number(error.statusCode) : 500;
   if (status >= 400 && status < 500) {
-    return reply.code(status).send({ message: `${STATUS_CODES[status] ?? "Bad request"}.` });
+    return reply.code(status).send(errorBody("request_refused", `${STATUS_CODES[status] ?? "Bad request"}.`));
   }
   request.log.error({ err: error }, "request failed");
-  return reply.code(500).send({ message: "Server error." });
+  return reply.code(500).send(errorBody("server_error", "Server error."));
 }
 
 /** Error answers, the JSON body parser, and the 404 for unknown API routes. */

@@ -1,55 +1,99 @@
+import type { FieldCode } from "@brisela/api";
 import type { ErrorObject } from "ajv";
-import type { FieldErrors } from "./http-error.js";
+import type { FieldFault, FieldFaults } from "./http-error.js";
 import { requestKeywords } from "./request-keywords.js";
 import { type RequestSchema as Schema, valueBranch } from "./request-schema.js";
 
-// A field's own message stands for everything wrong with it except its length.
+// A field's own fault stands for everything wrong with it except its length.
 const LIMITS = new Set(["minLength", "maxLength", "maxItems"]);
 
-const customMessages = new Map(requestKeywords.map((keyword) => [keyword.keyword, keyword.message]));
+const customFaults = new Map(requestKeywords.map((keyword) => [keyword.keyword, keyword.fault]));
 
-const typeMessages: Record<string, string> = {
-  string: "must be a string",
-  integer: "must be an integer",
-  boolean: "must be true or false",
-  array: "must be a list",
-  object: "must be an object",
+const typeFaults: Record<string, [FieldCode, string]> = {
+  string: ["not_a_string", "must be a string"],
+  integer: ["not_an_integer", "must be an integer"],
+  boolean: ["not_true_or_false", "must be true or false"],
+  array: ["not_a_list", "must be a list"],
+  object: ["not_an_object", "must be an object"],
 };
 
-/** The message for one failing keyword, and how early it counts when a field fails several. */
-function messageOf(error: ErrorObject, label: string, entry: boolean): [message: string, rank: number] {
-  const required = `The ${label} field is required.`;
-  const limit = (error.params as { limit?: number }).limit;
+/** The fault for one failing keyword, and how early it counts when a field fails several. */
+function faultOf(error: ErrorObject, label: string, entry: boolean): [fault: FieldFault, rank: number] {
+  const required: FieldFault = { code: "required", message: `The ${label} field is required.` };
+  const limit = Number((error.params as { limit?: number }).limit);
   switch (error.keyword) {
     case "required":
       return [required, 0];
-    case "type":
+    case "type": {
       // A null field is a missing one; a null list entry is just of the wrong type.
       if (error.data === null && !entry) return [required, 0];
-      return [`The ${label} field ${typeMessages[String(error.params.type)] ?? "is invalid"}.`, 0];
+      const [code, says] = typeFaults[String(error.params.type)] ?? ["invalid", "is invalid"];
+      return [{ code, message: `The ${label} field ${says}.` }, 0];
+    }
     case "minLength":
       // Empty, after trimming, counts as missing.
       if (error.data === "") return [required, 1];
-      return [`The ${label} field must be at least ${limit} characters.`, 3];
+      return [
+        {
+          code: "too_short",
+          message: `The ${label} field must be at least ${limit} characters.`,
+          params: { min: limit },
+        },
+        3,
+      ];
     case "pattern":
-      return [`The ${label} field must not contain control characters.`, 2];
+      return [
+        {
+          code: "has_control_characters",
+          message: `The ${label} field must not contain control characters.`,
+        },
+        2,
+      ];
     case "maxLength":
-      return [`The ${label} field must not be greater than ${limit} characters.`, 4];
+      return [
+        {
+          code: "too_long",
+          message: `The ${label} field must not be greater than ${limit} characters.`,
+          params: { max: limit },
+        },
+        4,
+      ];
     case "format":
-      return [`The ${label} field must be a valid email address.`, 5];
+      return [{ code: "not_an_email", message: `The ${label} field must be a valid email address.` }, 5];
     case "enum":
-      return [`The selected ${label} is invalid.`, 5];
+      return [{ code: "not_an_option", message: `The selected ${label} is invalid.` }, 5];
     case "minimum":
-      return [`The ${label} field must be at least ${limit}.`, 5];
+      return [
+        {
+          code: "too_small",
+          message: `The ${label} field must be at least ${limit}.`,
+          params: { min: limit },
+        },
+        5,
+      ];
     case "maximum":
-      return [`The ${label} field must not be greater than ${limit}.`, 5];
+      return [
+        {
+          code: "too_large",
+          message: `The ${label} field must not be greater than ${limit}.`,
+          params: { max: limit },
+        },
+        5,
+      ];
     case "maxItems":
-      return [`The ${label} field must not have more than ${limit} items.`, 5];
+      return [
+        {
+          code: "too_many_items",
+          message: `The ${label} field must not have more than ${limit} items.`,
+          params: { max: limit },
+        },
+        5,
+      ];
     case "additionalProperties":
-      return [`The ${label} field is not allowed.`, 5];
+      return [{ code: "not_allowed", message: `The ${label} field is not allowed.` }, 5];
   }
-  const custom = customMessages.get(error.keyword);
-  return [custom ? custom(label) : `The ${label} field is invalid.`, 5];
+  const custom = customFaults.get(error.keyword);
+  return [custom ? custom(label) : { code: "invalid", message: `The ${label} field is invalid.` }, 5];
 }
 
 function placeOf(error: ErrorObject): string[] {
@@ -66,7 +110,7 @@ function placeOf(error: ErrorObject): string[] {
 function fieldAt(
   root: Schema,
   place: string[],
-): { place: string[]; schema?: Schema; entry: boolean; itemsMessage?: string } {
+): { place: string[]; schema?: Schema; entry: boolean; itemsFault?: FieldFault } {
   let schema: Schema | undefined = root;
   let entry = false;
   for (const [index, step] of place.entries()) {
@@ -74,7 +118,7 @@ function fieldAt(
     entry = branch?.type === "array";
     if (branch?.type === "array") {
       if (branch.invalidItems) {
-        return { place: place.slice(0, index), entry: false, itemsMessage: branch.invalidItems };
+        return { place: place.slice(0, index), entry: false, itemsFault: branch.invalidItems };
       }
       schema = branch.items;
     } else {
@@ -117,47 +161,56 @@ const compareOrders = (a: number[], b: number[]) => {
   return a.length - b.length;
 };
 
-function bodyMessage(error: ErrorObject, root: Schema): string {
+function bodyFault(error: ErrorObject, root: Schema): FieldFault {
   if (error.keyword === "minProperties") {
-    return `The request must change at least one of: ${Object.keys(root.properties ?? {}).join(", ")}.`;
+    const fields = Object.keys(root.properties ?? {}).join(", ");
+    return {
+      code: "nothing_to_change",
+      message: `The request must change at least one of: ${fields}.`,
+      params: { fields },
+    };
   }
-  return "The request body must be a JSON object.";
+  return { code: "not_a_json_object", message: "The request body must be a JSON object." };
 }
 
 /**
- * The validator's errors as one message per failing field, keyed by its place ("results.2.item_id").
+ * The validator's errors as one fault per failing field, keyed by its place ("results.2.item_id").
  * `labels` names a field otherwise than by its key.
  */
-export function fieldErrorsOf(
+export function fieldFaultsOf(
   schema: object,
   data: unknown,
   errors: ErrorObject[],
   labels: Record<string, string> = {},
-): FieldErrors {
+): FieldFaults {
   const root = schema as Schema;
-  const found = new Map<string, { message: string; rank: number; order: number[] }>();
+  const found = new Map<string, { fault: FieldFault; rank: number; order: number[] }>();
   for (const error of errors) {
     // A nullable value's other branch and the union itself say nothing of their own.
     if (error.keyword === "anyOf" || (error.parentSchema as Schema | undefined)?.type === "null") continue;
     const raw = placeOf(error);
-    if (raw.length === 0) return { body: [bodyMessage(error, root)] };
+    if (raw.length === 0) return { body: [bodyFault(error, root)] };
     const field = fieldAt(root, raw);
     const key = field.place.join(".");
     // Top-level fields read as words ("device name"), nested ones by their place.
     const label = labels[key] ?? (field.place.length === 1 ? key.replaceAll("_", " ") : key);
-    const own = field.itemsMessage ?? field.schema?.invalid ?? valueBranch(field.schema)?.invalid;
-    const [message, rank] =
-      own && (field.itemsMessage || !LIMITS.has(error.keyword))
-        ? [own.replace("{label}", label), 0]
-        : messageOf(error, label, field.entry);
+    const own = field.itemsFault ?? field.schema?.invalid ?? valueBranch(field.schema)?.invalid;
+    const [fault, rank] =
+      own && (field.itemsFault || !LIMITS.has(error.keyword))
+        ? [{ ...own, message: own.message.replace("{label}", label) }, 0]
+        : faultOf(error, label, field.entry);
     const known = found.get(key);
-    if (!known || rank < known.rank)
-      found.set(key, { message, rank, order: orderOf(root, data, field.place) });
+    if (!known || rank < known.rank) found.set(key, { fault, rank, order: orderOf(root, data, field.place) });
   }
   // A failing list or object hides what fails inside it.
   const keys = [...found.keys()].filter(
     (key) => ![...found.keys()].some((outer) => key !== outer && key.startsWith(`${outer}.`)),
   );
   keys.sort((a, b) => compareOrders(found.get(a)?.order ?? [], found.get(b)?.order ?? []));
-  return Object.fromEntries(keys.map((key) => [key, [found.get(key)?.message ?? ""]]));
+  return Object.fromEntries(
+    keys.flatMap((key) => {
+      const fault = found.get(key)?.fault;
+      return fault ? [[key, [fault]]] : [];
+    }),
+  );
 }

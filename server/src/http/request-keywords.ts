@@ -3,9 +3,13 @@ import type { FuncKeywordDefinition } from "ajv";
 import type { DataValidationCxt } from "ajv/dist/types/index.js";
 import { isCommonPassword, TOO_COMMON } from "../shared/common-passwords.js";
 import { canonicalTimeZone } from "../shared/local-date.js";
+import type { FieldFault } from "./http-error.js";
 
-/** A rule JSON Schema cannot say, with the message it answers. */
-export type RequestKeyword = FuncKeywordDefinition & { keyword: string; message: (label: string) => string };
+/** A rule JSON Schema cannot say, with the fault it answers. */
+export type RequestKeyword = FuncKeywordDefinition & {
+  keyword: string;
+  fault: (label: string) => FieldFault;
+};
 
 function knownGuideLanguages(value: string): boolean {
   const codes = value.split(",");
@@ -26,21 +30,27 @@ export const requestKeywords: RequestKeyword[] = [
       if (place) (place.parentData as Record<string | number, unknown>)[place.parentDataProperty] = zone;
       return true;
     },
-    message: (label) => `The ${label} field must be a valid time zone.`,
+    fault: (label) => ({ code: "not_a_time_zone", message: `The ${label} field must be a valid time zone.` }),
   },
   {
     keyword: "uncommonPassword",
     type: "string",
     schemaType: "boolean",
     validate: (_wanted: boolean, value: string) => !isCommonPassword(value),
-    message: () => TOO_COMMON,
+    fault: () => ({ code: "too_common", message: TOO_COMMON }),
   },
   {
     keyword: "guideLanguages",
     type: "string",
     schemaType: "boolean",
     validate: (_wanted: boolean, value: string) => knownGuideLanguages(value),
-    message: (label) =>
-      `The ${label} field must list guide languages out of ${GUIDE_LANGUAGES.join(", ")}, separated by commas.`,
+    fault: (label) => {
+      const choices = GUIDE_LANGUAGES.join(", ");
+      return {
+        code: "not_guide_languages",
+        message: `The ${label} field must list guide languages out of ${choices}, separated by commas.`,
+        params: { choices },
+      };
+    },
   },
 ];

@@ -1,3 +1,5 @@
+import type { FieldFault } from "./http-error.js";
+
 /** What the server reads of a request schema beyond validation: its shape, defaults and annotations. */
 export type RequestSchema = Record<string, unknown> & {
   type?: string;
@@ -10,10 +12,10 @@ export type RequestSchema = Record<string, unknown> & {
   trim?: boolean;
   /** Lower-case before checking and storing. */
   lowercase?: boolean;
-  /** The one message for anything wrong with the value but its length; "{label}" names the field. */
-  invalid?: string;
-  /** A list whose entries fail as the list itself, with this message. */
-  invalidItems?: string;
+  /** The one fault for anything wrong with the value but its length; "{label}" in its message names the field. */
+  invalid?: FieldFault;
+  /** A list whose entries fail as the list itself, with this fault. */
+  invalidItems?: FieldFault;
 };
 
 /** A nullable value is checked against its other branch. */

@@ -1,86 +1,115 @@
-import { CompletionBody, IdParams, RegisterBody, ReviewBody, RoutineBody, UpdateMeBody } from "@brisela/api";
+import {
+  type CodeParams,
+  CompletionBody,
+  type FieldCode,
+  IdParams,
+  RegisterBody,
+  ReviewBody,
+  RoutineBody,
+  UpdateMeBody,
+} from "@brisela/api";
 import type { TSchema } from "@sinclair/typebox";
 import { describe, expect, it } from "vitest";
+import type { FieldFault } from "./http-error.js";
 import { checkFields } from "./request-validation.js";
 
 const valid = { name: "Ada", email: "ada@example.com", password: "a long passphrase" };
 
-describe("request schemas with the old validator's messages", () => {
-  it.each<[string, TSchema, Record<string, unknown>, Record<string, string[]>]>([
+/** A field's one fault as code, sentence and, where it names values, its params. */
+type Said = [FieldCode, string] | [FieldCode, string, CodeParams];
+const said = ([field, [fault]]: [string, FieldFault[]]): [string, Said | undefined] => [
+  field,
+  fault && (fault.params ? [fault.code, fault.message, fault.params] : [fault.code, fault.message]),
+];
+
+describe("request schemas with the old validator's messages and their codes", () => {
+  it.each<[string, TSchema, Record<string, unknown>, Record<string, Said>]>([
     [
       "fields in declared order, a failing one before a missing one",
       RegisterBody,
       { password: "", email: "nope", name: "Ada" },
       {
-        email: ["The email field must be a valid email address."],
-        password: ["The password field is required."],
+        email: ["not_an_email", "The email field must be a valid email address."],
+        password: ["required", "The password field is required."],
       },
     ],
     [
       "control characters before length, checked after trimming",
       RegisterBody,
       { ...valid, name: `  ${"x".repeat(99)}\u0007 ` },
-      { name: ["The name field must not contain control characters."] },
+      { name: ["has_control_characters", "The name field must not contain control characters."] },
     ],
     [
       "lengths in UTF-16 units",
       RegisterBody,
       { ...valid, name: "😀".repeat(51) },
-      { name: ["The name field must not be greater than 100 characters."] },
+      { name: ["too_long", "The name field must not be greater than 100 characters.", { max: 100 }] },
     ],
     [
       "a common password next to another field's fault",
       RegisterBody,
       { ...valid, name: " ", password: "password" },
-      { name: ["The name field is required."], password: ["This password is too common."] },
+      {
+        name: ["required", "The name field is required."],
+        password: ["too_common", "This password is too common."],
+      },
     ],
     [
       "a partial update's fields in the order sent, unknown keys refused",
       UpdateMeBody,
       { voice_pref: "loud", is_admin: true, guide_show: null },
       {
-        voice_pref: ["The selected voice pref is invalid."],
-        is_admin: ["The is admin field is not allowed."],
-        guide_show: ["The guide show field is required."],
+        voice_pref: ["not_an_option", "The selected voice pref is invalid."],
+        is_admin: ["not_allowed", "The is admin field is not allowed."],
+        guide_show: ["required", "The guide show field is required."],
       },
     ],
     [
       "a partial update with nothing in it",
       UpdateMeBody,
       {},
-      { body: ["The request must change at least one of: guide_show, voice_pref, current_course_id."] },
+      {
+        body: [
+          "nothing_to_change",
+          "The request must change at least one of: guide_show, voice_pref, current_course_id.",
+          { fields: "guide_show, voice_pref, current_course_id" },
+        ],
+      },
     ],
     [
       "entries by their place, a null hint taking its default",
       ReviewBody,
       { results: [{ item_id: 1, correct: true, hinted: null }, "x", { item_id: 0, hinted: "yes" }, null] },
       {
-        "results.1": ["The results.1 field must be an object."],
-        "results.2.item_id": ["The results.2.item_id field must be a positive integer."],
-        "results.2.correct": ["The results.2.correct field must be true or false."],
-        "results.2.hinted": ["The results.2.hinted field must be true or false."],
-        "results.3": ["The results.3 field must be an object."],
+        "results.1": ["not_an_object", "The results.1 field must be an object."],
+        "results.2.item_id": [
+          "not_a_positive_integer",
+          "The results.2.item_id field must be a positive integer.",
+        ],
+        "results.2.correct": ["not_true_or_false", "The results.2.correct field must be true or false."],
+        "results.2.hinted": ["not_true_or_false", "The results.2.hinted field must be true or false."],
+        "results.3": ["not_an_object", "The results.3 field must be an object."],
       },
     ],
     [
       "a list over its limit hides its entries",
       RoutineBody,
       { slots: Array.from({ length: 29 }, () => ({})) },
-      { slots: ["The slots field must not have more than 28 items."] },
+      { slots: ["too_many_items", "The slots field must not have more than 28 items.", { max: 28 }] },
     ],
     [
       "a list of ids failing as one field",
       CompletionBody,
       { correct: 2, total: "3", mistakes: [1, -4, 2.5] },
       {
-        total: ["The total field must be an integer."],
-        mistakes: ["The mistakes field must list item ids."],
+        total: ["not_an_integer", "The total field must be an integer."],
+        mistakes: ["not_item_ids", "The mistakes field must list item ids."],
       },
     ],
   ])("%s", (_case, schema, body, errors) => {
     const checked = checkFields(schema, body);
     expect(checked.ok).toBe(false);
-    if (!checked.ok) expect(Object.entries(checked.errors)).toEqual(Object.entries(errors));
+    if (!checked.ok) expect(Object.entries(checked.faults).map(said)).toEqual(Object.entries(errors));
   });
 
   it.each<[string, boolean]>([
@@ -99,7 +128,11 @@ describe("request schemas with the old validator's messages", () => {
   ])("reads the address id %s as well-formed: %s", (id, wellFormed) => {
     const checked = checkFields(IdParams, { id });
     expect(checked.ok).toBe(wellFormed);
-    if (!checked.ok) expect(checked.errors).toEqual({ id: ["The id must be a positive integer."] });
+    if (!checked.ok) {
+      expect(checked.faults).toEqual({
+        id: [{ code: "not_an_id", message: "The id must be a positive integer." }],
+      });
+    }
   });
 
   it("hands over what is stored: trimmed, lower-cased, canonical, with defaults", () => {

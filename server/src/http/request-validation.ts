@@ -1,8 +1,8 @@
 import type { Static, TSchema } from "@sinclair/typebox";
 import { Ajv, type ErrorObject, type ValidateFunction } from "ajv";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { type FieldErrors, invalid } from "./http-error.js";
-import { fieldErrorsOf } from "./request-errors.js";
+import { type FieldFaults, invalid } from "./http-error.js";
+import { fieldFaultsOf } from "./request-errors.js";
 import { requestKeywords } from "./request-keywords.js";
 import { type RequestSchema as Schema, valueBranch } from "./request-schema.js";
 
@@ -34,7 +34,7 @@ const ajv = new Ajv({
 });
 ajv.addVocabulary(["trim", "lowercase", "invalid", "invalidItems"]);
 ajv.addFormat("email", EMAIL);
-for (const { message: _message, ...keyword } of requestKeywords) ajv.addKeyword(keyword);
+for (const { fault: _fault, ...keyword } of requestKeywords) ajv.addKeyword(keyword);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -70,16 +70,16 @@ function validatorOf(schema: object): ValidateFunction {
   return validate;
 }
 
-/** Checks a form's fields against a request schema: the value as stored, or a message per failing field. */
+/** Checks a form's fields against a request schema: the value as stored, or a fault per failing field. */
 export function checkFields<S extends TSchema>(
   schema: S,
   data: Record<string, unknown>,
   labels: Record<string, string> = {},
-): { ok: true; value: Static<S> } | { ok: false; errors: FieldErrors } {
+): { ok: true; value: Static<S> } | { ok: false; faults: FieldFaults } {
   const value = prepared(schema as Schema, { ...data });
   const validate = validatorOf(schema);
   if (validate(value)) return { ok: true, value: value as Static<S> };
-  return { ok: false, errors: fieldErrorsOf(schema, value, validate.errors ?? [], labels) };
+  return { ok: false, faults: fieldFaultsOf(schema, value, validate.errors ?? [], labels) };
 }
 
 type RequestInput = "body" | "querystring" | "params";
@@ -91,7 +91,7 @@ export function requestInvalid(request: FastifyRequest, input: string, errors: u
   const schema = schemaOf(request, input as RequestInput) ?? {};
   const data = input === "body" ? request.body : input === "querystring" ? request.query : request.params;
   // Fastify hands over the validator's own errors, which carry the failing data (`verbose`).
-  return invalid(fieldErrorsOf(schema, data, errors as ErrorObject[]));
+  return invalid(fieldFaultsOf(schema, data, errors as ErrorObject[]));
 }
 
 /** Routes validate with their request schemas, prepared the same way as a form. */

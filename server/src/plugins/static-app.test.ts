@@ -70,7 +70,7 @@ describe.each(dialects)("the built app on %s", (dialect) => {
   ])("answers %s with the JSON 404", async (_case, url, headers) => {
     const response = await app.call("GET", url, { headers });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: "Not found." });
+    expect(response.json()).toEqual({ message: "Not found.", code: "not_found" });
   });
 
   it.each<[string, string, string, unknown]>([

@@ -29,13 +29,22 @@ export function completionOf(
     finishedAt: finishedAtOf(body.finished_at, now),
   };
   if (input.correct > input.total) {
-    throw fieldError("correct", "The correct field must not be greater than the total.");
+    throw fieldError("correct", {
+      code: "more_than_total",
+      message: "The correct field must not be greater than the total.",
+    });
   }
   if (input.mistakes.some((id) => !lessonItemIds.has(id))) {
-    throw fieldError("mistakes", "The mistakes field must list only items of this lesson.");
+    throw fieldError("mistakes", {
+      code: "not_in_lesson",
+      message: "The mistakes field must list only items of this lesson.",
+    });
   }
   if (input.hinted.some((id) => !lessonItemIds.has(id))) {
-    throw fieldError("hinted", "The hinted field must list only items of this lesson.");
+    throw fieldError("hinted", {
+      code: "not_in_lesson",
+      message: "The hinted field must list only items of this lesson.",
+    });
   }
   return input;
 }

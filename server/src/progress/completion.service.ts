@@ -42,10 +42,10 @@ export async function completeLesson(
 ): Promise<CompletionResult> {
   const { db, clock, settings } = services;
   const core = await services.content.lesson(lessonId);
-  if (!core) throw notFound();
+  if (!core) throw notFound("lesson_not_found");
   const { content: lesson, exercises } = core;
   const outline = await services.content.courseOutline(lesson.course.id);
-  if (!outline) throw notFound();
+  if (!outline) throw notFound("course_not_found");
   // A result saved before is answered as then, even once its finishing time has grown too old to count.
   const sentBefore = body.client_id ? await keptAnswer(db, "completion", user.id, body.client_id) : undefined;
   if (sentBefore) return sentBefore;
@@ -66,7 +66,7 @@ export async function completeLesson(
     const done = await doneLessonIds(trx, user.id, lesson.course.id);
     // A lesson done before stays playable even if a unit before it has since grown.
     if (!done.has(lessonId) && !courseProgress(outline, done).openUnitIds.has(lesson.unit.id)) {
-      throw new HttpError(403, LOCKED_LESSON);
+      throw new HttpError(403, "lesson_locked", LOCKED_LESSON);
     }
 
     const first = await markLessonDone(trx, {

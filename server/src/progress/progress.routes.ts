@@ -43,7 +43,8 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
       // An unknown lesson is a 404 whatever the body; a malformed id is left to the schema.
       preValidation: async (request) => {
         const wellFormed = checkFields(IdParams, request.params).ok;
-        if (wellFormed && !(await app.content.lesson(pathId(request.params.id)))) throw notFound();
+        if (wellFormed && !(await app.content.lesson(pathId(request.params.id))))
+          throw notFound("lesson_not_found");
       },
       schema: { params: IdParams, body: CompletionBody, response: { 200: CompletionResult } },
     },

@@ -42,7 +42,7 @@ export async function coursePath(
     certificateKeys(db, userId, courseId),
     content.courseScenes(courseId),
   ]);
-  if (!outline) throw notFound();
+  if (!outline) throw notFound("course_not_found");
   const place = [[...done].sort((a, b) => a - b).join(","), ...[...certificates].sort().flat()].join(
     "\u0000",
   );
@@ -76,7 +76,7 @@ export async function lessonAnswer(
   lessonId: number,
 ): Promise<SharedAnswer> {
   const lesson = await content.lesson(lessonId);
-  if (!lesson) throw notFound();
+  if (!lesson) throw notFound("lesson_not_found");
   const guide = JSON.stringify({ lang: user.guide_lang, show: user.guide_show } satisfies Guide);
   return { key: `${lessonId}\u0000${guide}`, text: () => `${lessonBody(lesson)},"guide":${guide}}` };
 }

@@ -1,5 +1,6 @@
 import { ECDH } from "node:crypto";
 import { BlockList, isIP } from "node:net";
+import type { FieldFault } from "../http/http-error.js";
 
 /** A browser's push subscription as the server keeps it: where to post and the keys to encrypt for. */
 export interface PushSubscriptionJson {
@@ -9,6 +10,16 @@ export interface PushSubscriptionJson {
 
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 const MAX_ENDPOINT = 2048;
+
+const NOT_A_SUBSCRIPTION: FieldFault = {
+  code: "not_a_push_subscription",
+  message: "The subscription must be the browser's push subscription as JSON.",
+};
+const NOT_AN_ADDRESS: FieldFault = {
+  code: "endpoint_not_an_address",
+  message: `The subscription's endpoint must be an address of at most ${MAX_ENDPOINT} characters.`,
+  params: { max: MAX_ENDPOINT },
+};
 
 // Addresses of this machine and of private networks: the server must not be made to post into them.
 const internal = new BlockList();
@@ -50,25 +61,32 @@ function isCurvePoint(bytes: Buffer | undefined): boolean {
 }
 
 /** Why an endpoint is refused, or nothing when the server may post to it. */
-function endpointProblem(endpoint: unknown, allowLoopback: boolean): string | undefined {
+function endpointProblem(endpoint: unknown, allowLoopback: boolean): FieldFault | undefined {
   if (typeof endpoint !== "string" || endpoint.length > MAX_ENDPOINT) {
-    return "The subscription's endpoint must be an address of at most 2048 characters.";
+    return NOT_AN_ADDRESS;
   }
   let url: URL;
   try {
     url = new URL(endpoint);
   } catch {
-    return "The subscription's endpoint must be an address of at most 2048 characters.";
+    return NOT_AN_ADDRESS;
   }
   const ip = hostAddress(url);
   const onLoopback = ip !== undefined && loopback.check(ip.address, ip.family);
   if (allowLoopback && onLoopback && (url.protocol === "http:" || url.protocol === "https:"))
     return undefined;
-  if (url.protocol !== "https:") return "The subscription's endpoint must be an https address.";
-  if (url.username || url.password) return "The subscription's endpoint must not carry a user name.";
+  if (url.protocol !== "https:") {
+    return { code: "endpoint_not_https", message: "The subscription's endpoint must be an https address." };
+  }
+  if (url.username || url.password) {
+    return {
+      code: "endpoint_has_user_name",
+      message: "The subscription's endpoint must not carry a user name.",
+    };
+  }
   const local = url.hostname === "localhost" || url.hostname.endsWith(".localhost");
   if (local || (ip !== undefined && internal.check(ip.address, ip.family))) {
-    return "The subscription's endpoint must be a public address.";
+    return { code: "endpoint_not_public", message: "The subscription's endpoint must be a public address." };
   }
   return undefined;
 }
@@ -80,24 +98,34 @@ function endpointProblem(endpoint: unknown, allowLoopback: boolean): string | un
 export function readSubscription(
   token: string,
   allowLoopback: boolean,
-): { subscription: PushSubscriptionJson } | { problem: string } {
+): { subscription: PushSubscriptionJson } | { problem: FieldFault } {
   let value: unknown;
   try {
     value = JSON.parse(token);
   } catch {
-    return { problem: "The subscription must be the browser's push subscription as JSON." };
+    return { problem: NOT_A_SUBSCRIPTION };
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { problem: "The subscription must be the browser's push subscription as JSON." };
+    return { problem: NOT_A_SUBSCRIPTION };
   }
   const { endpoint, keys } = value as { endpoint?: unknown; keys?: { p256dh?: unknown; auth?: unknown } };
   const problem = endpointProblem(endpoint, allowLoopback);
   if (problem) return { problem };
   if (!isCurvePoint(bytesOf(keys?.p256dh))) {
-    return { problem: "The subscription's p256dh key must be a P-256 public key in base64url." };
+    return {
+      problem: {
+        code: "bad_push_key",
+        message: "The subscription's p256dh key must be a P-256 public key in base64url.",
+      },
+    };
   }
   if (bytesOf(keys?.auth)?.length !== 16) {
-    return { problem: "The subscription's auth secret must be 16 bytes in base64url." };
+    return {
+      problem: {
+        code: "bad_push_secret",
+        message: "The subscription's auth secret must be 16 bytes in base64url.",
+      },
+    };
   }
   return {
     subscription: {

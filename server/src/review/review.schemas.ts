@@ -1,5 +1,5 @@
 import type { ReviewBody } from "@brisela/api";
-import { type FieldErrors, invalid } from "../http/http-error.js";
+import { type FieldFaults, invalid } from "../http/http-error.js";
 import { finishedAtOf } from "../shared/finished-at.js";
 
 export interface ReviewResult {
@@ -27,10 +27,11 @@ export const reviewRunOf = (body: ReviewBody, now: Date): ReviewRun => ({
 
 /** 422 naming every entry whose item is not part of any course. */
 export function assertKnownItems(results: ReviewResult[], known: Set<number>): void {
-  const errors: FieldErrors = {};
+  const faults: FieldFaults = {};
   results.forEach((result, index) => {
     const key = `results.${index}.item_id`;
-    if (!known.has(result.itemId)) errors[key] = [`The selected ${key} is invalid.`];
+    if (!known.has(result.itemId))
+      faults[key] = [{ code: "not_an_option", message: `The selected ${key} is invalid.` }];
   });
-  if (Object.keys(errors).length > 0) throw invalid(errors);
+  if (Object.keys(faults).length > 0) throw invalid(faults);
 }

@@ -1,5 +1,5 @@
 import type { RoutineBody } from "@brisela/api";
-import { type FieldErrors, invalid } from "../http/http-error.js";
+import { type FieldFaults, invalid } from "../http/http-error.js";
 
 export interface Slot {
   weekday: number;
@@ -8,21 +8,25 @@ export interface Slot {
   enabled: boolean;
 }
 
+const DUPLICATE = {
+  code: "duplicate_slot",
+  message: "The routine already has a slot on that day at that time.",
+} as const;
+
 const twoDigits = (part: string) => part.padStart(2, "0");
 
 /** The slots of a routine replacement the schema passed, each weekday and time at most once. */
 export function slotsOf(body: RoutineBody): Slot[] {
-  const errors: FieldErrors = {};
+  const faults: FieldFaults = {};
   const seen = new Set<string>();
   const slots = body.slots.map(({ weekday, time, enabled }, index) => {
     const [hour = "", minute = ""] = time.split(":");
     const slot = { weekday, time: `${twoDigits(hour)}:${twoDigits(minute)}`, enabled: enabled !== false };
     const key = `${slot.weekday} ${slot.time}`;
-    if (seen.has(key))
-      errors[`slots.${index}`] = ["The routine already has a slot on that day at that time."];
+    if (seen.has(key)) faults[`slots.${index}`] = [DUPLICATE];
     seen.add(key);
     return slot;
   });
-  if (Object.keys(errors).length > 0) throw invalid(errors);
+  if (Object.keys(faults).length > 0) throw invalid(faults);
   return slots;
 }

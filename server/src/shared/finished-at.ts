@@ -11,16 +11,23 @@ export function finishedAtOf(posted: string | null | undefined, now: Date): Date
   if (!posted) return now;
   const at = new Date(posted);
   if (!/^\d{4}-\d{2}-\d{2}T/.test(posted) || Number.isNaN(at.getTime())) {
-    throw fieldError("finished_at", "The finished at field must be a date and time.");
+    throw fieldError("finished_at", {
+      code: "not_a_date_time",
+      message: "The finished at field must be a date and time.",
+    });
   }
   if (at.getTime() > now.getTime() + CLOCK_SKEW_MS) {
-    throw fieldError("finished_at", "The finished at field must not be in the future.");
+    throw fieldError("finished_at", {
+      code: "in_the_future",
+      message: "The finished at field must not be in the future.",
+    });
   }
   if (at.getTime() < now.getTime() - FINISHED_AT_MAX_AGE_DAYS * DAY_MS) {
-    throw fieldError(
-      "finished_at",
-      `The finished at field must be within the last ${FINISHED_AT_MAX_AGE_DAYS} days.`,
-    );
+    throw fieldError("finished_at", {
+      code: "too_old",
+      message: `The finished at field must be within the last ${FINISHED_AT_MAX_AGE_DAYS} days.`,
+      params: { days: FINISHED_AT_MAX_AGE_DAYS },
+    });
   }
   return at.getTime() > now.getTime() ? now : at;
 }

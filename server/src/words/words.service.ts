@@ -13,7 +13,7 @@ export async function courseWords(
   userId: number,
   courseId: number,
 ): Promise<WordList> {
-  if (!(await courseExists(db, courseId))) throw notFound();
+  if (!(await courseExists(db, courseId))) throw notFound("course_not_found");
   const [items, learned] = await Promise.all([
     content.courseItems(courseId),
     learnedItemIds(db, userId, courseId),
