@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { settings } from "../settings/settings";
 import { ApiClient, ApiException } from "./api-client";
 
 const BASE = "https://learn.test";
@@ -78,8 +79,8 @@ describe("ApiClient answers", () => {
     ["422 numeric error element", 422, '{"errors":{"code":[42]}}', "42"],
     ["400 numeric message", 400, '{"message":12}', "12"],
     ["403 boolean message", 403, '{"message":false}', "false"],
-    ["404 null message", 404, '{"message":null}', "Something went wrong (404)"],
-    ["500 HTML body", 500, "<html><body>Server error</body></html>", "Something went wrong (500)"],
+    ["404 null message", 404, '{"message":null}', "Something went wrong (404)."],
+    ["500 HTML body", 500, "<html><body>Server error</body></html>", "Something went wrong (500)."],
     [
       "401 any body",
       401,
@@ -90,6 +91,30 @@ describe("ApiClient answers", () => {
   ])("%s", async (_name, status, body, message) => {
     answering(status, body);
     await expect(failureOf(new ApiClient(BASE).post("/auth/login"))).resolves.toEqual({ message, status });
+  });
+
+  it("hands a refusal over in the app language, with each failing field's sentences", async () => {
+    answering(
+      422,
+      JSON.stringify({
+        message: "The email has already been taken.",
+        code: "email_taken",
+        errors: { name: ["The name field is required."], email: ["The email has already been taken."] },
+        codes: { name: ["required"], email: ["taken"] },
+      }),
+    );
+    settings.setAppLanguage("ru");
+    try {
+      const error = await new ApiClient(BASE).post("/auth/register").catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      const { message, fields } = error as ApiException;
+      expect({ message, fields }).toEqual({
+        message: "Naam darj karna zaroori hai.",
+        fields: { name: ["Naam darj karna zaroori hai."], email: ["Email pehle se istemal mein hai."] },
+      });
+    } finally {
+      settings.setAppLanguage("en");
+    }
   });
 
   it("turns a request that cannot be made into status 0", async () => {

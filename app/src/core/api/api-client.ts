@@ -2,19 +2,26 @@ import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse }
 import { prefs } from "../../platform/prefs";
 import { commonTexts } from "../i18n/common-texts";
 import { textOf } from "../i18n/texts";
-import { failureMessage } from "./failure-message";
 import { decodeUtf8, type JsonObject, parseJsonObject } from "./json";
 
 const TOKEN_KEY = "auth_token";
+
+// The sentences for refusals, in every language, are fetched with the first refusal rather than with the
+// first screen.
+const refusalTexts = () => import("./failure-message");
 const TIME_LIMIT_MS = 25_000;
 
-/** The only failure of the backend client: a sentence ready for the learner, and the HTTP status (0: no answer). */
+/**
+ * The only failure of the backend client: a sentence ready for the learner, the HTTP status (0: no answer)
+ * and, for refused input, each failing field's sentences, all in the app language of the moment it failed.
+ */
 export class ApiException extends Error {
   override readonly name = "ApiException";
 
   constructor(
     override readonly message: string,
     readonly status: number,
+    readonly fields: Readonly<Record<string, readonly string[]>> = {},
   ) {
     super(message);
   }
@@ -132,11 +139,23 @@ export class ApiClient {
     const text = decodeUtf8(response.body);
     const answer = parseJsonObject(text);
     if (response.status >= 200 && response.status <= 299) return answer;
-    const error = new ApiException(failureMessage(response.status, answer, text ?? ""), response.status);
+    const error = await refusal(response.status, answer, text ?? "");
     // A token replaced meanwhile (a new sign-in) is not the one the backend refused.
     if (error.status === 401 && token !== undefined && token === this.token) {
       for (const listener of [...this.rejectedListeners]) listener(error);
     }
     throw error;
   }
+}
+
+async function refusal(status: number, answer: JsonObject, text: string): Promise<ApiException> {
+  let texts: Awaited<ReturnType<typeof refusalTexts>>;
+  try {
+    texts = await refusalTexts();
+  } catch {
+    // Its chunk did not come (a release replaced it since this page loaded): the server's sentence, else ours.
+    const own = typeof answer.message === "string" ? answer.message : undefined;
+    return new ApiException(own ?? textOf(commonTexts, "somethingWentWrong"), status);
+  }
+  return new ApiException(texts.failureMessage(status, answer, text), status, texts.fieldErrors(answer));
 }

@@ -1,24 +1,73 @@
+import { textOf } from "../i18n/texts";
 import { isJsonObject, type JsonObject } from "./json";
-
-const SIGN_IN_AGAIN = "Please sign in again.";
-const TOO_MANY = "Too many attempts. Please wait a minute.";
+import { answerTexts, errorCodeTexts, fieldNames, fieldCodeTexts } from "./server-texts";
 
 /**
- * The learner-facing sentence for a failed answer: the first message of the first "errors" field,
- * else "message", else a generic sentence with the status. `text` is the raw body, needed because
- * JavaScript objects list integer-like keys first, not in the order the server wrote them.
+ * The learner's sentence for a failed answer, in the app language: the first field's first fault, else the
+ * answer's code, else its English "message", else a generic sentence with the status. A session refused
+ * (401) or too many attempts (429) are said in our words unless the code says more. `text` is the raw body,
+ * needed because JavaScript objects list integer-like keys first, not in the order the server wrote them.
  */
 export function failureMessage(status: number, answer: JsonObject, text: string): string {
-  if (status === 401) return SIGN_IN_AGAIN;
-  if (status === 429) return TOO_MANY;
-  let message = textForm(answer.message) ?? `Something went wrong (${status})`;
-  const errors = answer.errors;
-  if (isJsonObject(errors)) {
-    const first = firstKey(text, errors);
-    const value = first === undefined ? undefined : errors[first];
-    if (Array.isArray(value) && value.length > 0) message = textForm(value[0]) ?? message;
+  const code = knownCode(errorCodeTexts, answer.code);
+  if (status === 401 || status === 429) {
+    return textOf(errorCodeTexts, code ?? (status === 401 ? "session_expired" : "too_many_attempts"));
   }
-  return message;
+  const errors = answer.errors;
+  const first = isJsonObject(errors) ? firstKey(text, errors) : undefined;
+  const firstError = first === undefined ? undefined : fieldErrorTexts(answer, first)[0];
+  if (firstError !== undefined) return firstError;
+  if (code) return textOf(errorCodeTexts, code);
+  return textForm(answer.message) ?? textOf(answerTexts, "failedWithStatus", { status: String(status) });
+}
+
+/** Every failing field of a refused request with its sentences (`fieldErrorTexts`). */
+export function fieldErrors(answer: JsonObject): Record<string, string[]> {
+  const errors = isJsonObject(answer.errors) ? answer.errors : {};
+  return Object.fromEntries(Object.keys(errors).map((field) => [field, fieldErrorTexts(answer, field)]));
+}
+
+/**
+ * The sentences for one field of a refused request, as a form shows them under the field: each in the app
+ * language where the app knows its code and every value it names, else the server's own.
+ */
+export function fieldErrorTexts(answer: JsonObject, field: string): string[] {
+  const said = listAt(answer.errors, field);
+  const codes = listAt(answer.codes, field);
+  const params = listAt(answer.params, field);
+  const texts: string[] = [];
+  for (let i = 0; i < Math.max(said.length, codes.length); i++) {
+    const text = fieldText(field, codes[i], params[i]) ?? textForm(said[i]);
+    if (text !== undefined) texts.push(text);
+  }
+  return texts;
+}
+
+function fieldText(field: string, code: unknown, params: unknown): string | undefined {
+  const known = knownCode(fieldCodeTexts, code);
+  if (!known) return undefined;
+  const values: Record<string, string | number> = {};
+  if (isJsonObject(params)) {
+    for (const [name, value] of Object.entries(params)) {
+      if (typeof value === "string" || typeof value === "number") values[name] = value;
+    }
+  }
+  const label = knownCode(fieldNames, field);
+  if (label) values.label = textOf(fieldNames, label);
+  return filled(textOf(fieldCodeTexts, known, values));
+}
+
+/** A text with a value missing (a field the app has no name for) is not said at all. */
+const filled = (text: string): string | undefined => (/\{\w+\}/.test(text) ? undefined : text);
+
+/** `code` when the catalogue has a text for it; a code of a newer server is not. */
+function knownCode<T extends object>(texts: T, code: unknown): (keyof T & string) | undefined {
+  return typeof code === "string" && Object.hasOwn(texts, code) ? (code as keyof T & string) : undefined;
+}
+
+function listAt(perField: unknown, field: string): unknown[] {
+  const list = isJsonObject(perField) ? perField[field] : undefined;
+  return Array.isArray(list) ? list : [];
 }
 
 function textForm(value: unknown): string | undefined {

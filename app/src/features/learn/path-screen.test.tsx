@@ -301,8 +301,10 @@ describe("opening a lesson", () => {
   it("opens a row's lesson by its id", async () => {
     const path = await showPath({});
     await pathShown();
-    fireEvent.click(screen.getByTestId("lesson-13"));
+    // The path keeps the lessons ahead on the phone first, this one among them.
     await waitFor(() => expect(path.sent("GET /lessons/13")).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("lesson-13"));
+    await waitFor(() => expect(path.sent("GET /lessons/13")).toHaveLength(2));
   });
 });
 
