@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BriselaApp } from "./app";
 import { ApiClient } from "./core/api/api-client";
+import { errorCodeTexts, fieldCodeTexts } from "./core/api/server-texts";
 import { type FakeRoute, fakeBackend } from "./core/api/testing/fake-backend";
 import { aUser } from "./core/api/testing/user-values";
 import { AuthCubit } from "./core/auth/auth-cubit";
@@ -40,7 +41,7 @@ function englishOf(...catalogues: Texts[]): RegExp[] {
       return new RegExp(`^${pieces.join(".+")}$`, "s");
     });
 }
-const english = englishOf(authTexts, signInTexts, shellTexts, commonTexts);
+const english = englishOf(authTexts, signInTexts, shellTexts, commonTexts, errorCodeTexts, fieldCodeTexts);
 
 /** What the learner reads or hears under `root`: its texts, names, tooltips and placeholders. */
 function shownUnder(root: Element): string[] {
@@ -134,6 +135,30 @@ const cases: [string, UrduCase][] = [
         await screen.findByRole("status");
       },
       urdu: ["انٹرنیٹ کنکشن نہیں ہے"],
+    },
+  ],
+  [
+    "a log-in the server refuses, said from its code",
+    {
+      routes: {
+        "POST /auth/login": {
+          status: 422,
+          body: {
+            message: "These credentials do not match our records.",
+            code: "wrong_credentials",
+            errors: { email: ["These credentials do not match our records."] },
+            codes: { email: ["wrong_credentials"] },
+          },
+        },
+      },
+      steps: async () => {
+        await openFrom("welcome-login", "login-submit");
+        fireEvent.input(screen.getByTestId("login-email"), { target: { value: "amina@example.com" } });
+        fireEvent.input(screen.getByTestId("login-password"), { target: { value: "password1" } });
+        tap("login-submit");
+        await screen.findByRole("status");
+      },
+      urdu: ["یہ ای میل یا پاس ورڈ ہمارے ریکارڈ سے میل نہیں کھاتے۔"],
     },
   ],
   [

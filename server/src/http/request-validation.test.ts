@@ -71,8 +71,8 @@ describe("request schemas with the old validator's messages and their codes", ()
       {
         body: [
           "nothing_to_change",
-          "The request must change at least one of: guide_show, voice_pref, current_course_id.",
-          { fields: "guide_show, voice_pref, current_course_id" },
+          "The request must change at least one of: guide_show, voice_pref, current_course_id, daily_goal_xp.",
+          { fields: "guide_show, voice_pref, current_course_id, daily_goal_xp" },
         ],
       },
     ],
