@@ -111,7 +111,7 @@ const cases: [string, UrduCase][] = [
   ["every chapter done", { path: finished, urdu: ["تمام ابواب مکمل ہو گئے", "زبردست!", "اعلیٰ درمیانہ"] }],
   [
     "the path kept on the phone while offline",
-    { path: "kept", urdu: ["آپ آف لائن ہیں: یہ آپ کا راستہ ہے جیسا یہ اس فون پر محفوظ ہے۔"] },
+    { path: "kept", urdu: ["آپ آف لائن ہیں: یہ آپ کا کورس ہے، جیسا اس فون پر محفوظ ہے۔"] },
   ],
 ];
 
