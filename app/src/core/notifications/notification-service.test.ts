@@ -14,6 +14,8 @@ import { memoryNotifications } from "../../platform/testing/memory-notifications
 import { memoryPush } from "../../platform/testing/memory-push";
 import { ApiClient, ApiException } from "../api/api-client";
 import { type FakeRoute, fakeBackend } from "../api/testing/fake-backend";
+import type { AppLanguage } from "../i18n/app-language";
+import { settings } from "../settings/settings";
 import type { RoutineSlot } from "@brisela/api";
 import { NotificationService } from "./notification-service";
 import { RoutineSlotError } from "./routine-slot";
@@ -125,6 +127,25 @@ describe("scheduleRoutine", () => {
       },
     ]);
   });
+
+  it.each<[AppLanguage, string, string]>([
+    ["ur", "آپ کی پڑھائی کا وقت ☕", "جب آپ تیار ہوں، ایک نیا سین آپ کا انتظار کر رہا ہے"],
+    ["ru", "Aap ki parhai ka waqt ☕", "Jab aap tayyar hon, ek naya scene aap ka intezar kar raha hai"],
+  ])(
+    "words the reminders in the app's language (%s), and again once another is chosen",
+    async (language, title, body) => {
+      settings.setAppLanguage(language);
+      const service = new NotificationService();
+      await service.scheduleRoutine([{ weekday: 0, time: "20:15", enabled: true }]);
+      expect((await reminders.all()).map((r) => [r.title, r.body])).toEqual([[title, body]]);
+
+      settings.setAppLanguage("en");
+      await service.retellReminders();
+      expect(await reminders.all()).toEqual([
+        expect.objectContaining({ id: 1000, hour: 20, minute: 15, title: "Your study time ☕" }),
+      ]);
+    },
+  );
 
   it("keeps the first 28 of 30 enabled slots", async () => {
     expect(await new NotificationService().scheduleRoutine(slots30)).toBe(28);
@@ -288,12 +309,14 @@ describe("the other notifications", () => {
     expect(shown.shown.map((n) => n.tag)).toEqual(["reminder 2024-06-02 20:00", "streaks 1"]);
   });
 
-  it.each<[NotificationAccess, ShowOutcome, LocalNotification[]]>([
-    ["granted", "shown", [{ tag: "test local", title: "Test notification ✅", body: "Push works" }]],
-    ["denied", "not-allowed", []],
+  it.each<[NotificationAccess, AppLanguage, ShowOutcome, LocalNotification[]]>([
+    ["granted", "en", "shown", [{ tag: "test local", title: "Test notification ✅", body: "Push works" }]],
+    ["granted", "ur", "shown", [{ tag: "test local", title: "ٹیسٹ نوٹیفکیشن ✅", body: "پُش کام کر رہا ہے" }]],
+    ["denied", "en", "not-allowed", []],
   ])(
-    "shows the test notification at once when %s, and says whether it shows",
-    async (access, outcome, list) => {
+    "shows the test notification at once when %s (in %s), and says whether it shows",
+    async (access, language, outcome, list) => {
+      settings.setAppLanguage(language);
       const device = memoryNotifications(access);
       setNotifications(device);
       expect(await new NotificationService().showNow()).toBe(outcome);

@@ -6,8 +6,10 @@ import { push } from "../../platform/push";
 import { reminderStore } from "../../platform/reminder-store";
 import type { ApiClient } from "../api/api-client";
 import * as settingsApi from "../api/settings";
+import { textOf } from "../i18n/texts";
 import { FALLBACK_ZONE, localZone } from "../local-zone";
 import { LOCAL_TEST_TAG } from "./notification-tags";
+import { notificationsTexts } from "./notifications-texts";
 import { rearmReminderClock } from "./reminder-clock";
 import { isoWeekday, nextFiring } from "./routine-time";
 import { readSlot } from "./routine-slot";
@@ -18,8 +20,12 @@ export const INBOX_POLL_TAG = "brisa.inbox.poll";
 export const INBOX_POLL_INTERVAL_MS = 900_000;
 
 const DEVICE_ID_KEY = "device_id";
-const REMINDER_TITLE = "Your study time ☕";
-const REMINDER_BODY = "A new scene is waiting whenever you are ready";
+
+/** A reminder's words in the app's language now: the worker that shows it later cannot know the language. */
+const reminderWords = () => ({
+  title: textOf(notificationsTexts, "reminderTitle"),
+  body: textOf(notificationsTexts, "reminderBody"),
+});
 
 /** The current time in whole microseconds since the epoch. */
 function nowInMicroseconds(): string {
@@ -120,6 +126,7 @@ export class NotificationService {
     for (let id = ROUTINE_FIRST_ID; id < ROUTINE_FIRST_ID + ROUTINE_MAX_SLOTS; id++) await store.remove(id);
     const kept = slots.filter((slot) => slot?.enabled !== false);
     const now = Date.now();
+    const words = reminderWords();
     let scheduled = 0;
     try {
       for (const [k, slot] of kept.slice(0, ROUTINE_MAX_SLOTS).entries()) {
@@ -133,8 +140,7 @@ export class NotificationService {
           hour,
           minute,
           zone: this._zone,
-          title: REMINDER_TITLE,
-          body: REMINDER_BODY,
+          ...words,
         });
         scheduled++;
       }
@@ -143,6 +149,13 @@ export class NotificationService {
       void rearmReminderClock();
     }
     return scheduled;
+  }
+
+  /** Says the reminders already set in the app's language now, after the learner chose another. */
+  async retellReminders(): Promise<void> {
+    const store = reminderStore();
+    const words = reminderWords();
+    for (const reminder of await store.all()) await store.put({ ...reminder, ...words });
   }
 
   /** Closes the streak messages shown: once the learner has studied, none of them still holds. */
@@ -154,6 +167,10 @@ export class NotificationService {
   /** Shows the test notification of this phone itself, and says whether the browser really shows it. */
   async showNow(): Promise<ShowOutcome> {
     await this.init();
-    return notifications().show({ tag: LOCAL_TEST_TAG, title: "Test notification ✅", body: "Push works" });
+    return notifications().show({
+      tag: LOCAL_TEST_TAG,
+      title: textOf(notificationsTexts, "testTitle"),
+      body: textOf(notificationsTexts, "testBody"),
+    });
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { pushedNotification } from "./push-message";
+import { memoryPrefs, setPrefs } from "../../platform/prefs";
+import { setNotifications } from "../../platform/notifications";
+import { memoryNotifications } from "../../platform/testing/memory-notifications";
+import { pushedNotification, showPushedMessage } from "./push-message";
 
 const data = (value: unknown) => ({ json: () => value });
 const unreadable = { tag: "push", title: "Brisela", body: "Something new is waiting for you in Brisela." };
@@ -23,5 +26,24 @@ describe("pushedNotification", () => {
     ["a list", data(["T", "B"]), unreadable],
   ])("shows %s", (_case, pushed, shown) => {
     expect(pushedNotification(pushed)).toEqual(shown);
+  });
+});
+
+describe("showPushedMessage", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["the language kept on the phone", { app_language: "ur" }, "Brisela میں آپ کے لیے کچھ نیا ہے۔"],
+    ["Roman Urdu kept on the phone", { app_language: "ru" }, "Brisela mein aap ke liye kuch naya hai."],
+    ["the suggestion while none is kept", {}, "Something new is waiting for you in Brisela."],
+    [
+      "the suggestion for a kept value that is no language",
+      { app_language: "de" },
+      "Something new is waiting for you in Brisela.",
+    ],
+  ])("says an unreadable push in %s", async (_case, stored, body) => {
+    setPrefs(memoryPrefs(stored));
+    const tray = memoryNotifications("granted");
+    setNotifications(tray);
+    await showPushedMessage(null);
+    expect(tray.shown).toEqual([{ tag: "push", title: "Brisela", body }]);
   });
 });

@@ -1,25 +1,15 @@
+import { useTexts } from "../../core/i18n/use-texts";
 import { SectionHeader } from "../../shared/widgets/section-header";
 import { type Icon, IconReplay } from "../../shared/icons/icons";
 import { IconBolt, IconSchedule } from "./review-icons";
+import { type ReviewText, reviewTexts } from "./review-texts";
 import "./review-how.css";
 
 // These describe the backend's schedule and reward; the app computes neither.
-const rows: readonly { icon: Icon; title: string; subtitle: string }[] = [
-  {
-    icon: IconSchedule,
-    title: "Smart timing",
-    subtitle: "A right answer brings the word back later: 1 day, 6 days, then longer.",
-  },
-  {
-    icon: IconReplay,
-    title: "Mistakes come back sooner",
-    subtitle: "A mistake brings the word back tomorrow.",
-  },
-  {
-    icon: IconBolt,
-    title: "+2 XP per correct answer",
-    subtitle: "Once a day for each word. Every review makes the phrase stick a little better.",
-  },
+const rows: readonly { icon: Icon; title: ReviewText; subtitle: ReviewText }[] = [
+  { icon: IconSchedule, title: "timingTitle", subtitle: "timingText" },
+  { icon: IconReplay, title: "mistakesTitle", subtitle: "mistakesText" },
+  { icon: IconBolt, title: "xpTitle", subtitle: "xpText" },
 ];
 
 function HowRow({ icon: Glyph, title, subtitle }: { icon: Icon; title: string; subtitle: string }) {
@@ -38,12 +28,13 @@ function HowRow({ icon: Glyph, title, subtitle }: { icon: Icon; title: string; s
 
 /** How the review schedule works, in three rows. */
 export function ReviewHow() {
+  const say = useTexts(reviewTexts);
   return (
-    <section aria-label="How it works">
-      <SectionHeader title="How it works" />
+    <section aria-label={say("howItWorks")}>
+      <SectionHeader title={say("howItWorks")} />
       <ul class="review-how">
         {rows.map((row) => (
-          <HowRow key={row.title} {...row} />
+          <HowRow key={row.title} icon={row.icon} title={say(row.title)} subtitle={say(row.subtitle)} />
         ))}
       </ul>
     </section>

@@ -1,8 +1,10 @@
 import type { ReviewOffer } from "@brisela/api";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconPlay } from "../../shared/icons/layered-icons";
 import { IconPsychology } from "./review-icons";
 import { offerHint, startLabel } from "./review-offer";
+import { reviewTexts } from "./review-texts";
 import "./review-offer-card.css";
 
 export interface ReviewOfferCardProps {
@@ -12,6 +14,7 @@ export interface ReviewOfferCardProps {
 
 /** How many words are due, what the run will be, and the button that starts it. */
 export function ReviewOfferCard({ offer, onStart }: ReviewOfferCardProps) {
+  const say = useTexts(reviewTexts);
   return (
     <div class="review-offer-card">
       <span class="review-offer-card-icon">
@@ -20,10 +23,10 @@ export function ReviewOfferCard({ offer, onStart }: ReviewOfferCardProps) {
       <span class="review-offer-card-count" data-testid="due-count">
         {offer.due_count}
       </span>
-      <span class="review-offer-card-caption">words due for review</span>
-      <p class="review-offer-card-hint">{offerHint(offer)}</p>
+      <span class="review-offer-card-caption">{say("dueCaption", { count: offer.due_count })}</span>
+      <p class="review-offer-card-hint">{say(offerHint(offer))}</p>
       <BrisaButton
-        label={startLabel(offer)}
+        label={say(startLabel(offer))}
         icon={IconPlay}
         size="large"
         expand

@@ -49,13 +49,12 @@ describe("reviewScore", () => {
 
 describe("the offer's texts", () => {
   it.each<[string, Partial<ReviewOffer>, string, string]>([
-    ["nothing to run", { practice: true }, "Finish a lesson first", "Nothing due right now."],
-    ["nothing to run, not practice", { practice: false }, "Finish a lesson first", "Refresh words"],
-    ["weak words", { practice: true, exercises: [item] }, "Practice weak words", "Nothing due right now."],
-    ["due words", { due_count: 2, practice: false, exercises: [item] }, "Start review", "Refresh words"],
+    ["nothing to run", { practice: true }, "finishLessonFirst", "hintPractice"],
+    ["nothing to run, not practice", { practice: false }, "finishLessonFirst", "hintReview"],
+    ["weak words", { practice: true, exercises: [item] }, "practiseWeak", "hintPractice"],
+    ["due words", { due_count: 2, practice: false, exercises: [item] }, "startReview", "hintReview"],
   ])("%s", (_case, fields, label, hint) => {
     const read = offer(fields);
-    expect(startLabel(read)).toBe(label);
-    expect(offerHint(read).startsWith(hint)).toBe(true);
+    expect([startLabel(read), offerHint(read)]).toEqual([label, hint]);
   });
 });

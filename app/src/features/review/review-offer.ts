@@ -1,16 +1,16 @@
 import type { ReviewOffer, ReviewOutcome } from "@brisela/api";
 import type { RunResult } from "../../shared/practice/result-view";
 import { type SessionResult, shownOutcome } from "../../shared/practice/session-queue";
+import type { ReviewText } from "./review-texts";
 
-export function startLabel(offer: ReviewOffer): string {
-  if (offer.exercises.length === 0) return "Finish a lesson first";
-  return offer.practice ? "Practice weak words" : "Start review";
+/** What the start button says: there may be nothing to run yet, or only weak words to practise. */
+export function startLabel(offer: ReviewOffer): ReviewText {
+  if (offer.exercises.length === 0) return "finishLessonFirst";
+  return offer.practice ? "practiseWeak" : "startReview";
 }
 
-export function offerHint(offer: ReviewOffer): string {
-  return offer.practice
-    ? "Nothing due right now. Practise a few weak words."
-    : "Refresh words before you forget them.";
+export function offerHint(offer: ReviewOffer): ReviewText {
+  return offer.practice ? "hintPractice" : "hintReview";
 }
 
 /** The share of first attempts answered right, in whole percent, halves rounded away from zero. */

@@ -5,6 +5,8 @@ import { useApi, useAuthCubit } from "../../core/app-services";
 import { forgetReviewOffer } from "../../core/offline/kept-learning";
 import { resultStamp, reviewOrKeep } from "../../core/offline/send-or-keep";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "../../shared/widgets/icon-button";
 import { IconClose } from "../../shared/icons/icons";
@@ -28,6 +30,7 @@ export interface ReviewRunProps {
  * was kept on this phone for later (the offer it came from is spent), otherwise with nothing.
  */
 export function ReviewRun({ exercises }: ReviewRunProps) {
+  const common = useTexts(commonTexts);
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();
@@ -76,7 +79,12 @@ export function ReviewRun({ exercises }: ReviewRunProps) {
     view = (
       <div class="review-run-state">
         <header class="review-run-bar">
-          <IconButton icon={IconClose} tooltip="Close" testId="review-run-close" onPressed={close} />
+          <IconButton
+            icon={IconClose}
+            tooltip={common("close")}
+            testId="review-run-close"
+            onPressed={close}
+          />
         </header>
         <div class="review-run-state-body">
           <StateView

@@ -10,8 +10,11 @@ import { showTab } from "../shell/testing/show-tab";
 import { keepReviewOffer, keptReviewOffer } from "../../core/offline/kept-learning";
 import { phoneDay } from "../../core/offline/offline-reads";
 import { waitingCount } from "../../core/offline/outbox";
+import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
+import { settings } from "../../core/settings/settings";
 import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
-import { OFFLINE_REVIEW, REVIEW_SPENT_OFFLINE, ReviewScreen } from "./review-screen";
+import { ReviewScreen } from "./review-screen";
+import { reviewTexts } from "./review-texts";
 
 vi.mock("../../platform/haptics", () => ({ haptic: vi.fn() }));
 setClipPlayerFactory(() => memoryClipPlayer());
@@ -238,7 +241,9 @@ describe("a review without a network", () => {
     await keepReviewOffer(amina.id, phoneDay(), due);
     const review = await showReview({ "GET /review": "unreachable", "POST /review": "unreachable" });
     await offerShown();
-    expect(screen.getByTestId("offline-note").textContent).toBe(OFFLINE_REVIEW);
+    expect(screen.getByTestId("offline-note").textContent).toBe(
+      "You are offline: this is today's review as saved on this phone.",
+    );
     review.start();
     await screen.findByTestId("check-button");
     review.play("WRRR");
@@ -247,7 +252,9 @@ describe("a review without a network", () => {
 
     fireEvent.click(screen.getByTestId("result-done"));
     // the kept offer is spent: the same words are not offered again before the server is reached
-    expect(await screen.findByText(REVIEW_SPENT_OFFLINE)).toBeTruthy();
+    expect(
+      await screen.findByText("Your review is saved on this phone. The next one comes when you are online."),
+    ).toBeTruthy();
     expect(await keptReviewOffer(amina.id, phoneDay())).toBeUndefined();
   });
 
@@ -255,5 +262,45 @@ describe("a review without a network", () => {
     await keepReviewOffer(amina.id, "2001-01-01", due);
     await showReview({ "GET /review": "unreachable" });
     expect(await screen.findByText("No internet connection")).toBeTruthy();
+  });
+});
+
+describe("the Review tab in Urdu", () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      "words due",
+      async () => void (await showReview({})),
+      [
+        "دہرائی",
+        "الفاظ دہرانے باقی ہیں",
+        "دہرائی شروع کریں",
+        "آپ کی یادداشت کے خزانے میں الفاظ",
+        "ہر صحیح جواب پر +2 XP",
+      ],
+    ],
+    [
+      "one word due",
+      async () => void (await showReview({ "GET /review": ok({ ...due, due_count: 1 }) })),
+      ["لفظ دہرانا باقی ہے", "الفاظ بھولنے سے پہلے انہیں تازہ کر لیں۔"],
+    ],
+    [
+      "weak words to practise",
+      async () => void (await showReview({ "GET /review": ok({ ...due, due_count: 0, practice: true }) })),
+      ["کمزور الفاظ کی مشق کریں", "ابھی کچھ دہرانا باقی نہیں۔ چند کمزور الفاظ کی مشق کر لیں۔"],
+    ],
+    [
+      "today's review kept on the phone",
+      async () => {
+        await keepReviewOffer(amina.id, phoneDay(), due);
+        await showReview({ "GET /review": "unreachable" });
+      },
+      ["آپ آف لائن ہیں: یہ آج کی دہرائی ہے جو اس فون پر محفوظ ہے۔"],
+    ],
+  ])("%s", async (_case, show, urdu) => {
+    settings.setAppLanguage("ur");
+    await show();
+    await offerShown();
+    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
+    expect(englishLeft(document.body, reviewTexts)).toEqual([]);
   });
 });

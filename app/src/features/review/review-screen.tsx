@@ -2,6 +2,7 @@ import type { ReviewOffer } from "@brisela/api";
 import { useMemo, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
+import { useTexts } from "../../core/i18n/use-texts";
 import { reviewOfferOrKept } from "../../core/offline/offline-reads";
 import { useNavigator } from "../../core/nav/navigator";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
@@ -13,13 +14,10 @@ import { BrisaStatsRow } from "./brisa-stats-row";
 import { ReviewHow } from "./review-how";
 import { ReviewOfferCard } from "./review-offer-card";
 import { ReviewRun } from "./review-run";
+import { reviewTexts } from "./review-texts";
 import "./review-screen.css";
 import { NewestWins } from "../../core/state/newest-wins";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
-
-export const OFFLINE_REVIEW = "You are offline: this is today's review as saved on this phone.";
-export const REVIEW_SPENT_OFFLINE =
-  "Your review is saved on this phone. The next one comes when you are online.";
 
 export interface ReviewScreenProps {
   handle?: TabHandle;
@@ -27,6 +25,7 @@ export interface ReviewScreenProps {
 
 /** The Review tab: what is due, a run over it, and how the schedule works. */
 export function ReviewScreen({ handle }: ReviewScreenProps) {
+  const say = useTexts(reviewTexts);
   const api = useApi();
   const nav = useNavigator();
   const open = useStillOpen();
@@ -34,6 +33,8 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   const [data, setData] = useState<ReviewOffer | undefined>(undefined);
   const [offline, setOffline] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  /** The offer kept on the phone was run: the next one needs the server. */
+  const [spent, setSpent] = useState(false);
   const starting = useRef(false);
 
   const [loads] = useState(() => new NewestWins());
@@ -56,6 +57,7 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
       setData(read.offer);
       setOffline(read.offline);
       setError(undefined);
+      setSpent(false);
     },
     [api, auth, loads],
   );
@@ -76,7 +78,8 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
     if (keptOnPhone) {
       // That offer is spent; the next one needs the server, asked for by the retry.
       setData(undefined);
-      setError(REVIEW_SPENT_OFFLINE);
+      setError(undefined);
+      setSpent(true);
       return;
     }
     void reload();
@@ -85,19 +88,23 @@ export function ReviewScreen({ handle }: ReviewScreenProps) {
   return (
     <div class="review-screen">
       <header class="review-screen-bar">
-        <h1 class="review-screen-title">Review</h1>
+        <h1 class="review-screen-title">{say("title")}</h1>
       </header>
       {data ? (
         <PullToRefresh class="review-screen-scroll" onRefresh={reload}>
           <div class="review-list" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-            {offline ? <OfflineNote text={OFFLINE_REVIEW} /> : null}
+            {offline ? <OfflineNote text={say("offlineReview")} /> : null}
             <ReviewOfferCard offer={data} onStart={() => void start()} />
             <BrisaStatsRow learnedCount={data.learned_count} />
             <ReviewHow />
           </div>
         </PullToRefresh>
       ) : (
-        <TabStateView error={error} retrying={retrying} onRetry={() => void retry()} />
+        <TabStateView
+          error={error ?? (spent ? say("reviewSpentOffline") : undefined)}
+          retrying={retrying}
+          onRetry={() => void retry()}
+        />
       )}
     </div>
   );

@@ -1,4 +1,6 @@
 import { useState } from "preact/hooks";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import type { AppUser, DeleteConfirmation } from "../../core/api/models";
 import { showDialog } from "../../core/nav/dialogs";
 import { AlertDialog } from "../../shared/widgets/alert-dialog";
@@ -7,6 +9,7 @@ import { BrisaPasswordField } from "../../shared/widgets/brisa-password-field";
 import { BrisaTextField } from "../../shared/widgets/brisa-text-field";
 import { IconAlternateEmail } from "../../shared/icons/icons";
 import { IconDeleteForever } from "./settings-icons";
+import { settingsTexts } from "./settings-texts";
 import "./settings-dialogs.css";
 
 /**
@@ -26,22 +29,20 @@ function DeleteAccountDialog({
   byEmail: boolean;
   close: (confirmation?: DeleteConfirmation) => void;
 }) {
+  const say = useTexts(settingsTexts);
+  const common = useTexts(commonTexts);
   const [typed, setTyped] = useState("");
   return (
     <AlertDialog
       testId="delete-dialog"
       icon={IconDeleteForever}
-      title="Delete account?"
-      text={
-        byEmail
-          ? "All your progress will be deleted forever. Type your account's email address to confirm."
-          : "All your progress will be deleted forever. Enter your password to confirm."
-      }
+      title={say("deleteQuestion")}
+      text={say(byEmail ? "deleteByEmail" : "deleteByPassword")}
       actions={
         <>
-          <BrisaButton label="Cancel" variant="text" size="small" onPressed={() => close()} />
+          <BrisaButton label={common("cancel")} variant="text" size="small" onPressed={() => close()} />
           <BrisaButton
-            label="Delete"
+            label={say("delete")}
             variant="text"
             destructive
             size="small"
@@ -56,14 +57,19 @@ function DeleteAccountDialog({
           <BrisaTextField
             value={typed}
             onChange={setTyped}
-            label="Email"
+            label={say("email")}
             icon={IconAlternateEmail}
             keyboardType="email"
             action="done"
             testId="delete-email"
           />
         ) : (
-          <BrisaPasswordField value={typed} onChange={setTyped} label="Password" testId="delete-password" />
+          <BrisaPasswordField
+            value={typed}
+            onChange={setTyped}
+            label={say("password")}
+            testId="delete-password"
+          />
         )}
       </div>
     </AlertDialog>

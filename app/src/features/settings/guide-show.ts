@@ -1,10 +1,10 @@
 import { guideCodes } from "../../core/settings/settings";
 
-/** The guide languages the learner can switch, in the order they are stored. */
+/** The guide languages the learner can switch, in the order they are stored, with the key of their name. */
 export const GUIDE_LANGUAGES = [
-  { code: "en", label: "English" },
-  { code: "ru", label: "Roman Urdu" },
-  { code: "ur", label: "Urdu script" },
+  { code: "en", name: "guideEnglish" },
+  { code: "ru", name: "guideRomanUrdu" },
+  { code: "ur", name: "guideUrduScript" },
 ] as const;
 
 /**

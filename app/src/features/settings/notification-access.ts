@@ -1,4 +1,6 @@
+import { textOf } from "../../core/i18n/texts";
 import type { NotificationAccess, ShowOutcome } from "../../platform/notifications";
+import { settingsTexts } from "./settings-texts";
 
 /** Why nothing will reach this phone's tray, in the learner's words; absent when notifications are allowed. */
 export function accessProblem(access: NotificationAccess): string | undefined {
@@ -6,11 +8,11 @@ export function accessProblem(access: NotificationAccess): string | undefined {
     case "granted":
       return undefined;
     case "denied":
-      return "Notifications are blocked for this site — allow them in the browser's settings";
+      return textOf(settingsTexts, "blocked");
     case "default":
-      return "Notifications are not allowed yet — allow them when the browser asks";
+      return textOf(settingsTexts, "notAllowedYet");
     case "unavailable":
-      return "This browser cannot show notifications";
+      return textOf(settingsTexts, "unavailable");
   }
 }
 
@@ -23,10 +25,10 @@ export function accessClosed(access: NotificationAccess): boolean {
 export function showProblem(outcome: Exclude<ShowOutcome, "shown">, access: NotificationAccess): string {
   switch (outcome) {
     case "not-allowed":
-      return accessProblem(access) ?? "This browser cannot show notifications";
+      return accessProblem(access) ?? textOf(settingsTexts, "unavailable");
     case "no-worker":
-      return "The test notification could not be shown because Brisela's background worker has not started — reload Brisela and try again";
+      return textOf(settingsTexts, "noWorker");
     case "not-listed":
-      return "The browser took the test notification but did not show it — check that this phone allows notifications from the browser";
+      return textOf(settingsTexts, "notListed");
   }
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import { sendTestPush } from "../../core/api/inbox";
+import { useTexts } from "../../core/i18n/use-texts";
+import { failureSentence } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 import { pollInboxAndNotify } from "../../core/notifications/inbox-poll";
 import { NotificationService } from "../../core/notifications/notification-service";
@@ -9,10 +11,10 @@ import { prefs } from "../../platform/prefs";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconSend } from "../../shared/icons/icons";
 import { useBusyAction, useStillOpen } from "../../shared/widgets/use-busy-action";
-import { failureText } from "./failure-text";
 import { accessClosed, accessProblem, showProblem } from "./notification-access";
 import { IconNotifications } from "./settings-icons";
 import { SettingsSwitch } from "./settings-switch";
+import { settingsTexts } from "./settings-texts";
 
 const NOTIF_KEY = "notif_enabled";
 
@@ -93,6 +95,7 @@ export interface NotificationSettingsProps {
 
 /** The switch, and a test that runs the whole path from the backend to this phone's tray. */
 export function NotificationSettings({ notif }: NotificationSettingsProps) {
+  const say = useTexts(settingsTexts);
   const api = useApi();
   const messenger = useMessenger();
   const testing = useBusyAction();
@@ -114,19 +117,17 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
         await pollInboxAndNotify();
         const outcome = await service.showNow();
         if (!open.current) return;
-        messenger.show(
-          outcome === "shown" ? "Test notification sent" : showProblem(outcome, service.access()),
-        );
+        messenger.show(outcome === "shown" ? say("testSent") : showProblem(outcome, service.access()));
       } catch (failure) {
-        if (open.current) messenger.show(failureText(failure));
+        if (open.current) messenger.show(failureSentence(failure));
       }
     });
 
   return (
     <div class="settings-group">
       <SettingsSwitch
-        title="Reminders & announcements"
-        subtitle="Study reminders and announcements"
+        title={say("notifTitle")}
+        subtitle={say("notifHint")}
         icon={IconNotifications}
         checked={notif.enabled}
         testId="notif-switch"
@@ -138,7 +139,7 @@ export function NotificationSettings({ notif }: NotificationSettingsProps) {
         </p>
       ) : null}
       <BrisaButton
-        label="Send a test notification"
+        label={say("sendTest")}
         icon={IconSend}
         variant="tonal"
         loading={testing.busy}

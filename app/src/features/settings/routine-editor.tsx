@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useApi } from "../../core/app-services";
 import * as settingsApi from "../../core/api/settings";
-import { reportFailure } from "../../core/nav/failure-notice";
+import { useTexts } from "../../core/i18n/use-texts";
+import { failureSentence, reportFailure } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 import { NotificationService } from "../../core/notifications/notification-service";
+import { useSettings } from "../../core/settings/settings";
 import { uses24HourClock } from "../../platform/clock-format";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { useBusyAction } from "../../shared/widgets/use-busy-action";
-import { failureText } from "./failure-text";
 import { accessProblem } from "./notification-access";
 import type { NotifSwitch } from "./notification-settings";
 import {
@@ -18,15 +19,15 @@ import {
   reminderReach,
   routineFromAnswer,
   SUN_TO_THU,
-  SWITCHED_OFF,
   savedMessage,
   slotsFor,
-  WEEKDAY_LABELS,
+  WEEKDAYS,
 } from "./routine-model";
 import type { ClockTime } from "../../core/notifications/routine-slot";
 import type { RoutineSlot } from "@brisela/api";
 import { SettingsChip } from "./settings-chip";
 import { IconCalendarMonth, IconSchedule } from "./settings-icons";
+import { settingsTexts } from "./settings-texts";
 import { pickTime } from "./time-picker-dialog";
 import "./routine-editor.css";
 
@@ -37,6 +38,8 @@ export interface RoutineEditorProps {
 
 /** The weekly study routine: days, a time, and the reminders it sets on this phone. */
 export function RoutineEditor({ notif }: RoutineEditorProps) {
+  const say = useTexts(settingsTexts);
+  const { appLanguage } = useSettings();
   const api = useApi();
   const messenger = useMessenger();
   const saving = useBusyAction();
@@ -84,7 +87,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     const { problem, enabled } = latest.current;
     if (slots.length === 0 || problem || !enabled) {
       await service.scheduleRoutine([]);
-      return problem ?? SWITCHED_OFF;
+      return problem ?? say("switchedOff");
     }
     const refused = accessProblem(await latest.current.ask());
     if (!open.current) return undefined;
@@ -94,7 +97,7 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
     try {
       return reminderReach(await service.registerDevice(api));
     } catch (failure) {
-      return failureText(failure);
+      return failureSentence(failure);
     }
   };
 
@@ -106,14 +109,14 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
         const reach = await setReminders(slots);
         if (open.current && reach !== undefined) messenger.show(savedMessage(slots.length, time, reach));
       } catch (failure) {
-        if (open.current) messenger.show(failureText(failure));
+        if (open.current) messenger.show(failureSentence(failure));
       }
     });
 
   if (!routineLoaded) {
     return (
       <div class="routine-card" data-state="loading">
-        <BrisaSpinner size={32} stroke={3} label="Loading" />
+        <BrisaSpinner size={32} stroke={3} label={say("loading")} />
       </div>
     );
   }
@@ -121,10 +124,10 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
   return (
     <div class="routine-card">
       <div class="routine-days">
-        {WEEKDAY_LABELS.map((label, day) => (
+        {WEEKDAYS.map((weekday, day) => (
           <SettingsChip
-            key={label}
-            label={label}
+            key={weekday}
+            label={say(weekday)}
             selected={days.has(day)}
             testId={`day-${day}`}
             onPressed={() => toggle(day)}
@@ -132,25 +135,33 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
         ))}
       </div>
       <div class="routine-row">
-        <SettingsChip label="Every day" testId="routine-every-day" onPressed={() => setDays(EVERY_DAY)} />
-        <SettingsChip label="Sun–Thu" testId="routine-sun-thu" onPressed={() => setDays(SUN_TO_THU)} />
+        <SettingsChip
+          label={say("everyDay")}
+          testId="routine-every-day"
+          onPressed={() => setDays(EVERY_DAY)}
+        />
+        <SettingsChip
+          label={say("sunToThu")}
+          testId="routine-sun-thu"
+          onPressed={() => setDays(SUN_TO_THU)}
+        />
         <span class="routine-row-gap" />
         <SettingsChip
-          label={clockLabel(time, twentyFourHour)}
+          label={clockLabel(time, twentyFourHour, appLanguage)}
           icon={IconSchedule}
           testId="routine-time"
           onPressed={() => chooseTime().catch(reportFailure)}
         />
       </div>
       <BrisaButton
-        label="Save routine"
+        label={say("saveRoutine")}
         icon={IconCalendarMonth}
         loading={saving.busy}
         expand
         testId="routine-save"
         onPressed={() => void saveRoutine()}
       />
-      <p class="routine-note">A gentle reminder at your time. No pressure.</p>
+      <p class="routine-note">{say("routineNote")}</p>
     </div>
   );
 }

@@ -11,7 +11,7 @@ describe("clockLabel", () => {
     [13, 7, "1:07 PM", "13:07"],
     [23, 59, "11:59 PM", "23:59"],
   ])("%i:%i reads %s on the 12-hour clock and %s on the 24-hour one", (hour, minute, twelve, twentyFour) => {
-    expect([clockLabel({ hour, minute }, false), clockLabel({ hour, minute }, true)]).toEqual([
+    expect([clockLabel({ hour, minute }, false, "en"), clockLabel({ hour, minute }, true, "en")]).toEqual([
       twelve,
       twentyFour,
     ]);

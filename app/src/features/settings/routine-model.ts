@@ -1,11 +1,15 @@
 import type { Routine, RoutineSlot } from "@brisela/api";
+import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
+import { textOf } from "../../core/i18n/texts";
 import type { ReminderDelivery } from "../../core/notifications/notification-service";
 import { type ClockTime, readSlot } from "../../core/notifications/routine-slot";
+import { settings } from "../../core/settings/settings";
+import { settingsTexts } from "./settings-texts";
 
 export const DEFAULT_TIME: ClockTime = { hour: 20, minute: 0 };
 
-/** Chip labels for days 0 (Sunday) to 6. */
-export const WEEKDAY_LABELS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
+/** The keys of the chips' day names, for days 0 (Sunday) to 6: Intl has no Roman Urdu names for them. */
+export const WEEKDAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"] as const;
 export const EVERY_DAY: ReadonlySet<number> = new Set([0, 1, 2, 3, 4, 5, 6]);
 export const SUN_TO_THU: ReadonlySet<number> = new Set([0, 1, 2, 3, 4]);
 
@@ -16,11 +20,18 @@ export function hhmm({ hour, minute }: ClockTime): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
-/** The time as the device shows times: "7:05 AM" on the 12-hour clock, "07:05" on the 24-hour one. */
-export function clockLabel(time: ClockTime, twentyFourHour: boolean): string {
-  if (twentyFourHour) return hhmm(time);
-  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${hour}:${two(time.minute)} ${time.hour < 12 ? "AM" : "PM"}`;
+/** The time as the language writes it on the device's clock: "7:05 AM" on the 12-hour one, "07:05" on the 24-hour one. */
+export function clockLabel(
+  { hour, minute }: ClockTime,
+  twentyFourHour: boolean,
+  language: AppLanguage,
+): string {
+  return new Intl.DateTimeFormat(languageTag(language), {
+    hour: twentyFourHour ? "2-digit" : "numeric",
+    minute: "2-digit",
+    hourCycle: twentyFourHour ? "h23" : "h12",
+    timeZone: "UTC",
+  }).format(Date.UTC(2000, 0, 1, hour, minute));
 }
 
 /**
@@ -38,23 +49,19 @@ export function slotsFor(days: ReadonlySet<number>, time: ClockTime): RoutineSlo
   return [...days].sort((a, b) => a - b).map((weekday) => ({ weekday, time: at, enabled: true }));
 }
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** Where the routine's reminders will come from, as registering this phone found. */
 export function reminderReach(delivery: ReminderDelivery): string {
-  if (delivery.pushHere) return `reminders by push to ${count(delivery.pushDevices, "device", "devices")}`;
-  if (delivery.background) return "reminders on this phone, also while Brisela is closed";
-  return "reminders only while Brisela is open";
+  if (delivery.pushHere) return textOf(settingsTexts, "reachPush", { count: delivery.pushDevices });
+  return textOf(settingsTexts, delivery.background ? "reachBackground" : "reachOpen");
 }
 
 /**
- * What the learner reads after a save: the days and time, then where the reminders come from, or why
- * none will (notifications blocked, switched off, or the registration failed).
+ * What the learner reads after a save: the days and time (on the 24-hour clock, as saved), then where the
+ * reminders come from, or why none will (notifications blocked, switched off, or the registration failed).
  */
 export function savedMessage(slots: number, time: ClockTime, reach: string): string {
-  if (slots === 0) return "Routine cleared";
-  return `Routine saved · ${count(slots, "day", "days")} at ${hhmm(time)} · ${reach}`;
+  if (slots === 0) return textOf(settingsTexts, "routineCleared");
+  const at = clockLabel(time, true, settings.state.appLanguage);
+  const days = textOf(settingsTexts, "daysAt", { count: slots, time: at });
+  return textOf(settingsTexts, "routineSaved", { days, reach });
 }
-
-/** Said in place of where reminders come from while the notifications switch is off. */
-export const SWITCHED_OFF = "no reminders while notifications are switched off";

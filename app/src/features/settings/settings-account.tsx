@@ -1,5 +1,6 @@
 import { useApi, useAuthCubit } from "../../core/app-services";
 import type { AppUser } from "../../core/api/models";
+import { useTexts } from "../../core/i18n/use-texts";
 import { reportFailure } from "../../core/nav/failure-notice";
 import { useNavigator } from "../../core/nav/navigator";
 import { openUrl } from "../../platform/url-launcher";
@@ -10,11 +11,13 @@ import { useBusyAction } from "../../shared/widgets/use-busy-action";
 import { askDeleteConfirmation } from "./delete-account-dialog";
 import { IconLogout } from "../../shared/icons/icons";
 import { IconAdminPanel, IconPrivacy, IconPublic } from "./settings-icons";
+import { settingsTexts } from "./settings-texts";
 
 export const APP_VERSION = "Brisela 1.1.0";
 
 /** Who is signed in, the policy and admin pages, and the ways out of the account. */
 export function SettingsAccount({ user }: { user: AppUser | undefined }) {
+  const say = useTexts(settingsTexts);
   const api = useApi();
   const auth = useAuthCubit();
   const nav = useNavigator();
@@ -38,26 +41,26 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
 
   return (
     <div class="settings-group">
-      <BrisaInfoRow icon={IconPerson} title="Name" value={user?.name} />
-      <BrisaInfoRow icon={IconAlternateEmail} title="Email" value={user?.email} />
-      <BrisaInfoRow icon={IconPublic} title="Time zone" value={user?.timezone} />
+      <BrisaInfoRow icon={IconPerson} title={say("name")} value={user?.name} />
+      <BrisaInfoRow icon={IconAlternateEmail} title={say("email")} value={user?.email} />
+      <BrisaInfoRow icon={IconPublic} title={say("timeZone")} value={user?.timezone} />
       <BrisaInfoRow
         icon={IconPrivacy}
-        title="Privacy policy"
+        title={say("privacyPolicy")}
         testId="privacy-policy"
         onTap={() => openUrl(`${api.base}/privacy`)}
       />
       {user?.isAdmin ? (
         <BrisaInfoRow
           icon={IconAdminPanel}
-          title="Admin panel"
+          title={say("adminPanel")}
           testId="admin-panel"
           onTap={() => openUrl(`${api.base}/admin`)}
         />
       ) : null}
       <div class="settings-account-actions">
         <BrisaButton
-          label="Log out"
+          label={say("logOut")}
           icon={IconLogout}
           variant="outlined"
           loading={leaving.busy}
@@ -66,7 +69,7 @@ export function SettingsAccount({ user }: { user: AppUser | undefined }) {
           onPressed={() => void logOut()}
         />
         <BrisaButton
-          label="Delete account"
+          label={say("deleteAccount")}
           variant="text"
           destructive
           loading={deleting.busy}

@@ -5,6 +5,7 @@ import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/test
 import { aUser } from "../../core/api/testing/user-values";
 import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
 import { AuthCubit } from "../../core/auth/auth-cubit";
 import { DialogHost } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
@@ -23,6 +24,7 @@ import { memoryNotifications } from "../../platform/testing/memory-notifications
 import { memoryPush } from "../../platform/testing/memory-push";
 import { openUrl } from "../../platform/url-launcher";
 import { SettingsScreen } from "./settings-screen";
+import { settingsTexts } from "./settings-texts";
 
 vi.mock("../../platform/clock-format", () => ({ uses24HourClock: vi.fn(() => true) }));
 vi.mock("../../platform/url-launcher", () => ({ openUrl: vi.fn(() => true) }));
@@ -607,7 +609,7 @@ describe("notifications", () => {
     },
   );
 
-  it.each<[string, Record<string, FakeRoute>, string]>([
+  it.each<[string, Record<string, FakeRoute>, string, boolean]>([
     [
       "the backend's message when it refuses the test",
       {
@@ -615,18 +617,23 @@ describe("notifications", () => {
         "POST /push/test": { status: 422, body: { message: "Register a device first." } },
       },
       "Register a device first.",
+      false,
     ],
     [
-      "the failure's text when the inbox cannot be reached",
+      "the shared sentence, and logs the fault, when the inbox poll fails",
       { "POST /devices": ok({}), "POST /push/test": ok({}), "GET /notifications": "unreachable" },
-      "Failed to fetch",
+      "Something went wrong. Please try again.",
+      true,
     ],
-  ])("a failed test shows %s", async (_case, routes, message) => {
+  ])("a failed test shows %s", async (_case, routes, message, logged) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const page = await showSettings({ stored: { last_inbox_id: 5 }, routes });
     tap("test-push");
     await waitFor(() => expect(bars()).toEqual([message]));
     expect(page.timeline.includes("show test local")).toBe(false);
     expect(screen.getByTestId("test-push").getAttribute("aria-busy")).toBeNull();
+    expect(error.mock.calls.length > 0).toBe(logged);
+    error.mockRestore();
   });
 });
 
@@ -784,5 +791,90 @@ describe("account", () => {
     await waitFor(() => expect(screen.queryByTestId("delete-dialog")).toBeNull());
     expect(page.sent("DELETE /me")).toEqual([]);
     expect([page.auth.state.status, page.stack.depth]).toEqual(["signedIn", 2]);
+  });
+});
+
+describe("the app language", () => {
+  it("switches the page at once, keeps the choice and says the reminders already set in it", async () => {
+    const page = await showSettings();
+    const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+    const chosen = () =>
+      ["en", "ru", "ur"].filter((code) => screen.getByTestId(`app-language-${code}`).ariaChecked === "true");
+    expect([title(), chosen()]).toEqual(["Settings", ["en"]]);
+
+    tap("app-language-ur");
+    expect([title(), chosen(), document.documentElement.dir]).toEqual(["سیٹنگز", ["ur"], "rtl"]);
+    await waitFor(() =>
+      expect(page.reminders.data.get(oldReminder.id)?.title).toBe("آپ کی پڑھائی کا وقت ☕"),
+    );
+    expect(page.prefs.data.get("app_language")).toBe("ur");
+
+    tap("app-language-ru");
+    expect([title(), chosen(), document.documentElement.dir]).toEqual(["Settings", ["ru"], "ltr"]);
+    expect(screen.getByText("App ki zabaan")).toBeTruthy();
+    await waitFor(() =>
+      expect(page.reminders.data.get(oldReminder.id)).toEqual({
+        ...oldReminder,
+        title: "Aap ki parhai ka waqt ☕",
+        body: "Jab aap tayyar hon, ek naya scene aap ka intezar kar raha hai",
+      }),
+    );
+  });
+
+  it.each<[string, Setup, () => Promise<void>, string[]]>([
+    [
+      "the page",
+      {},
+      async () => {},
+      [
+        "سیٹنگز",
+        "ایپ کی زبان",
+        "انگریزی",
+        "اتوار",
+        "جمعرات",
+        "ہر روز",
+        "20:00",
+        "ٹیسٹ نوٹیفکیشن بھیجیں",
+        "نام",
+      ],
+    ],
+    [
+      "a routine saved with reminders by push",
+      { subscription: phone, routes: { "POST /devices": ok({ push_devices: 1 }) } },
+      async () => {
+        tap("day-1");
+        tap("routine-save");
+        await waitFor(() => expect(bars()).toHaveLength(1));
+      },
+      ["روٹین محفوظ ہو گئی · ہفتے میں 1 دن، 20:00 بجے · 1 ڈیوائس پر پُش کے ذریعے یاد دہانیاں"],
+    ],
+    [
+      "the time picker",
+      {},
+      async () => {
+        tap("routine-time");
+        await screen.findByTestId("time-picker");
+      },
+      ["وقت منتخب کریں", "منسوخ کریں", "ٹھیک ہے"],
+    ],
+    [
+      "the delete dialog",
+      {},
+      async () => {
+        tap("delete-account");
+        await screen.findByTestId("delete-dialog");
+      },
+      [
+        "اکاؤنٹ ڈیلیٹ کریں؟",
+        "آپ کی ساری پیش رفت ہمیشہ کے لیے مٹ جائے گی۔ تصدیق کے لیے اپنا پاس ورڈ لکھیں۔",
+        "ڈیلیٹ کریں",
+      ],
+    ],
+  ])("in Urdu: %s", async (_case, setup, steps, urdu) => {
+    settings.setAppLanguage("ur");
+    await showSettings(setup);
+    await steps();
+    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
+    expect(englishLeft(document.body, settingsTexts)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { UpdateMeBody } from "@brisela/api";
 import { useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { useTexts } from "../../core/i18n/use-texts";
 import { failureSentence } from "../../core/nav/failure-notice";
 import { useMessenger } from "../../core/nav/message-bars";
 import { settings } from "../../core/settings/settings";
@@ -9,18 +10,17 @@ import { BrisaThemeSegment } from "../../shared/widgets/brisa-theme-segment";
 import { PageTitleBar } from "../../shared/widgets/page-title-bar";
 import { SectionHeader } from "../../shared/widgets/section-header";
 import { useStillOpen } from "../../shared/widgets/use-busy-action";
+import { AppLanguageSegment } from "./app-language-segment";
 import { GuideChips } from "./guide-chips";
 import { toggledGuideShow } from "./guide-show";
 import { NotificationSettings, useNotifSwitch } from "./notification-settings";
 import { ReduceMotionSwitch } from "./reduce-motion-switch";
 import { RoutineEditor } from "./routine-editor";
 import { SettingsAccount } from "./settings-account";
+import { settingsTexts } from "./settings-texts";
 import { VoiceNote } from "./voice-note";
 import { VoiceSegment } from "./voice-segment";
 import "./settings-screen.css";
-
-const GUIDE_NOTE =
-  "Lessons and scenes are explained in English and Urdu (script and Roman). The app itself is English only.";
 
 /**
  * Every choice of the learner on one page. Account choices go to the backend and come back through
@@ -28,6 +28,7 @@ const GUIDE_NOTE =
  * clears them once the page closes.
  */
 export function SettingsScreen() {
+  const say = useTexts(settingsTexts);
   const auth = useAuthCubit();
   const messenger = useMessenger();
   const open = useStillOpen();
@@ -47,13 +48,13 @@ export function SettingsScreen() {
 
   return (
     <div class="settings-screen">
-      <PageTitleBar title="Settings" backTestId="settings-back" />
+      <PageTitleBar title={say("title")} backTestId="settings-back" />
       <div class="settings-scroll">
         <div class="settings-list">
-          <SectionHeader title="Appearance" />
+          <SectionHeader title={say("appearance")} />
           <BrisaThemeSegment />
 
-          <SectionHeader title="Voice" />
+          <SectionHeader title={say("voice")} />
           <VoiceSegment
             value={user?.voicePref ?? "female"}
             onSelect={(value) => {
@@ -63,7 +64,10 @@ export function SettingsScreen() {
           />
           <VoiceNote />
 
-          <SectionHeader title="Guidance in lessons" />
+          <SectionHeader title={say("appLanguage")} />
+          <AppLanguageSegment />
+
+          <SectionHeader title={say("guidance")} />
           <GuideChips
             guideShow={guideShow}
             onToggle={(code) => {
@@ -73,18 +77,18 @@ export function SettingsScreen() {
               void update({ guide_show: next });
             }}
           />
-          <p class="settings-note">{GUIDE_NOTE}</p>
+          <p class="settings-note">{say("guideNote")}</p>
 
-          <SectionHeader title="Motion" />
+          <SectionHeader title={say("motion")} />
           <ReduceMotionSwitch />
 
-          <SectionHeader title="Study routine" />
+          <SectionHeader title={say("studyRoutine")} />
           <RoutineEditor notif={notif} />
 
-          <SectionHeader title="Notifications" />
+          <SectionHeader title={say("notifications")} />
           <NotificationSettings notif={notif} />
 
-          <SectionHeader title="Account" />
+          <SectionHeader title={say("account")} />
           <SettingsAccount user={user} />
         </div>
       </div>

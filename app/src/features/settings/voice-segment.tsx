@@ -1,38 +1,25 @@
-import "../../shared/widgets/brisa-theme-segment.css";
+import { useTexts } from "../../core/i18n/use-texts";
+import { SettingsSegment } from "./settings-segment";
+import { settingsTexts } from "./settings-texts";
 
-const voices = [
-  { value: "female", label: "Female" },
-  { value: "male", label: "Male" },
-  { value: "both", label: "Both" },
-] as const;
+const VOICES = ["female", "male", "both"] as const;
 
 export interface VoiceSegmentProps {
   /** The session's preference; an unknown value selects nothing. */
   value: string;
-  onSelect: (value: (typeof voices)[number]["value"]) => void;
+  onSelect: (value: (typeof VOICES)[number]) => void;
 }
 
 /** Which recorded voice plays the words. */
 export function VoiceSegment({ value, onSelect }: VoiceSegmentProps) {
+  const say = useTexts(settingsTexts);
   return (
-    <div class="brisa-segment" role="radiogroup" aria-label="Voice">
-      {voices.map((voice) => (
-        // biome-ignore lint/a11y/useSemanticElements: a segmented control, styled as one row of buttons
-        <button
-          key={voice.value}
-          type="button"
-          role="radio"
-          class="brisa-segment-option"
-          data-testid={`voice-${voice.value}`}
-          aria-checked={value === voice.value}
-          data-state={value === voice.value ? "selected" : undefined}
-          onClick={() => {
-            if (voice.value !== value) onSelect(voice.value);
-          }}
-        >
-          <span>{voice.label}</span>
-        </button>
-      ))}
-    </div>
+    <SettingsSegment
+      label={say("voice")}
+      options={VOICES.map((voice) => ({ value: voice, label: say(voice) }))}
+      value={value}
+      onSelect={onSelect}
+      testIdPrefix="voice-"
+    />
   );
 }

@@ -1,11 +1,13 @@
 import type { ListedWord } from "@brisela/api";
 import { VoicePair } from "../../core/audio/voice-pair";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { PictureTile } from "../../shared/practice/exercises/picture-tile";
 import { AudioButton } from "../../shared/widgets/audio-button";
 import { GuideText } from "../../shared/widgets/guide-text";
 import { ItemGuide } from "../../shared/widgets/item-guide";
 import { IconVerified } from "./words-icons";
+import { wordsTexts } from "./words-texts";
 import "./word-cell.css";
 
 export interface WordCellProps {
@@ -16,6 +18,7 @@ export interface WordCellProps {
 
 /** One word of the list: a tap opens its card, the play button only plays. */
 export function WordCell({ word, testId, onOpen }: WordCellProps) {
+  const say = useTexts(wordsTexts);
   const { display, translit, learned } = word;
   return (
     <div class="word-cell" data-testid={testId} data-learned={learned ? "" : undefined}>
@@ -42,7 +45,7 @@ export function WordCell({ word, testId, onOpen }: WordCellProps) {
         </div>
       </div>
       {learned ? (
-        <span class="word-cell-learned" title="Learned">
+        <span class="word-cell-learned" title={say("learned")}>
           <IconVerified size={20} />
         </span>
       ) : null}
@@ -52,7 +55,7 @@ export function WordCell({ word, testId, onOpen }: WordCellProps) {
           text={display}
           size={44}
           filled={false}
-          tooltip="Listen"
+          tooltip={say("listen")}
         />
       </div>
     </div>

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
+import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
+import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { showTab } from "../shell/testing/show-tab";
 import { WordsScreen } from "./words-screen";
+import { wordsTexts } from "./words-texts";
 
 const clips = memoryClipPlayer();
 const speech = memorySpeechEngine();
@@ -197,5 +200,19 @@ describe("a word's cell", () => {
     await waitFor(() => expect(sheet()?.querySelector(".word-card-term")?.textContent).toBe("Hallo"));
     expect(sheet()?.hasAttribute("data-full")).toBe(true);
     await waitFor(() => expect(plays()).toEqual(["play hallo-f.mp3"]));
+  });
+});
+
+describe("the Phrasebook in Urdu", () => {
+  it.each<[string, string, string[]]>([
+    ["the learned words", "", ["فریز بک", "میرے 1", "سیکھ لیا", "سنیں", "تلاش کریں"]],
+    ["a search that finds nothing", "katze", ["یہاں ابھی کوئی جملہ نہیں", "سب 3", "ابھی نہیں"]],
+  ])("%s", async (_case, query, urdu) => {
+    settings.setAppLanguage("ur");
+    await showWords({ "GET /courses/2/words": ok({ items: [{ ...hallo, learned: true }, hall, danke] }) });
+    await screen.findByTestId("word-11");
+    if (query) search(query);
+    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
+    expect(englishLeft(document.body, wordsTexts)).toEqual([]);
   });
 });

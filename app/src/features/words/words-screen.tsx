@@ -3,6 +3,7 @@ import { useMemo, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { ApiException } from "../../core/api/api-client";
 import { courseWords } from "../../core/api/words";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaSearchField } from "../../shared/widgets/brisa-search-field";
 import { FloatingNav } from "../../shared/widgets/floating-nav";
 import { StateView } from "../../shared/widgets/state-view";
@@ -16,6 +17,7 @@ import { WordsHeader } from "./words-header";
 import { IconSearchOff } from "./words-icons";
 import { learnedCount, visibleWords, WordsFilter } from "./words-model";
 import { WordsSegments } from "./words-segments";
+import { wordsTexts } from "./words-texts";
 import "./words-screen.css";
 import { NewestWins } from "../../core/state/newest-wins";
 import { type TabHandle, useTabReload } from "../../shared/widgets/use-tab-reload";
@@ -26,6 +28,7 @@ export interface WordsScreenProps {
 
 /** The Phrasebook tab: the current course's words, searchable and filtered by what is learned. */
 export function WordsScreen({ handle }: WordsScreenProps) {
+  const say = useTexts(wordsTexts);
   const api = useApi();
   const auth = useAuthCubit();
   const open = useStillOpen();
@@ -73,7 +76,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
     <div class="words-screen">
       <WordsHeader learned={learned} />
       <div class="words-controls">
-        <BrisaSearchField onChanged={setQuery} initial={query} hint="Search" testId="words-search" />
+        <BrisaSearchField onChanged={setQuery} initial={query} hint={say("search")} testId="words-search" />
         <WordsSegments filter={filter} total={items.length} learned={learned} onSelect={setFilter} />
       </div>
       <PullToRefresh class="words-scroll" onRefresh={reload}>
@@ -87,7 +90,7 @@ export function WordsScreen({ handle }: WordsScreenProps) {
           </ul>
         ) : (
           <div class="words-empty" style={{ paddingBottom: FloatingNav.bottomInsetFor() }}>
-            <StateView message="No phrases here yet" icon={IconSearchOff} />
+            <StateView message={say("empty")} icon={IconSearchOff} />
           </div>
         )}
       </PullToRefresh>
