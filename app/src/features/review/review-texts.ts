@@ -51,7 +51,12 @@ export const reviewTexts = defineTexts({
     ru: "Ghalti par lafz kal wapas aata hai.",
     ur: "غلطی پر لفظ کل واپس آتا ہے۔",
   },
-  xpTitle: { en: "+2 XP per correct answer", ru: "Har sahi jawab par +2 XP", ur: "ہر صحیح جواب پر +2 XP" },
+  // Points, as the first start calls XP: "+2 XP" among Urdu letters would be reordered to read "XP 2+".
+  xpTitle: {
+    en: "+2 XP per correct answer",
+    ru: "Har sahi jawab par 2 points",
+    ur: "ہر صحیح جواب پر 2 پوائنٹس",
+  },
   xpText: {
     en: "Once a day for each word. Every review makes the phrase stick a little better.",
     ru: "Har lafz par din mein ek baar. Har dohrai jumle ko thora aur pakka kar deti hai.",

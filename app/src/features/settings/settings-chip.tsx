@@ -38,7 +38,8 @@ export function SettingsChip({
       }}
     >
       {Lead ? <Lead size={18} /> : null}
-      <span>{label}</span>
+      {/* Its own direction: a time such as "8:00 PM" keeps its order on a right-to-left page. */}
+      <span dir="auto">{label}</span>
     </button>
   );
 }
