@@ -10,7 +10,7 @@ import { showTab } from "../shell/testing/show-tab";
 import { keepReviewOffer, keptReviewOffer } from "../../core/offline/kept-learning";
 import { phoneDay } from "../../core/offline/offline-reads";
 import { waitingCount } from "../../core/offline/outbox";
-import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { settings } from "../../core/settings/settings";
 import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
 import { ReviewScreen } from "./review-screen";
@@ -300,7 +300,7 @@ describe("the Review tab in Urdu", () => {
     settings.setAppLanguage("ur");
     await show();
     await offerShown();
-    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
-    expect(englishLeft(document.body, reviewTexts)).toEqual([]);
+    expect(shownTexts(document.body)).toEqual(expect.arrayContaining(urdu));
+    expect(englishShown(document.body, reviewTexts)).toEqual([]);
   });
 });

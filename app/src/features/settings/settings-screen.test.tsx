@@ -5,7 +5,7 @@ import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/test
 import { aUser } from "../../core/api/testing/user-values";
 import { AppServices } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
-import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { AuthCubit } from "../../core/auth/auth-cubit";
 import { DialogHost } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
@@ -874,7 +874,8 @@ describe("the app language", () => {
     settings.setAppLanguage("ur");
     await showSettings(setup);
     await steps();
-    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
-    expect(englishLeft(document.body, settingsTexts)).toEqual([]);
+    expect(shownTexts(document.body)).toEqual(expect.arrayContaining(urdu));
+    // The app languages are named in their own words, whatever the page is in.
+    expect(englishShown(document.body, settingsTexts)).toEqual(["English", "Roman Urdu"]);
   });
 });

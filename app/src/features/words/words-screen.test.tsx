@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeReply, FakeRoute } from "../../core/api/testing/fake-backend";
-import { englishLeft, shownUnder } from "../../core/i18n/testing/english-left";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { settings } from "../../core/settings/settings";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
@@ -212,7 +212,7 @@ describe("the Phrasebook in Urdu", () => {
     await showWords({ "GET /courses/2/words": ok({ items: [{ ...hallo, learned: true }, hall, danke] }) });
     await screen.findByTestId("word-11");
     if (query) search(query);
-    expect(shownUnder(document.body)).toEqual(expect.arrayContaining(urdu));
-    expect(englishLeft(document.body, wordsTexts)).toEqual([]);
+    expect(shownTexts(document.body)).toEqual(expect.arrayContaining(urdu));
+    expect(englishShown(document.body, wordsTexts)).toEqual([]);
   });
 });
