@@ -21,7 +21,7 @@ import {
   SUN_TO_THU,
   savedMessage,
   slotsFor,
-  WEEKDAYS,
+  weekdayNames,
 } from "./routine-model";
 import type { ClockTime } from "../../core/notifications/routine-slot";
 import type { RoutineSlot } from "@brisela/api";
@@ -124,10 +124,10 @@ export function RoutineEditor({ notif }: RoutineEditorProps) {
   return (
     <div class="routine-card">
       <div class="routine-days">
-        {WEEKDAYS.map((weekday, day) => (
+        {weekdayNames(appLanguage).map((name, day) => (
           <SettingsChip
-            key={weekday}
-            label={say(weekday)}
+            key={day}
+            label={name}
             selected={days.has(day)}
             testId={`day-${day}`}
             onPressed={() => toggle(day)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { clockLabel } from "./routine-model";
+import type { AppLanguage } from "../../core/i18n/app-language";
+import { clockLabel, weekdayNames } from "./routine-model";
 
 describe("clockLabel", () => {
   it.each<[number, number, string, string]>([
@@ -15,5 +16,15 @@ describe("clockLabel", () => {
       twelve,
       twentyFour,
     ]);
+  });
+});
+
+describe("weekdayNames", () => {
+  it.each<[AppLanguage, string[]]>([
+    ["en", ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]],
+    ["ru", ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]],
+    ["ur", ["اتوار", "پیر", "منگل", "بدھ", "جمعرات", "جمعہ", "ہفتہ"]],
+  ])("names the days from Sunday in %s", (language, names) => {
+    expect(weekdayNames(language)).toEqual(names);
   });
 });

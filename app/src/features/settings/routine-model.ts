@@ -1,5 +1,5 @@
 import type { Routine, RoutineSlot } from "@brisela/api";
-import { type AppLanguage, languageTag } from "../../core/i18n/app-language";
+import { type AppLanguage, formatLocale } from "../../core/i18n/app-language";
 import { textOf } from "../../core/i18n/texts";
 import type { ReminderDelivery } from "../../core/notifications/notification-service";
 import { type ClockTime, readSlot } from "../../core/notifications/routine-slot";
@@ -8,8 +8,12 @@ import { settingsTexts } from "./settings-texts";
 
 export const DEFAULT_TIME: ClockTime = { hour: 20, minute: 0 };
 
-/** The keys of the chips' day names, for days 0 (Sunday) to 6: Intl has no Roman Urdu names for them. */
-export const WEEKDAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"] as const;
+/** The chips' names of days 0 (Sunday) to 6 in the language, short where it has short ones. */
+export function weekdayNames(language: AppLanguage): string[] {
+  const weekday = new Intl.DateTimeFormat(formatLocale(language), { weekday: "short", timeZone: "UTC" });
+  // 7 January 2024 was a Sunday.
+  return Array.from({ length: 7 }, (_, day) => weekday.format(Date.UTC(2024, 0, 7 + day)));
+}
 export const EVERY_DAY: ReadonlySet<number> = new Set([0, 1, 2, 3, 4, 5, 6]);
 export const SUN_TO_THU: ReadonlySet<number> = new Set([0, 1, 2, 3, 4]);
 
@@ -26,7 +30,7 @@ export function clockLabel(
   twentyFourHour: boolean,
   language: AppLanguage,
 ): string {
-  return new Intl.DateTimeFormat(languageTag(language), {
+  return new Intl.DateTimeFormat(formatLocale(language), {
     hour: twentyFourHour ? "2-digit" : "numeric",
     minute: "2-digit",
     hourCycle: twentyFourHour ? "h23" : "h12",

@@ -41,17 +41,9 @@ export const settingsTexts = defineTexts({
   },
 
   studyRoutine: { en: "Study routine", ru: "Parhai ki routine", ur: "پڑھائی کی روٹین" },
-  // Roman Urdu has no short day names, its full ones do not fit a day's chip, and the English ones are those
-  // its readers' phones show.
-  sun: { en: "Sun", ru: "Sun", ur: "اتوار" },
-  mon: { en: "Mon", ru: "Mon", ur: "پیر" },
-  tue: { en: "Tue", ru: "Tue", ur: "منگل" },
-  wed: { en: "Wed", ru: "Wed", ur: "بدھ" },
-  thu: { en: "Thu", ru: "Thu", ur: "جمعرات" },
-  fri: { en: "Fri", ru: "Fri", ur: "جمعہ" },
-  sat: { en: "Sat", ru: "Sat", ur: "ہفتہ" },
   everyDay: { en: "Every day", ru: "Har roz", ur: "ہر روز" },
-  sunToThu: { en: "Sun–Thu", ru: "Itwar se Jumerat", ur: "اتوار تا جمعرات" },
+  // Roman Urdu names the days as its chips do, the English way.
+  sunToThu: { en: "Sun–Thu", ru: "Sun–Thu", ur: "اتوار تا جمعرات" },
   saveRoutine: { en: "Save routine", ru: "Routine mehfooz karein", ur: "روٹین محفوظ کریں" },
   routineNote: {
     en: "A gentle reminder at your time. No pressure.",
