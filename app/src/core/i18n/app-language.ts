@@ -3,6 +3,13 @@ export type AppLanguage = "en" | "ru" | "ur";
 
 export const APP_LANGUAGES: readonly AppLanguage[] = ["en", "ru", "ur"];
 
+/** Each language named in its own words, so a learner finds theirs whatever language is on screen. */
+export const OWN_LANGUAGE_NAMES: Readonly<Record<AppLanguage, string>> = {
+  en: "English",
+  ru: "Roman Urdu",
+  ur: "اردو",
+};
+
 /** BCP 47 tags: Roman Urdu is Urdu written in Latin letters. */
 const TAGS: Readonly<Record<AppLanguage, string>> = { en: "en", ru: "ur-Latn", ur: "ur" };
 

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { APP_LANGUAGES, type AppLanguage } from "../../core/i18n/app-language";
+import { APP_LANGUAGES, languageTag, OWN_LANGUAGE_NAMES } from "../../core/i18n/app-language";
 import { useTexts } from "../../core/i18n/use-texts";
 import { DAILY_GOALS, keepFirstChoices } from "../../core/first-start/first-choices";
 import { settings, useSettings } from "../../core/settings/settings";
@@ -8,13 +8,6 @@ import { IconArrowForward } from "../../shared/icons/icons";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { firstStartTexts } from "./first-start-texts";
 import "./first-start-screen.css";
-
-/** Each language named in its own words, so a learner finds theirs whatever is shown. */
-const LANGUAGE_NAMES: Readonly<Record<AppLanguage, string>> = {
-  en: "English",
-  ru: "Roman Urdu",
-  ur: "اردو",
-};
 
 const COURSES = [
   { code: "de", flag: "🇩🇪", name: "german" },
@@ -98,11 +91,8 @@ export function FirstStartScreen({ onDone }: FirstStartScreenProps) {
                 onChoose={() => settings.previewAppLanguage(language)}
                 testId={`first-reads-${language}`}
               >
-                <span
-                  class="first-start-choice-text"
-                  lang={language === "ur" ? "ur" : language === "ru" ? "ur-Latn" : "en"}
-                >
-                  {LANGUAGE_NAMES[language]}
+                <span class="first-start-choice-text" lang={languageTag(language)}>
+                  {OWN_LANGUAGE_NAMES[language]}
                 </span>
               </Choice>
             ))}

@@ -1,16 +1,18 @@
-import { APP_LANGUAGES, type AppLanguage, languageTag } from "../../core/i18n/app-language";
+import {
+  APP_LANGUAGES,
+  type AppLanguage,
+  languageTag,
+  OWN_LANGUAGE_NAMES,
+} from "../../core/i18n/app-language";
 import { useTexts } from "../../core/i18n/use-texts";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings, useSettings } from "../../core/settings/settings";
 import { SettingsSegment } from "./settings-segment";
 import { settingsTexts } from "./settings-texts";
 
-/** Each language named in its own words, so a learner finds theirs whatever the page is in. */
-const OWN_NAMES: Readonly<Record<AppLanguage, string>> = { en: "English", ru: "Roman Urdu", ur: "اردو" };
-
 const OPTIONS = APP_LANGUAGES.map((language) => ({
   value: language,
-  label: OWN_NAMES[language],
+  label: OWN_LANGUAGE_NAMES[language],
   lang: languageTag(language),
 }));
 
