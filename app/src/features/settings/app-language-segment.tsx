@@ -1,9 +1,4 @@
-import {
-  APP_LANGUAGES,
-  type AppLanguage,
-  languageTag,
-  OWN_LANGUAGE_NAMES,
-} from "../../core/i18n/app-language";
+import { APP_LANGUAGES, languageTag, OWN_LANGUAGE_NAMES } from "../../core/i18n/app-language";
 import { useTexts } from "../../core/i18n/use-texts";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings, useSettings } from "../../core/settings/settings";
