@@ -1,9 +1,12 @@
 import type { WordItem } from "@brisela/api";
 import { useCallback, useRef } from "preact/hooks";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { WordCard } from "../../shared/practice/word-card";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { CardPager, type PagerHandle } from "./card-pager";
 import { LessonTopBar } from "./lesson-top-bar";
+import { lessonTexts } from "./lesson-texts";
 
 export interface LessonCardsProps {
   items: readonly WordItem[];
@@ -24,6 +27,8 @@ export function LessonCards({
   onClose,
   onStartPractice,
 }: LessonCardsProps) {
+  const say = useTexts(lessonTexts);
+  const common = useTexts(commonTexts);
   const pager = useRef<PagerHandle>(null);
   const renderPage = useCallback(
     (index: number) => {
@@ -41,14 +46,14 @@ export function LessonCards({
       <div class="lesson-actions lesson-actions-row">
         {cardIndex > 0 ? (
           <BrisaButton
-            label="Back"
+            label={common("back")}
             variant="outlined"
             testId="card-back"
             onPressed={() => pager.current?.animateTo(cardIndex - 1)}
           />
         ) : null}
         <BrisaButton
-          label={last ? "Start practice" : letters ? "Next letter" : "Next word"}
+          label={say(last ? "startPractice" : letters ? "nextLetter" : "nextWord")}
           expand
           testId="card-next"
           onPressed={last ? onStartPractice : () => pager.current?.animateTo(cardIndex + 1)}

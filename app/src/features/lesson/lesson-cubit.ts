@@ -2,7 +2,9 @@ import type { CompletionBody, CompletionResult } from "@brisela/api";
 import { type ApiClient, ApiException } from "../../core/api/api-client";
 import { lessonOrKept } from "../../core/offline/offline-reads";
 import { completeOrKeep, resultStamp } from "../../core/offline/send-or-keep";
-import { reportFailure, SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { textOf } from "../../core/i18n/texts";
+import { reportFailure } from "../../core/nav/failure-notice";
 import { NotificationService } from "../../core/notifications/notification-service";
 import { settings } from "../../core/settings/settings";
 import { Cubit } from "../../core/state/cubit";
@@ -74,7 +76,10 @@ export class LessonCubit extends Cubit<LessonState> {
     } catch (error) {
       if (!(error instanceof ApiException)) console.error(error);
       this.update(
-        loadFailed(this.state, error instanceof ApiException ? error.message : SOMETHING_WENT_WRONG),
+        loadFailed(
+          this.state,
+          error instanceof ApiException ? error.message : textOf(commonTexts, "somethingWentWrong"),
+        ),
       );
     }
   }

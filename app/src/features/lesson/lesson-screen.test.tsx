@@ -20,7 +20,6 @@ import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { memoryNotifications } from "../../platform/testing/memory-notifications";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
-import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
 import { wordItem } from "../../shared/practice/word-item-fixture";
 import { ScenePlayer } from "../scene/scene-player";
 import { completionResult, lessonAnswer as lessonAnswerOf, lessonInfo } from "./lesson-fixtures";
@@ -321,7 +320,7 @@ describe("LessonScreen: practice and completion", () => {
     lesson.tap("lesson-skip-cards");
     lesson.answer(false);
     lesson.answer(true);
-    expect(screen.getByText("Try again · Dobara koshish karein")).toBeTruthy();
+    expect(screen.getByTestId("retry-banner").textContent).toBe("Try again");
     lesson.answer(true);
     await lesson.shown("result");
     expect(lesson.posted()).toEqual([{ correct: 1, total: 2, mistakes: [1] }]);
@@ -368,7 +367,9 @@ describe("LessonScreen: practice and completion", () => {
     lesson.answer(false);
     lesson.answer(true);
     await lesson.shown("result");
-    expect(screen.getByTestId("result-saved-on-phone").textContent).toBe(SAVED_ON_PHONE);
+    expect(screen.getByTestId("result-saved-on-phone").textContent).toBe(
+      "Saved on this phone — it will be sent when you are online",
+    );
     expect(screen.getByTestId("result-title").textContent).toBe("Lesson finished");
     expect(screen.getByText("50%")).toBeTruthy();
     expect(screen.queryByText("Points")).toBeNull();

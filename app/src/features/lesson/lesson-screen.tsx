@@ -3,6 +3,7 @@ import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useApi, useAuthCubit } from "../../core/app-services";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { useTexts } from "../../core/i18n/use-texts";
 import { showDialog } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
 import { useBackInterceptor, useNavigator } from "../../core/nav/navigator";
@@ -16,6 +17,7 @@ import { LeaveDialog } from "./leave-dialog";
 import { LessonCards } from "./lesson-cards";
 import { LessonCubit } from "./lesson-cubit";
 import type { LessonState } from "./lesson-phases";
+import { lessonTexts } from "./lesson-texts";
 import { LessonTip } from "./lesson-tip";
 import { LessonTopBar } from "./lesson-top-bar";
 import "./lesson-screen.css";
@@ -96,6 +98,7 @@ interface LessonPhaseViewProps {
 }
 
 function LessonPhaseView({ cubit, state, ScenePlayer }: LessonPhaseViewProps): ComponentChild {
+  const say = useTexts(lessonTexts);
   const close = () => void cubit.quit();
   const { phase, data } = state;
   // A way out also where the device offers no back gesture (an installed app on some phones).
@@ -111,7 +114,7 @@ function LessonPhaseView({ cubit, state, ScenePlayer }: LessonPhaseViewProps): C
       state.saveFailure !== undefined ? (
         <StateView message={state.saveFailure} icon={IconCloudOff} onRetry={() => void cubit.retrySave()} />
       ) : (
-        <StateView loading message={state.leaving ? "Saving…" : undefined} />
+        <StateView loading message={state.leaving ? say("saving") : undefined} />
       ),
     );
   }

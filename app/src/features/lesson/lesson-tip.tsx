@@ -1,3 +1,4 @@
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { IconLightbulb } from "../../shared/icons/icons";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
@@ -5,6 +6,7 @@ import { GuideText } from "../../shared/widgets/guide-text";
 import { SpringIn } from "../../shared/widgets/spring-in";
 import type { LessonData } from "./lesson-data";
 import { LessonTopBar } from "./lesson-top-bar";
+import { lessonTexts } from "./lesson-texts";
 
 export interface LessonTipProps {
   data: LessonData;
@@ -17,6 +19,7 @@ const tipStyle = { ...BrisaTypography.bodyLarge, height: 1.5 };
 
 /** The lesson's title, its tip and what lies ahead, before the words. */
 export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTipProps) {
+  const say = useTexts(lessonTexts);
   const words = data.items.length;
   return (
     <div class="lesson-view">
@@ -37,27 +40,27 @@ export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTi
             <section class="lesson-tip-card" data-testid="lesson-tip">
               <div class="lesson-tip-head">
                 <IconLightbulb size={24} />
-                <span class="lesson-tip-label">Tip · مشورہ</span>
+                <span class="lesson-tip-label">{say("tip")}</span>
               </div>
               <GuideText guide={data.tip} style={tipStyle} />
             </section>
           </SpringIn>
         ) : null}
         <ul class="lesson-chips">
-          <li>{`${words} ${data.isLetters ? "letters" : "words"}`}</li>
-          <li>{`${data.exercises.length} exercises`}</li>
-          <li>{`Phrasebook +${words}`}</li>
+          <li>{say(data.isLetters ? "letters" : "words", { count: words })}</li>
+          <li>{say("exercises", { count: data.exercises.length })}</li>
+          <li>{say("phrasebookGain", { count: words })}</li>
         </ul>
       </div>
       <div class="lesson-actions">
         <BrisaButton
-          label={data.isLetters ? "Learn the letters" : "Learn the words"}
+          label={say(data.isLetters ? "learnLetters" : "learnWords")}
           expand
           testId="lesson-start"
           onPressed={onLearnWords}
         />
         <BrisaButton
-          label="Skip to practice"
+          label={say("skipToPractice")}
           variant="text"
           expand
           testId="lesson-skip-cards"

@@ -1,3 +1,5 @@
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaProgressBar } from "../../shared/widgets/brisa-progress-bar";
 import { IconButton } from "../../shared/widgets/icon-button";
 import { IconClose } from "../../shared/icons/icons";
@@ -11,9 +13,10 @@ export interface LessonTopBarProps {
 
 /** Close, then either a caption or the progress through the cards. */
 export function LessonTopBar({ onClose, caption = "", progress }: LessonTopBarProps) {
+  const say = useTexts(commonTexts);
   return (
     <header class="lesson-top-bar">
-      <IconButton icon={IconClose} tooltip="Close" testId="lesson-close" onPressed={onClose} />
+      <IconButton icon={IconClose} tooltip={say("close")} testId="lesson-close" onPressed={onClose} />
       {progress === undefined ? (
         <span class="lesson-top-bar-caption">{caption}</span>
       ) : (

@@ -12,7 +12,6 @@ import { phoneDay } from "../../core/offline/offline-reads";
 import { waitingCount } from "../../core/offline/outbox";
 import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { settings } from "../../core/settings/settings";
-import { SAVED_ON_PHONE } from "../../shared/practice/result-view";
 import { ReviewScreen } from "./review-screen";
 import { reviewTexts } from "./review-texts";
 
@@ -247,7 +246,9 @@ describe("a review without a network", () => {
     review.start();
     await screen.findByTestId("check-button");
     review.play("WRRR");
-    expect((await screen.findByTestId("result-saved-on-phone")).textContent).toBe(SAVED_ON_PHONE);
+    expect((await screen.findByTestId("result-saved-on-phone")).textContent).toBe(
+      "Saved on this phone — it will be sent when you are online",
+    );
     expect(await waitingCount(amina.id)).toBe(1);
 
     fireEvent.click(screen.getByTestId("result-done"));

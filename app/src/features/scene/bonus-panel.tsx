@@ -1,16 +1,10 @@
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { IconReplay } from "../../shared/icons/icons";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
-import { GuideText } from "../../shared/widgets/guide-text";
-import { ItemGuide } from "../../shared/widgets/item-guide";
 import { IconSkipNext } from "./scene-icons";
+import { sceneTexts } from "./scene-texts";
 import "./bonus-panel.css";
-
-const instruction = new ItemGuide({
-  en: "Listen, then tap the person who said it.",
-  ru: "Sunein, phir us shakhs ko chhuein jis ne yeh kaha.",
-  ur: "سنیں، پھر اس شخص کو چھوئیں جس نے یہ کہا۔",
-  urIsScript: true,
-});
 
 export interface BonusPanelProps {
   /** Outcome of the guess being shown; absent while the learner may guess. */
@@ -23,22 +17,26 @@ export interface BonusPanelProps {
 
 /** "Who said it?": the learner hears a line again and taps its speaker on the stage. */
 export function BonusPanel({ result, missed, onHearAgain, onSkip }: BonusPanelProps) {
+  const say = useTexts(sceneTexts);
+  const common = useTexts(commonTexts);
   return (
     <div class="bonus-panel">
       <h2 class="bonus-title" data-testid="bonus-title">
-        Bonus · Who said it?
+        {say("bonusTitle")}
       </h2>
-      <GuideText guide={instruction} align="center" />
+      <p class="bonus-how" style={{ textAlign: "center" }}>
+        {say("bonusHow")}
+      </p>
       {result === undefined ? (
-        <BrisaButton label="Hear it again" icon={IconReplay} variant="text" onPressed={onHearAgain} />
+        <BrisaButton label={say("hearAgain")} icon={IconReplay} variant="text" onPressed={onHearAgain} />
       ) : (
         <p class="bonus-result" data-result={result ? "right" : "wrong"} role="status">
-          {result ? "✓ Right! · Bilkul sahih!" : "✗ Try again · Dobara"}
+          {result ? `✓ ${say("rightGuess")}` : `✗ ${common("tryAgain")}`}
         </p>
       )}
       {missed && result !== true ? (
         <BrisaButton
-          label="Skip · Aage barhein"
+          label={say("skipBonus")}
           icon={IconSkipNext}
           variant="outlined"
           testId="bonus-skip"

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
 import { IconClose, IconVolumeUp } from "../../shared/icons/icons";
@@ -7,6 +9,7 @@ import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconButton } from "../../shared/widgets/icon-button";
 import type { SceneProp } from "./scene-kind";
 import { springFrames } from "./scene-motion";
+import { sceneTexts } from "./scene-texts";
 import { Sparkle } from "./sparkle";
 import "./found-card.css";
 
@@ -25,6 +28,8 @@ export interface FoundCardProps {
 /** The hidden object, found: its face, its name in the course language, and a way to hear it. */
 export function FoundCard({ prop, lang, onClose }: FoundCardProps) {
   const reduce = useReducedMotion();
+  const say = useTexts(sceneTexts);
+  const common = useTexts(commonTexts);
   const ref = useRef<HTMLDivElement>(null);
   const word = prop.word(lang);
 
@@ -40,21 +45,21 @@ export function FoundCard({ prop, lang, onClose }: FoundCardProps) {
   }, []);
 
   return (
-    <div ref={ref} class="found-card" data-testid="hidden-found" role="dialog" aria-label="You found it!">
+    <div ref={ref} class="found-card" data-testid="hidden-found" role="dialog" aria-label={say("foundIt")}>
       <div class="found-card-close">
-        <IconButton icon={IconClose} tooltip="Close" testId="hidden-close" onPressed={onClose} />
+        <IconButton icon={IconClose} tooltip={common("close")} testId="hidden-close" onPressed={onClose} />
       </div>
       <Sparkle>
         <span class="found-card-emoji" aria-hidden="true">
           {prop.emoji}
         </span>
       </Sparkle>
-      <p class="found-card-title">You found it! · Mil gaya!</p>
+      <p class="found-card-title">{say("foundIt")}</p>
       <p class="found-card-word" data-testid="hidden-word">
         {word}
       </p>
       <BrisaButton
-        label="Hear it"
+        label={say("hearIt")}
         icon={IconVolumeUp}
         variant="tonal"
         size="small"

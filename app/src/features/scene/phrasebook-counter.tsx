@@ -1,13 +1,16 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useReducedMotion } from "../../core/settings/motion";
 import { IconBook } from "../../shared/icons/icons";
 import { curveEasing, elasticOut } from "./scene-motion";
+import { sceneTexts } from "./scene-texts";
 
 const POP_MS = 350;
 
 /** The pill that counts the phrases met in this scene; a new number pops in. */
 export function PhrasebookCounter({ collected }: { collected: number }) {
   const reduce = useReducedMotion();
+  const say = useTexts(sceneTexts);
   const number = useRef<HTMLSpanElement>(null);
   const first = useRef(true);
   useLayoutEffect(() => {
@@ -28,7 +31,7 @@ export function PhrasebookCounter({ collected }: { collected: number }) {
       class="phrasebook-counter"
       data-testid="phrasebook-counter"
       role="img"
-      aria-label={`${collected} phrases collected`}
+      aria-label={say("phrasesCollected", { count: collected })}
     >
       <IconBook size={18} />
       <span ref={number} class="phrasebook-counter-number">

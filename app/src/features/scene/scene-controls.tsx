@@ -1,6 +1,8 @@
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaButton } from "../../shared/widgets/brisa-button";
 import { IconArrowDownward, IconAutoAwesome, IconForum } from "./scene-icons";
 import type { ScenePlayerCubit } from "./scene-player-cubit";
+import { sceneTexts } from "./scene-texts";
 
 export interface SceneControlsProps {
   stage: ScenePlayerCubit["stage"];
@@ -11,12 +13,13 @@ export interface SceneControlsProps {
 
 /** The one control at the bottom: the next line, the bonus offer, or the hand-over to the practice. */
 export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControlsProps) {
+  const say = useTexts(sceneTexts);
   switch (stage) {
     case "revealing":
       return (
         <div class="scene-controls">
           <BrisaButton
-            label="Next line · Agla jumla"
+            label={say("nextLine")}
             icon={IconArrowDownward}
             expand
             wrap
@@ -29,7 +32,7 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
       return (
         <div class="scene-controls scene-controls-row">
           <BrisaButton
-            label="Bonus: who said it?"
+            label={say("bonusOffer")}
             icon={IconAutoAwesome}
             variant="tonal"
             expand
@@ -38,7 +41,7 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
             onPressed={onBonus}
           />
           <BrisaButton
-            label="Your turn"
+            label={say("yourTurn")}
             icon={IconForum}
             expand
             wrap
@@ -53,7 +56,7 @@ export function SceneControls({ stage, onNext, onBonus, onReply }: SceneControls
       return (
         <div class="scene-controls">
           <BrisaButton
-            label="Your turn: reply · Ab aap jawab dein"
+            label={say("yourReply")}
             icon={IconForum}
             expand
             wrap

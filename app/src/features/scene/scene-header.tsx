@@ -1,4 +1,6 @@
 import type { SceneStage } from "@brisela/api";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { IconClose } from "../../shared/icons/icons";
 import { GuideText } from "../../shared/widgets/guide-text";
@@ -18,6 +20,7 @@ export interface SceneHeaderProps {
 
 /** Close, the scene's title and place, and the phrasebook counter. */
 export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderProps) {
+  const say = useTexts(commonTexts);
   const place = new ItemGuide({
     en: scene?.place_en,
     ru: scene?.place_ru,
@@ -26,7 +29,7 @@ export function SceneHeader({ title, scene, collected, onClose }: SceneHeaderPro
   });
   return (
     <header class="scene-header">
-      <IconButton icon={IconClose} tooltip="Close" testId="lesson-close" onPressed={onClose} />
+      <IconButton icon={IconClose} tooltip={say("close")} testId="lesson-close" onPressed={onClose} />
       <div class="scene-header-text">
         <h1 class="scene-title" data-testid="scene-title">
           {title}

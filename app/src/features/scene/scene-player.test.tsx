@@ -88,7 +88,7 @@ describe("ScenePlayer: revealing the dialogue", () => {
     await scene.frame();
     expect([scene.shownLines(), scene.counter(), clips.log.length + speech.spoken.length > 0]).toEqual([
       1,
-      "1 phrases collected",
+      "1 phrase collected",
       true,
     ]);
     expect(screen.getByTestId("line-0").textContent).toBe("Guten Morgen!goo-ten mor-gen");
@@ -99,7 +99,7 @@ describe("ScenePlayer: revealing the dialogue", () => {
       "3 phrases collected",
       ["scene-play"],
     ]);
-    expect(screen.getByText("Your turn: reply · Ab aap jawab dein")).toBeTruthy();
+    expect(screen.getByText("Your turn: reply")).toBeTruthy();
     const own = [0, 1, 2].map((i) =>
       screen.getByTestId(`line-${i}`).closest(".line-row")?.hasAttribute("data-own"),
     );
@@ -152,10 +152,10 @@ describe("ScenePlayer: the bonus question", () => {
     const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
     const other = speaker === "amina" ? "kellner" : "amina";
     await scene.tap(`person-${other}`);
-    expect(screen.getByText("✗ Try again · Dobara")).toBeTruthy();
+    expect(screen.getByText("✗ Try again")).toBeTruthy();
     await scene.wait(1400);
     await scene.tap(`person-${speaker}`);
-    expect(screen.getByText("✓ Right! · Bilkul sahih!")).toBeTruthy();
+    expect(screen.getByText("✓ Right!")).toBeTruthy();
     await scene.wait(1400);
     expect([scene.shownLines(), scene.controls()]).toEqual([3, ["scene-play"]]);
   });
@@ -169,7 +169,7 @@ describe("ScenePlayer: the bonus question", () => {
     expect(screen.queryByTestId("bonus-skip")).toBeNull();
     const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
     await scene.tap(`person-${speaker === "amina" ? "kellner" : "amina"}`);
-    expect(screen.getByTestId("bonus-skip").textContent).toBe("Skip · Aage barhein");
+    expect(screen.getByTestId("bonus-skip").textContent).toBe("Skip");
     await scene.tap("bonus-skip");
     expect([screen.queryByTestId("bonus-title"), scene.shownLines(), scene.controls()]).toEqual([
       null,
@@ -196,7 +196,7 @@ describe("ScenePlayer: the hidden object", () => {
       screen.queryByTestId("scene-hidden-hint"),
       store.data.get("found_hidden"),
       scene.counter(),
-    ]).toEqual([null, ["3", "6"], "1 phrases collected"]);
+    ]).toEqual([null, ["3", "6"], "1 phrase collected"]);
     await scene.tap("hidden-close");
     expect(screen.queryByTestId("hidden-found")).toBeNull();
   });

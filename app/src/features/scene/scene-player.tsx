@@ -1,5 +1,6 @@
 import type { LessonInfo, WordItem } from "@brisela/api";
 import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useReducedMotion } from "../../core/settings/motion";
 import { useCubit } from "../../core/state/cubit";
 import { BrisaMotion } from "../../core/theme/brisa-motion";
@@ -15,6 +16,7 @@ import { afterFrame, scrollToEnd } from "./scene-motion";
 import { ScenePlayerCubit } from "./scene-player-cubit";
 import { learnerIdOf, personOf, readSceneScript, sceneTitle, speakerOf } from "./scene-script";
 import { SceneStage } from "./scene-stage";
+import { sceneTexts } from "./scene-texts";
 import "./scene-player.css";
 
 export interface ScenePlayerProps {
@@ -34,6 +36,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
   const learnerId = useMemo(() => learnerIdOf(player.script.people), [player]);
   const state = useCubit(player);
   const reduce = useReducedMotion();
+  const say = useTexts(sceneTexts);
   const list = useRef<HTMLDivElement>(null);
   const { scene, people, lang } = player.script;
   const register = scene?.register;
@@ -90,7 +93,7 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
           </span>
           {!state.hiddenFound ? (
             <span class="scene-hidden-hint" data-testid="scene-hidden-hint">
-              🔍 Something is hidden · Kuch chhupa hai
+              {`🔍 ${say("somethingHidden")}`}
             </span>
           ) : null}
         </div>

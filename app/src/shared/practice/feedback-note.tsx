@@ -1,11 +1,13 @@
 import type { Segment } from "./exercises/edit-distance";
 import { markedDifference } from "./exercises/edit-distance";
+import { useTexts } from "../../core/i18n/use-texts";
 import type { Verdict } from "./exercises/exercise-types";
+import { practiceTexts } from "./practice-texts";
 
 /** The title of a verdict's feedback: a right answer with a slip is "almost". */
-export function feedbackTitle(verdict: Verdict): string {
-  if (!verdict.correct) return "Not quite · Thora sa farq";
-  return verdict.typo ? "Almost! Watch the spelling" : "Well done! · Shabaash!";
+export function feedbackTitle(verdict: Verdict): "notQuite" | "almost" | "wellDone" {
+  if (!verdict.correct) return "notQuite";
+  return verdict.typo ? "almost" : "wellDone";
 }
 
 function Marked({ segments, testId }: { segments: readonly Segment[]; testId: string }) {
@@ -26,6 +28,7 @@ function Marked({ segments, testId }: { segments: readonly Segment[]; testId: st
 
 /** What a right answer still teaches: the slip, the letters that differ marked, and a forgotten article. */
 export function FeedbackNote({ verdict }: { verdict: Verdict }) {
+  const say = useTexts(practiceTexts);
   const { typo, remindArticle } = verdict;
   if (!verdict.correct || (!typo && !remindArticle)) return null;
   const marks = typo ? markedDifference(typo.typed, typo.expected) : undefined;
@@ -41,7 +44,7 @@ export function FeedbackNote({ verdict }: { verdict: Verdict }) {
       ) : null}
       {remindArticle ? (
         <div class="feedback-answer" data-testid="feedback-article">
-          {"Remember the article: "}
+          {`${say("rememberArticle")} `}
           <bdi>{remindArticle}</bdi>
         </div>
       ) : null}

@@ -82,7 +82,7 @@ function practise(exercises: Exercise[]) {
     },
     progress: () =>
       screen.getByRole("progressbar", { name: "Lesson progress" }).getAttribute("aria-valuenow"),
-    retrying: () => screen.queryByText("Try again · Dobara koshish karein") !== null,
+    retrying: () => screen.queryByText("Try again") !== null,
     feedback: () => screen.queryByTestId("feedback-correct") ?? screen.queryByTestId("feedback-wrong"),
   };
   return session;
@@ -113,7 +113,7 @@ describe("PracticeSession", () => {
   it("praises a right answer with a light impact, locks the exercise and offers Continue", () => {
     const s = practise([question(1), question(2)]);
     s.answer(true);
-    expect(s.feedback()?.textContent).toBe("Well done! · Shabaash!");
+    expect(s.feedback()?.textContent).toBe("Well done!");
     expect(impacts()).toEqual(["light"]);
     expect(button("option-1").disabled).toBe(true);
     expect(screen.queryByTestId("check-button")).toBeNull();
@@ -125,8 +125,8 @@ describe("PracticeSession", () => {
   it("shows the answer after a wrong one with a heavy impact, and queues a retry at the end", () => {
     const s = practise([question(1), question(2)]);
     s.answer(false);
-    expect(s.feedback()?.textContent).toBe("Not quite · Thora sa farq");
-    expect(screen.getByTestId("feedback-answer").textContent).toBe("Answer · Sahih jawab: right 1");
+    expect(s.feedback()?.textContent).toBe("Not quite");
+    expect(screen.getByTestId("feedback-answer").textContent).toBe("Right answer: right 1");
     expect(impacts()).toEqual(["heavy"]);
     // The queue grew, so the bar steps back from 1/2 to 1/3.
     expect([s.counter(), s.progress()]).toEqual(["1/3", "33"]);
@@ -146,7 +146,7 @@ describe("PracticeSession", () => {
     expect(s.options()).not.toEqual(first);
     expect([...s.options()].sort()).toEqual([...first].sort());
     s.answer(true);
-    expect(s.feedback()?.textContent).toBe("Well done! · Shabaash!");
+    expect(s.feedback()?.textContent).toBe("Well done!");
   });
 
   it("finishes after the retries and counts only first attempts", () => {
@@ -155,7 +155,7 @@ describe("PracticeSession", () => {
     expect(s.finished).toEqual([]);
     // Both retries wrong again: the bar says so, but nothing comes back and nothing is counted.
     s.answer(false);
-    expect(s.feedback()?.textContent).toBe("Not quite · Thora sa farq");
+    expect(s.feedback()?.textContent).toBe("Not quite");
     s.next();
     s.answer(false);
     s.next();
@@ -186,7 +186,7 @@ describe("PracticeSession", () => {
       "a noun without its article",
       { answer: "der Mann", accept: ["der Mann"], article: "der" },
       "Mann",
-      ["Well done! · Shabaash!", null, null, "Remember the article: der Mann"],
+      ["Well done!", null, null, "Remember the article: der Mann"],
     ],
   ])("counts %s right, says what to mind and reports it hinted", (_case, typing, typed, texts) => {
     const s = practise([listenType({ item_id: 4, prompt: "Type it", ...typing })]);
@@ -326,7 +326,7 @@ describe("the solution after a wrong pick", () => {
     const s = practise([greeting]);
     s.answer(false);
     const answer = screen.getByTestId("feedback-answer");
-    expect(answer.textContent).toBe(`Answer · Sahih jawab: ${text}`);
+    expect(answer.textContent).toBe(`Right answer: ${text}`);
     expect([...answer.querySelectorAll("bdi")].map((run) => run.textContent)).toEqual(runs);
     const urdu = [...answer.querySelectorAll("bdi")].filter((run) => run.textContent === "سلام");
     expect(urdu.map((run) => [run.dir, run.lang])).toEqual(runs.includes("سلام") ? [["rtl", "ur"]] : []);

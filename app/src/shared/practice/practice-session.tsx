@@ -1,6 +1,8 @@
 import type { Exercise } from "@brisela/api";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { haptic } from "../../platform/haptics";
 import { IconError, IconReplay } from "../icons/icons";
@@ -13,6 +15,7 @@ import { ExerciseView } from "./exercises/exercise-view";
 import { useHeightSpring } from "./exercises/use-height-spring";
 import { FeedbackNote, feedbackTitle } from "./feedback-note";
 import { FeedbackSolution } from "./feedback-solution";
+import { practiceTexts } from "./practice-texts";
 import { SessionHeader } from "./session-header";
 import {
   advanced,
@@ -46,6 +49,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
   const index = run.index;
   const item = currentItem(run);
   const { verdict, checker } = position;
+  const common = useTexts(commonTexts);
 
   // One stable action per position: a view left behind cannot hand its checker to the next one.
   const onReady = useMemo(() => {
@@ -93,7 +97,7 @@ export function PracticeSession({ exercises, onFinish, onClose }: PracticeSessio
       {isRetry(run) ? (
         <div class="session-retry" data-testid="retry-banner">
           <IconReplay size={20} />
-          <span>Try again · Dobara koshish karein</span>
+          <span>{common("tryAgain")}</span>
         </div>
       ) : null}
       <div
@@ -123,6 +127,8 @@ interface FeedbackBarProps {
 }
 
 function FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProps) {
+  const say = useTexts(practiceTexts);
+  const common = useTexts(commonTexts);
   const state = verdict === undefined ? "open" : verdict.correct ? "correct" : "wrong";
   const ref = useRef<HTMLDivElement>(null);
   // Grows and shrinks with its content on the default spring instead of jumping.
@@ -147,11 +153,16 @@ function FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProp
                   data-testid={verdict.correct ? "feedback-correct" : "feedback-wrong"}
                   role="status"
                 >
-                  {feedbackTitle(verdict)}
+                  {say(feedbackTitle(verdict))}
                 </div>
+                {!verdict.correct && verdict.mistakes !== undefined ? (
+                  <div class="feedback-answer" data-testid="feedback-answer">
+                    {say("matchedWithMistakes", { count: verdict.mistakes })}
+                  </div>
+                ) : null}
                 {!verdict.correct && (verdict.answer !== undefined || verdict.meaning !== undefined) ? (
                   <div class="feedback-answer" data-testid="feedback-answer">
-                    {"Answer · Sahih jawab: "}
+                    {`${say("rightAnswer")} `}
                     <FeedbackSolution answer={verdict.answer} meaning={verdict.meaning} />
                   </div>
                 ) : null}
@@ -168,11 +179,11 @@ function FeedbackBar({ verdict, canCheck, onCheck, onContinue }: FeedbackBarProp
                 />
               </div>
             ) : null}
-            <BrisaButton label="Continue" expand testId="continue-button" onPressed={onContinue} />
+            <BrisaButton label={common("continue")} expand testId="continue-button" onPressed={onContinue} />
           </div>
         ) : (
           <BrisaButton
-            label="Check"
+            label={say("check")}
             expand
             testId="check-button"
             onPressed={canCheck ? onCheck : undefined}

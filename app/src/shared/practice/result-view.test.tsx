@@ -73,19 +73,12 @@ describe("ResultView", () => {
 
   it("shows an earned certificate", () => {
     result({ certificate: { cefr: "A1", url: "https://learn.test/certificates/a1" } });
-    expect(screen.getByTestId("result-certificate").textContent).toBe(
-      "A1 certificateLevel complete · Level mukammal",
-    );
+    expect(screen.getByTestId("result-certificate").textContent).toBe("A1 certificateLevel complete");
   });
 
   it.each<[ResultKind | undefined, string, string, string]>([
-    [
-      undefined,
-      "📖",
-      "Added to your phrasebook",
-      "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
-    ],
-    ["review", "🧠", "Review done!", "Shabaash! Dohraye hue alfaaz ab aur pakke ho gaye."],
+    [undefined, "📖", "Added to your phrasebook", "Well done! The new phrases are in your phrasebook now."],
+    ["review", "🧠", "Review done!", "Well done! The words you reviewed are stronger now."],
   ])(
     "a %s result says %s %s with its own sentence, and Continue runs onDone",
     (kind, emoji, heading, cheer) => {
@@ -93,7 +86,7 @@ describe("ResultView", () => {
       expect(view.title()).toBe(heading);
       expect(document.querySelector(".result-emoji")?.textContent).toBe(emoji);
       expect(screen.getByText(cheer)).toBeTruthy();
-      expect(screen.queryByText(/Naye jumle/) !== null).toBe(kind !== "review");
+      expect(screen.queryByText(/new phrases/) !== null).toBe(kind !== "review");
       expect(screen.queryByTestId("result-certificate")).toBeNull();
       fireEvent.click(screen.getByTestId("result-done"));
       expect(view.onDone).toHaveBeenCalledTimes(1);

@@ -1,4 +1,6 @@
 import type { CompletionResult } from "@brisela/api";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useSettings } from "../../core/settings/settings";
 import {
   type Icon,
@@ -10,9 +12,9 @@ import {
   IconTarget,
 } from "../icons/icons";
 import { BrisaButton } from "../widgets/brisa-button";
-import { GuideText } from "../widgets/guide-text";
 import { ItemGuide } from "../widgets/item-guide";
 import { SpringIn } from "../widgets/spring-in";
+import { practiceTexts } from "./practice-texts";
 import "./result-view.css";
 
 /** Which run closed: a lesson adds phrases, a review strengthens the ones already met. */
@@ -33,41 +35,18 @@ export interface ResultViewProps {
   savedOnPhone?: boolean;
 }
 
-export const SAVED_ON_PHONE = "Saved on this phone — it will be sent when you are online";
-
 /** At most this many collected phrases are listed. */
 export const COLLECTED_SHOWN = 12;
 
-const words: Readonly<Record<ResultKind, { emoji: string; title: string; cheer: ItemGuide }>> = {
-  lesson: {
-    emoji: "📖",
-    title: "Added to your phrasebook",
-    cheer: new ItemGuide({
-      ru: "Bohat achha! Naye jumle aap ki phrasebook mein shamil ho gaye.",
-      ur: "بہت اچھا! نئے جملے آپ کی فریز بک میں شامل ہو گئے۔",
-    }),
-  },
-  review: {
-    emoji: "🧠",
-    title: "Review done!",
-    cheer: new ItemGuide({
-      en: "Well done! The words you reviewed are stronger now.",
-      ru: "Shabaash! Dohraye hue alfaaz ab aur pakke ho gaye.",
-      ur: "شاباش! دہرائے ہوئے الفاظ اب اور پکے ہو گئے۔",
-    }),
-  },
+type PracticeText = keyof typeof practiceTexts;
+
+const words: Readonly<Record<ResultKind, { emoji: string; title: PracticeText; cheer: PracticeText }>> = {
+  lesson: { emoji: "📖", title: "addedTitle", cheer: "addedCheer" },
+  review: { emoji: "🧠", title: "reviewTitle", cheer: "reviewCheer" },
 };
 
 /** A lesson kept on the phone is finished, but its phrases reach the phrasebook only once it is sent. */
-const keptLesson = {
-  emoji: "📖",
-  title: "Lesson finished",
-  cheer: new ItemGuide({
-    en: "Well done! Your new phrases join your phrasebook as soon as this is sent.",
-    ru: "Bohat khoob! Bhejte hi naye jumle aap ki phrasebook mein aa jayenge.",
-    ur: "بہت خوب! بھیجتے ہی نئے جملے آپ کی فریز بک میں آ جائیں گے۔",
-  }),
-};
+const keptLesson = { emoji: "📖", title: "keptTitle", cheer: "keptCheer" } as const;
 
 function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; label: string }) {
   return (
@@ -83,6 +62,8 @@ function StatTile({ icon: Glyph, value, label }: { icon: Icon; value: string; la
 export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false }: ResultViewProps) {
   const { emoji, title, cheer } = savedOnPhone && kind === "lesson" ? keptLesson : words[kind];
   const { guideShow } = useSettings();
+  const say = useTexts(practiceTexts);
+  const common = useTexts(commonTexts);
   const collected = data.collected ?? [];
   const c = collected.length;
   const { certificate } = data;
@@ -92,12 +73,14 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
   const badges = data.new_badges.filter((b) => b.rule !== "streak");
   const stats = [
     ...(c > 0
-      ? [{ icon: IconAdd, value: `+${c}`, label: "New phrases" }]
+      ? [{ icon: IconAdd, value: `+${c}`, label: say("newPhrases") }]
       : savedOnPhone
         ? []
-        : [{ icon: IconAdd, value: `+${data.xp_earned}`, label: "Points" }]),
-    ...(score !== undefined ? [{ icon: IconTarget, value: `${score}%`, label: "Understood" }] : []),
-    ...(phrases !== undefined ? [{ icon: IconBook, value: String(phrases), label: "In phrasebook" }] : []),
+        : [{ icon: IconAdd, value: `+${data.xp_earned}`, label: say("points") }]),
+    ...(score !== undefined ? [{ icon: IconTarget, value: `${score}%`, label: say("understood") }] : []),
+    ...(phrases !== undefined
+      ? [{ icon: IconBook, value: String(phrases), label: say("inPhrasebook") }]
+      : []),
   ];
 
   return (
@@ -113,15 +96,15 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
           </div>
         </SpringIn>
         <h1 class="result-title" data-testid="result-title">
-          {title}
+          {say(title)}
         </h1>
         <div class="result-cheer">
-          <GuideText guide={cheer} align="center" />
+          <p style={{ textAlign: "center" }}>{say(cheer)}</p>
         </div>
         {savedOnPhone ? (
           <p class="result-card result-saved-on-phone" role="status" data-testid="result-saved-on-phone">
             <IconCloudOff size={24} />
-            <span class="result-card-subtitle">{SAVED_ON_PHONE}</span>
+            <span class="result-card-subtitle">{say("savedOnPhone")}</span>
           </p>
         ) : null}
         <div class="result-stats">
@@ -134,8 +117,8 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
             <div class="result-card result-certificate" data-testid="result-certificate">
               <IconMedal size={36} />
               <div class="result-card-texts">
-                <span class="result-card-title">{`${certificate.cefr} certificate`}</span>
-                <span class="result-card-subtitle">Level complete · Level mukammal</span>
+                <span class="result-card-title">{say("certificate", { level: certificate.cefr })}</span>
+                <span class="result-card-subtitle">{say("levelComplete")}</span>
               </div>
             </div>
           </SpringIn>
@@ -159,7 +142,7 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
         ) : null}
         {badges.length > 0 ? (
           <section class="result-milestones">
-            <h2 class="result-milestones-title">New milestone</h2>
+            <h2 class="result-milestones-title">{say("newMilestones", { count: badges.length })}</h2>
             {badges.map((badge, i) => (
               <SpringIn key={i} delayMs={300} offsetY={24}>
                 <div class="result-card result-badge" data-testid="result-badge">
@@ -178,7 +161,7 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
       </div>
       <div class="result-bar">
         <BrisaButton
-          label="Continue"
+          label={common("continue")}
           icon={IconArrowForward}
           size="large"
           expand

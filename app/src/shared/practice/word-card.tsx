@@ -2,11 +2,13 @@ import type { WordItem } from "@brisela/api";
 import { useEffect } from "preact/hooks";
 import { VoicePair } from "../../core/audio/voice-pair";
 import { VoicePlayer } from "../../core/audio/voice-player";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTypography } from "../../core/theme/brisa-typography";
 import { AudioButton, VoicePairButtons } from "../widgets/audio-button";
 import { GuideText, PronLine } from "../widgets/guide-text";
 import { ItemGuide } from "../widgets/item-guide";
 import { PictureTile } from "./exercises/picture-tile";
+import { practiceTexts } from "./practice-texts";
 import "./word-card.css";
 
 export interface WordCardProps {
@@ -21,6 +23,7 @@ const exampleGuideStyle = BrisaTypography.bodyMedium;
 
 /** One word as a large card: picture, article, term, pronunciation, meaning, two voices and an example. */
 export function WordCard({ item, autoplay = false }: WordCardProps) {
+  const say = useTexts(practiceTexts);
   const audio = VoicePair.of(item.audio);
   const { display, article, translit: pron, example, example_tr: exampleTr } = item;
 
@@ -71,7 +74,7 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
               text={example}
               size={44}
               filled={false}
-              tooltip="Play example"
+              tooltip={say("playExample")}
             />
           </div>
         ) : null}

@@ -1,6 +1,8 @@
 import type { VoicePair } from "../../core/audio/voice-pair";
 import { useNowPlaying, type VoiceGender, VoicePlayer } from "../../core/audio/voice-player";
+import { useTexts } from "../../core/i18n/use-texts";
 import { circle, IconVolumeUp, icon } from "../icons/icons";
+import { widgetsTexts } from "./widgets-texts";
 import "./audio-button.css";
 
 export const IconGraphicEq = icon("M4 10v4", "M8 6v12", "M12 3v18", "M16 7v10", "M20 10v4");
@@ -47,6 +49,7 @@ export function AudioButton({
   tooltip,
   testId,
 }: AudioButtonProps) {
+  const say = useTexts(widgetsTexts);
   const key = audioButtonKey(audio, text, gender);
   const playing = useNowPlaying() === key;
   const look = gender === "male" ? "speaking-head" : playing ? "equalizer" : "speaker";
@@ -62,7 +65,7 @@ export function AudioButton({
       data-icon={look}
       data-playing={playing ? "" : undefined}
       title={tooltip}
-      aria-label={tooltip ?? "Listen"}
+      aria-label={tooltip ?? say("listen")}
       style={{ "--audio-size": `${size}px` }}
       onClick={() => void VoicePlayer.instance.play(audio, text, { gender, lang, key })}
     >
@@ -78,15 +81,16 @@ export interface VoicePairButtonsProps {
 }
 
 const voices = [
-  { gender: "female", label: "Female", filled: true },
-  { gender: "male", label: "Male", filled: false },
+  { gender: "female", label: "female", tooltip: "femaleVoice", filled: true },
+  { gender: "male", label: "male", tooltip: "maleVoice", filled: false },
 ] as const;
 
 /** The female and the male play button of one text, each labelled underneath. */
 export function VoicePairButtons({ audio, display }: VoicePairButtonsProps) {
+  const say = useTexts(widgetsTexts);
   return (
     <div class="voice-pair-buttons">
-      {voices.map(({ gender, label, filled }) => (
+      {voices.map(({ gender, label, tooltip, filled }) => (
         <div class="voice-pair-voice" key={gender}>
           <AudioButton
             audio={audio}
@@ -94,10 +98,10 @@ export function VoicePairButtons({ audio, display }: VoicePairButtonsProps) {
             size={44}
             filled={filled}
             gender={gender}
-            tooltip={`${label} voice`}
+            tooltip={say(tooltip)}
           />
           <span class="voice-pair-label" aria-hidden="true">
-            {label}
+            {say(label)}
           </span>
         </div>
       ))}

@@ -1,7 +1,9 @@
 import { useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaTextField, type InputAction } from "./brisa-text-field";
 import { IconButton } from "./icon-button";
 import { IconLock, IconVisibility, IconVisibilityOff } from "../icons/icons";
+import { widgetsTexts } from "./widgets-texts";
 
 export interface BrisaPasswordFieldProps {
   value: string;
@@ -19,33 +21,34 @@ export interface BrisaPasswordFieldProps {
 export function BrisaPasswordField({
   value,
   onChange,
-  label = "Password",
+  label,
   validator,
   onSubmitted,
   action = "done",
   isNew = false,
   testId,
 }: BrisaPasswordFieldProps) {
+  const say = useTexts(widgetsTexts);
   const [obscured, setObscured] = useState(true);
   return (
     <BrisaTextField
       value={value}
       onChange={onChange}
-      label={label}
+      label={label ?? say("password")}
       icon={IconLock}
       keyboardType="visiblePassword"
       action={action}
       capitalization="none"
       validator={validator}
       onSubmitted={onSubmitted}
-      helper={isNew ? "At least 8 characters" : undefined}
+      helper={isNew ? say("passwordLength") : undefined}
       autofillHints={[isNew ? "newPassword" : "password"]}
       obscure={obscured}
       testId={testId}
       suffix={
         <IconButton
           icon={obscured ? IconVisibility : IconVisibilityOff}
-          tooltip={obscured ? "Show password" : "Hide password"}
+          tooltip={say(obscured ? "showPassword" : "hidePassword")}
           keepFocus
           onPressed={() => setObscured((o) => !o)}
         />

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useReducedMotion } from "../../core/settings/motion";
 import { BrisaMotion, roundHalfAway } from "../../core/theme/brisa-motion";
+import { widgetsTexts } from "./widgets-texts";
 import "./brisa-progress-bar.css";
 
 export interface ProgressGeometry {
@@ -62,7 +64,8 @@ function useSpringValue(target: number, reduce: boolean): number {
   return drawn;
 }
 
-export function BrisaProgressBar({ progress, height = 8, label = "Progress" }: BrisaProgressBarProps) {
+export function BrisaProgressBar({ progress, height = 8, label }: BrisaProgressBarProps) {
+  const say = useTexts(widgetsTexts);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const drawn = useSpringValue(clamp01(progress), useReducedMotion());
@@ -89,7 +92,7 @@ export function BrisaProgressBar({ progress, height = 8, label = "Progress" }: B
       ref={box}
       class="brisa-progress"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? say("progress")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

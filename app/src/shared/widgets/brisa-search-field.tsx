@@ -1,6 +1,8 @@
 import { useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { IconButton } from "./icon-button";
 import { IconClose, IconSearch } from "../icons/icons";
+import { widgetsTexts } from "./widgets-texts";
 import "./brisa-search-field.css";
 
 export interface BrisaSearchFieldProps {
@@ -12,12 +14,9 @@ export interface BrisaSearchFieldProps {
 }
 
 /** A stadium search bar; the cross clears the text. */
-export function BrisaSearchField({
-  onChanged,
-  initial = "",
-  hint = "Search",
-  testId,
-}: BrisaSearchFieldProps) {
+export function BrisaSearchField({ onChanged, initial = "", hint: given, testId }: BrisaSearchFieldProps) {
+  const say = useTexts(widgetsTexts);
+  const hint = given ?? say("search");
   const [text, setText] = useState(initial);
   const change = (next: string) => {
     setText(next);
@@ -38,7 +37,7 @@ export function BrisaSearchField({
         onInput={(e) => change(e.currentTarget.value)}
       />
       {text !== "" ? (
-        <IconButton icon={IconClose} tooltip="Clear" keepFocus onPressed={() => change("")} />
+        <IconButton icon={IconClose} tooltip={say("clearSearch")} keepFocus onPressed={() => change("")} />
       ) : null}
     </div>
   );

@@ -1,7 +1,9 @@
 import { useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useReducedMotion } from "../../core/settings/motion";
 import { haptic } from "../../platform/haptics";
 import type { Icon } from "../icons/icons";
+import { widgetsTexts } from "./widgets-texts";
 import "./floating-nav.css";
 
 /** One destination of the bar. */
@@ -47,11 +49,12 @@ const percent = (value: number) => `${value}%`;
 /** The rounded bar floating over the bottom of the tabs, with a pill under the selected cell. */
 export function FloatingNav({ items, index, onSelect }: FloatingNavProps) {
   const reduced = useReducedMotion();
+  const say = useTexts(widgetsTexts);
   // Laid out in percent of the track, so no measuring is needed and a resize needs no work.
   const cells = trackCells(100, items.length, index);
   const pill = cells[index];
   return (
-    <nav class="floating-nav" aria-label="Main" data-motion={reduced ? "reduced" : undefined}>
+    <nav class="floating-nav" aria-label={say("mainNav")} data-motion={reduced ? "reduced" : undefined}>
       <div class="floating-nav-track">
         {pill && (
           <span

@@ -1,3 +1,5 @@
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { useNavigator } from "../../core/nav/navigator";
 import { IconButton } from "./icon-button";
 import { IconArrowBack } from "../icons/icons";
@@ -12,9 +14,15 @@ export interface PageTitleBarProps {
 /** The top bar of a pushed page: a back button (an installed app may have no back gesture) and the title. */
 export function PageTitleBar({ title, backTestId }: PageTitleBarProps) {
   const nav = useNavigator();
+  const say = useTexts(commonTexts);
   return (
     <header class="page-title-bar">
-      <IconButton icon={IconArrowBack} tooltip="Back" testId={backTestId} onPressed={() => nav.pop()} />
+      <IconButton
+        icon={IconArrowBack}
+        tooltip={say("back")}
+        testId={backTestId}
+        onPressed={() => nav.pop()}
+      />
       <h1 class="page-title-bar-title">{title}</h1>
     </header>
   );

@@ -1,10 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
+import { useTexts } from "../../core/i18n/use-texts";
 import { reportFailure } from "../../core/nav/failure-notice";
 import { haptic } from "../../platform/haptics";
 import { BrisaSpinner } from "./brisa-spinner";
 import { IconRefresh } from "../icons/icons";
 import { useStillOpen } from "./use-busy-action";
+import { widgetsTexts } from "./widgets-texts";
 import "./pull-to-refresh.css";
 
 /** How far the indicator must travel before letting go refreshes. */
@@ -27,6 +29,7 @@ export function PullToRefresh({ onRefresh, children, class: className }: PullToR
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const open = useStillOpen();
+  const say = useTexts(widgetsTexts);
 
   const show = (px: number) => {
     pulled.current = px;
@@ -93,7 +96,7 @@ export function PullToRefresh({ onRefresh, children, class: className }: PullToR
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD_PX),
           }}
         >
-          {refreshing ? <BrisaSpinner size={22} label="Refreshing" /> : <IconRefresh size={22} />}
+          {refreshing ? <BrisaSpinner size={22} label={say("refreshing")} /> : <IconRefresh size={22} />}
         </span>
       </div>
       {children}

@@ -1,6 +1,6 @@
 import { ApiException } from "../../core/api/api-client";
-
-const UNSAVED = "Your answers could not be saved. Please try again.";
+import { textOf } from "../../core/i18n/texts";
+import { widgetsTexts } from "./widgets-texts";
 
 /** Where the save of a finished run stands. */
 export type SaveStatus =
@@ -44,7 +44,7 @@ export class RunSaver<R> {
           if (!(error instanceof ApiException)) console.error(error);
           this.onStatus({
             state: "failed",
-            message: error instanceof ApiException ? error.message : UNSAVED,
+            message: error instanceof ApiException ? error.message : textOf(widgetsTexts, "answersUnsaved"),
           });
           return false;
         },

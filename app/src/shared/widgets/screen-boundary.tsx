@@ -1,5 +1,4 @@
 import { Component, type ComponentChildren } from "preact";
-import { SOMETHING_WENT_WRONG } from "../../core/nav/failure-notice";
 import { StateView } from "./state-view";
 import "./screen-boundary.css";
 
@@ -23,7 +22,7 @@ export class ScreenBoundary extends Component<{ children: ComponentChildren }, S
     if (!this.state.failed) return this.props.children;
     return (
       <div class="screen-failure" role="alert">
-        <StateView message={SOMETHING_WENT_WRONG} onRetry={() => this.setState({ failed: false })} />
+        <StateView onRetry={() => this.setState({ failed: false })} />
       </div>
     );
   }

@@ -1,6 +1,9 @@
+import { commonTexts } from "../../core/i18n/common-texts";
+import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaButton } from "./brisa-button";
 import { BrisaSpinner } from "./brisa-spinner";
 import { type Icon, IconErrorOutline, IconRefresh } from "../icons/icons";
+import { widgetsTexts } from "./widgets-texts";
 import "./state-view.css";
 
 export interface StateViewProps {
@@ -18,10 +21,12 @@ export function StateView({
   onRetry,
   icon: Glyph = IconErrorOutline,
 }: StateViewProps) {
+  const say = useTexts(widgetsTexts);
+  const common = useTexts(commonTexts);
   if (loading) {
     return (
       <div class="state-view">
-        <BrisaSpinner size={40} stroke={4} label="Loading" />
+        <BrisaSpinner size={40} stroke={4} label={say("loading")} />
         {message ? <p class="state-view-message">{message}</p> : null}
       </div>
     );
@@ -29,9 +34,15 @@ export function StateView({
   return (
     <div class="state-view">
       <Glyph size={48} class="state-view-icon" />
-      <p class="state-view-message">{message ?? "Something went wrong"}</p>
+      <p class="state-view-message">{message ?? common("somethingWentWrong")}</p>
       {onRetry ? (
-        <BrisaButton label="Try again" icon={IconRefresh} variant="text" size="small" onPressed={onRetry} />
+        <BrisaButton
+          label={common("tryAgain")}
+          icon={IconRefresh}
+          variant="text"
+          size="small"
+          onPressed={onRetry}
+        />
       ) : null}
     </div>
   );

@@ -2,10 +2,13 @@ import type { ChoiceOption } from "@brisela/api";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { useTexts } from "../../../core/i18n/use-texts";
 import type { Icon } from "../../icons/icons";
 import { AudioButton, IconSpeakingHead } from "../../widgets/audio-button";
 import { BrisaButton } from "../../widgets/brisa-button";
 import type { ItemGuide } from "../../widgets/item-guide";
+import { widgetsTexts } from "../../widgets/widgets-texts";
+import { practiceTexts } from "../practice-texts";
 import { gradeChoice, isAnswer, optionMeaning } from "./choice.grade";
 import { IconHearing, IconImageSearch, IconRule, IconTranslate } from "./exercise-icons";
 import { optionOutcome } from "./exercise-options";
@@ -29,12 +32,14 @@ function optionGuide(option: ChoiceOption): ItemGuide | undefined {
 }
 
 function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: string; onSkip?: () => void }) {
+  const say = useTexts(practiceTexts);
+  const widget = useTexts(widgetsTexts);
   return (
     <div class="choice-listen">
-      <AudioButton audio={audio} text={reveal} size={96} filled tooltip="Play again" />
+      <AudioButton audio={audio} text={reveal} size={96} filled tooltip={say("playAgain")} />
       <div class="choice-listen-actions">
         <BrisaButton
-          label="Male voice"
+          label={widget("maleVoice")}
           icon={IconSpeakingHead}
           variant="text"
           size="small"
@@ -48,10 +53,11 @@ function ListenArea({ audio, reveal, onSkip }: { audio: VoicePair; reveal?: stri
 
 /** The term to read; never its picture, which would tell the meaning without reading. */
 function TermCard({ item, audio }: { item: ExerciseOf<"translate_choose">; audio: VoicePair }) {
+  const say = useTexts(widgetsTexts);
   return (
     <div class="choice-term-card" data-letter={item.letter === true ? "" : undefined}>
       <span class="choice-term">{item.term}</span>
-      <AudioButton audio={audio} text={item.term} size={44} filled={false} tooltip="Listen" />
+      <AudioButton audio={audio} text={item.term} size={44} filled={false} tooltip={say("listen")} />
     </div>
   );
 }

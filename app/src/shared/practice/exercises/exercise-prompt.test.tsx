@@ -1,31 +1,23 @@
 import { render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import type { AppLanguage } from "../../../core/i18n/app-language";
+import { settings } from "../../../core/settings/settings";
 import { speak } from "./exercise-fixtures";
 import { IconMic } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
 
-function guideLines(container: Element) {
-  return [...container.querySelectorAll(".guide-line")].map((line) => [
-    line.getAttribute("data-testid"),
-    line.textContent,
-  ]);
-}
+const prompts = { prompt: "Say it", prompt_ru: "Bolein", prompt_g: "بولیں" };
 
 describe("ExercisePrompt", () => {
-  it.each<[string, Parameters<typeof speak>[0], string, (string | null)[][]]>([
-    [
-      "the prompt as the title, Roman Urdu and prompt_g in the Urdu slot below it",
-      { prompt: "Say it", prompt_ru: "Bolein", prompt_g: "بولیں" },
-      "Say it",
-      [
-        ["guide-ru", "Bolein"],
-        ["guide-ur", "بولیں"],
-      ],
-    ],
-  ])("%s", (_case, fields, title, lines) => {
-    const { container } = render(<ExercisePrompt item={speak(fields)} icon={IconMic} />);
+  it.each<[AppLanguage, string]>([
+    ["en", "Say it"],
+    ["ru", "Bolein"],
+    ["ur", "بولیں"],
+  ])("in %s shows the server's instruction in that language alone", (language, title) => {
+    settings.setAppLanguage(language);
+    const { container } = render(<ExercisePrompt item={speak(prompts)} icon={IconMic} />);
     expect(screen.getByRole("heading").textContent).toBe(title);
     expect(container.querySelector(".exercise-prompt-badge svg")).not.toBeNull();
-    expect(guideLines(container)).toEqual(lines);
+    expect(container.querySelectorAll(".guide-line")).toHaveLength(0);
   });
 });

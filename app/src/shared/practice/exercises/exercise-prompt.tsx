@@ -1,31 +1,8 @@
 import type { Exercise } from "@brisela/api";
-import { BrisaTypography } from "../../../core/theme/brisa-typography";
+import { textIn } from "../../../core/i18n/texts";
+import { useSettings } from "../../../core/settings/settings";
 import type { Icon } from "../../icons/icons";
-import { GuideText } from "../../widgets/guide-text";
-import { ItemGuide } from "../../widgets/item-guide";
 import "./exercise-prompt.css";
-
-interface PromptGuideProps {
-  prompt: string;
-  promptRu?: string;
-  promptUr?: string;
-}
-
-function PromptGuide({ prompt, promptRu, promptUr }: PromptGuideProps) {
-  return (
-    <div class="exercise-prompt-texts">
-      <h2 class="exercise-prompt-title">{prompt}</h2>
-      {promptRu !== undefined || promptUr !== undefined ? (
-        <div class="exercise-prompt-guide">
-          <GuideText
-            guide={new ItemGuide({ ru: promptRu, ur: promptUr })}
-            style={BrisaTypography.bodyLarge}
-          />
-        </div>
-      ) : null}
-    </div>
-  );
-}
 
 export interface ExercisePromptProps {
   item: Exercise;
@@ -33,14 +10,18 @@ export interface ExercisePromptProps {
   icon: Icon;
 }
 
-/** The header of every exercise: the type's badge beside the instruction and its guide lines. */
+/** The header of every exercise: the type's badge beside the instruction, which the server words in every app language. */
 export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
+  const { appLanguage } = useSettings();
+  const prompt = textIn(appLanguage, { en: item.prompt, ru: item.prompt_ru, ur: item.prompt_g });
   return (
     <div class="exercise-prompt">
       <span class="exercise-prompt-badge">
         <Glyph size={20} />
       </span>
-      <PromptGuide prompt={item.prompt} promptRu={item.prompt_ru} promptUr={item.prompt_g} />
+      <div class="exercise-prompt-texts">
+        <h2 class="exercise-prompt-title">{prompt}</h2>
+      </div>
     </div>
   );
 }

@@ -31,6 +31,8 @@ export class Verdict {
   readonly typo?: TypoNote;
   /** A right noun typed without its article: the noun with it. */
   readonly remindArticle?: string;
+  /** Pairs mixed up before every pair was matched; the feedback says how many. */
+  readonly mistakes?: number;
 
   constructor(fields: {
     correct: boolean;
@@ -41,6 +43,7 @@ export class Verdict {
     explainEn?: string;
     typo?: TypoNote;
     remindArticle?: string;
+    mistakes?: number;
   }) {
     this.correct = fields.correct;
     this.answer = fields.answer;
@@ -50,6 +53,7 @@ export class Verdict {
     this.explainEn = fields.explainEn;
     this.typo = fields.typo;
     this.remindArticle = fields.remindArticle;
+    this.mistakes = fields.mistakes;
     Object.freeze(this);
   }
 

@@ -1,4 +1,6 @@
+import { useTexts } from "../../../core/i18n/use-texts";
 import { BrisaButton } from "../../widgets/brisa-button";
+import { practiceTexts } from "../practice-texts";
 import { IconHearingOff } from "./exercise-icons";
 
 /**
@@ -7,9 +9,10 @@ import { IconHearingOff } from "./exercise-icons";
  * where a learner who hears nothing looks.
  */
 export function ListenSkip({ onSkip }: { onSkip?: () => void }) {
+  const say = useTexts(practiceTexts);
   return (
     <BrisaButton
-      label="Can't listen now"
+      label={say("cannotListen")}
       icon={IconHearingOff}
       variant="text"
       size="small"

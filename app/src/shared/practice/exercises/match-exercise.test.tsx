@@ -186,7 +186,7 @@ describe("MatchExercise verdict", () => {
     pair(0);
     pair(1);
     pair(2);
-    expect([verdict()?.correct, verdict()?.answer]).toEqual([false, "All pairs matched with 2 mistake(s)"]);
+    expect([verdict()?.correct, verdict()?.mistakes]).toEqual([false, 2]);
   });
 
   it("offers the checker at the first match of a one-pair item", () => {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { useTexts } from "../../../core/i18n/use-texts";
 import { haptic } from "../../../platform/haptics";
+import { practiceTexts } from "../practice-texts";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import {
@@ -50,6 +52,7 @@ export function MatchExercise({
   item,
   onReady,
 }: Pick<ExerciseViewProps<ExerciseOf<"match">>, "item" | "onReady">) {
+  const say = useTexts(practiceTexts);
   const [pairs] = useState(() => item.pairs);
   const [right] = useState(() => shuffledOrder(pairs.length));
   const [state, setState] = useState<MatchState>(initialMatch);
@@ -119,7 +122,7 @@ export function MatchExercise({
           )}
         </div>
       </div>
-      {state.mistakes > 0 ? <p class="match-mistakes">Mistakes: {state.mistakes}</p> : null}
+      {state.mistakes > 0 ? <p class="match-mistakes">{say("mistakes", { count: state.mistakes })}</p> : null}
     </div>
   );
 }

@@ -144,11 +144,11 @@ describe("match completion and verdict", () => {
 
   it.each([
     [0, true, undefined],
-    [1, false, "All pairs matched with 1 mistake(s)"],
-    [2, false, "All pairs matched with 2 mistake(s)"],
-  ])("%i mistakes", (mistakes, correct, answer) => {
-    const none = { explainEn: undefined, explainRu: undefined, explainUr: undefined };
-    expect({ ...gradeMatch(mistakes) }).toEqual({ correct, answer, ...none });
+    [1, false, 1],
+    [2, false, 2],
+  ])("%i mistakes", (mistakes, correct, counted) => {
+    const none = { answer: undefined, explainEn: undefined, explainRu: undefined, explainUr: undefined };
+    expect({ ...gradeMatch(mistakes) }).toEqual({ correct, mistakes: counted, ...none });
   });
 });
 

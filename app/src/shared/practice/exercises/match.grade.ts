@@ -79,11 +79,9 @@ export function isComplete(state: MatchState, pairCount: number): boolean {
   return pairCount > 0 && state.matched.size >= pairCount;
 }
 
-/** Right only without a single wrong pairing; the solution line then says how many there were. */
+/** Right only without a single wrong pairing; the feedback then says how many there were. */
 export function gradeMatch(mistakes: number): Verdict {
-  return mistakes === 0
-    ? new Verdict({ correct: true })
-    : new Verdict({ correct: false, answer: `All pairs matched with ${mistakes} mistake(s)` });
+  return mistakes === 0 ? new Verdict({ correct: true }) : new Verdict({ correct: false, mistakes });
 }
 
 /** The indices 0 to n − 1 in a uniformly random order. */

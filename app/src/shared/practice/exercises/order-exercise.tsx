@@ -1,10 +1,12 @@
 import { useState } from "preact/hooks";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { useTexts } from "../../../core/i18n/use-texts";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../widgets/audio-button";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
+import { widgetsTexts } from "../../widgets/widgets-texts";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { gradeOrder, placeTile, takeBack } from "./order.grade";
@@ -44,6 +46,7 @@ function chip(text: string, { ghost = false, onTap, key, testId }: ChipOptions) 
 
 /** The learner builds the sentence by tapping word tiles into the answer line. */
 export function OrderExercise({ item, onReady, locked = false }: ExerciseViewProps<ExerciseOf<"order">>) {
+  const say = useTexts(widgetsTexts);
   const [tiles] = useState(() => item.tiles);
   const [placed, setPlaced] = useState<readonly number[]>([]);
   const [audio] = useState(() => VoicePair.of(item.audio));
@@ -66,7 +69,7 @@ export function OrderExercise({ item, onReady, locked = false }: ExerciseViewPro
     <div class="order-exercise">
       <ExercisePrompt item={item} icon={IconViewColumn} />
       <div class="order-listen">
-        <AudioButton audio={audio} text={item.answer} size={48} filled={false} tooltip="Listen" />
+        <AudioButton audio={audio} text={item.answer} size={48} filled={false} tooltip={say("listen")} />
         <div class="order-meaning">
           <GuideText
             guide={new ItemGuide({ en: item.sentence_en, ru: item.sentence_ru, ur: item.sentence_g })}

@@ -61,7 +61,7 @@ describe("RoleplayExercise", () => {
     const view = renderExercise(RoleplayExercise, item);
     view.lock();
     const bubble = screen.getByTestId("roleplay-line");
-    expect(bubble.textContent).toContain("Tap to see the meaning · Matlab dekhein");
+    expect(bubble.textContent).toContain("Tap to see the meaning");
     fireEvent.click(bubble);
     expect(meaningLines()).toEqual(["guide-en", "guide-ru", "guide-ur"]);
     expect(bubble.textContent).not.toContain("Tap to see the meaning");

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { useTexts } from "../../../core/i18n/use-texts";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { IconVolumeUp } from "../../icons/icons";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
+import { practiceTexts } from "../practice-texts";
 import { IconForum } from "./exercise-icons";
 import { optionOutcome } from "./exercise-options";
 import { ExercisePrompt } from "./exercise-prompt";
@@ -20,6 +22,7 @@ export function RoleplayExercise({
   onReady,
   locked = false,
 }: ExerciseViewProps<ExerciseOf<"roleplay">>) {
+  const say = useTexts(practiceTexts);
   const audio = useMemo(() => VoicePair.of(item.audio), [item]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [showMeaning, setShowMeaning] = useState(false);
@@ -68,7 +71,7 @@ export function RoleplayExercise({
             />
           </span>
         ) : (
-          <span class="roleplay-line-hint">Tap to see the meaning · Matlab dekhein</span>
+          <span class="roleplay-line-hint">{say("seeMeaning")}</span>
         )}
       </button>
       <div class="roleplay-replies">

@@ -31,9 +31,9 @@ const item: ExerciseOf<"speak"> = {
   meaning_g: "ہیلو",
 };
 
-const idle = "Tap the mic and speak · Mic dabaa kar bolein";
-const listeningLine = "Listening… · Sun raha hoon…";
-const unavailable = "Speech recognition is not available on this device · Is device par awaaz pehchaan nahin";
+const idle = "Tap the mic and speak";
+const listeningLine = "Listening…";
+const unavailable = "Speech recognition is not available on this device";
 const status = () => screen.getByRole("status").textContent;
 const mic = () => screen.getByTestId("mic-button") as HTMLButtonElement;
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { speechErrorText } from "../../../core/audio/speech-errors";
 import { SpeechService, similarity } from "../../../core/audio/speech-service";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { type Say, useTexts } from "../../../core/i18n/use-texts";
 import { BrisaMotion, roundHalfAway, springEasing } from "../../../core/theme/brisa-motion";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { icon } from "../../icons/icons";
@@ -10,14 +10,14 @@ import { AudioButton } from "../../widgets/audio-button";
 import { BrisaButton } from "../../widgets/brisa-button";
 import { GuideText, PronLine } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
+import { widgetsTexts } from "../../widgets/widgets-texts";
+import { practiceTexts } from "../practice-texts";
 import { IconMic, IconMicOff } from "./exercise-icons";
 import { ExercisePrompt } from "./exercise-prompt";
 import { type Checker, type ExerciseOf, type ExerciseViewProps, Verdict } from "./exercise-types";
 import { PictureTile } from "./picture-tile";
+import { type SpeechProblem, speechProblem } from "./speech-problem";
 import "./speak-exercise.css";
-
-export const unavailableNotice =
-  "Speech recognition is not available on this device · Is device par awaaz pehchaan nahin";
 
 /** A partial result this close is offered before the learner has finished. */
 const OFFER_EARLY = 0.75;
@@ -29,17 +29,18 @@ const GUARD_MS = 9000;
 const IconStop = icon("M7 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z");
 
 function statusLine(
+  say: Say<typeof practiceTexts>,
   available: boolean | undefined,
   listening: boolean,
-  problem: string | undefined,
+  problem: SpeechProblem | undefined,
   heard: string,
   score: number,
 ): string {
-  if (available === false) return unavailableNotice;
-  if (listening) return "Listening… · Sun raha hoon…";
-  if (problem !== undefined) return problem;
-  if (heard !== "") return `“${heard}” · ${roundHalfAway(score * 100)}% match`;
-  return "Tap the mic and speak · Mic dabaa kar bolein";
+  if (available === false) return say("noRecognizer");
+  if (listening) return say("listening");
+  if (problem !== undefined) return say(problem.text, problem.values);
+  if (heard !== "") return say("heard", { heard, percent: roundHalfAway(score * 100) });
+  return say("tapMic");
 }
 
 /**
@@ -52,6 +53,8 @@ export function SpeakExercise({
   onSkip,
   locked = false,
 }: ExerciseViewProps<ExerciseOf<"speak">>) {
+  const say = useTexts(practiceTexts);
+  const widget = useTexts(widgetsTexts);
   const { target } = item;
   const audio = useMemo(() => VoicePair.of(item.audio), [item]);
   const pron = item.translit;
@@ -61,8 +64,8 @@ export function SpeakExercise({
   const [listening, setListening] = useState(false);
   const [available, setAvailable] = useState<boolean | undefined>(undefined);
   const [score, setScore] = useState(0);
-  /** Why the last attempt stopped, in words, when the recognizer failed. */
-  const [problem, setProblem] = useState<string | undefined>(undefined);
+  /** Why the last attempt stopped, when the recognizer failed. */
+  const [problem, setProblem] = useState<SpeechProblem | undefined>(undefined);
 
   // Read by callbacks that outlive a render: the checker, the result handler and the guard timer.
   const live = useRef({
@@ -128,7 +131,7 @@ export function SpeakExercise({
     if (!now.shown || now.locked || attempt !== now.attempt) return;
     clearTimeout(now.guard);
     setListen(false);
-    setProblem(speechErrorText(error));
+    setProblem(speechProblem(error));
   };
 
   const toggle = async () => {
@@ -177,7 +180,7 @@ export function SpeakExercise({
       <div class="speak-card">
         <div class="speak-card-top">
           <PictureTile emoji={item.emoji} size={72} radius={16} />
-          <AudioButton audio={audio} text={target} size={48} filled={false} tooltip="Listen" />
+          <AudioButton audio={audio} text={target} size={48} filled={false} tooltip={widget("listen")} />
         </div>
         <div class="speak-target">{target}</div>
         {pron !== undefined ? (
@@ -194,7 +197,7 @@ export function SpeakExercise({
         class="speak-mic"
         data-testid="mic-button"
         data-state={listening ? "listening" : "idle"}
-        aria-label={listening ? "Stop" : "Speak"}
+        aria-label={say(listening ? "stop" : "speak")}
         aria-pressed={listening}
         disabled={available === false || locked}
         style={motion}
@@ -203,11 +206,11 @@ export function SpeakExercise({
         {listening ? <IconStop size={44} /> : <IconMic size={44} />}
       </button>
       <p class="speak-status" role="status">
-        {statusLine(available, listening, problem, heard, score)}
+        {statusLine(say, available, listening, problem, heard, score)}
       </p>
       <div class="speak-skip">
         <BrisaButton
-          label="Can't speak now"
+          label={say("cannotSpeak")}
           icon={IconMicOff}
           variant={problem !== undefined ? "tonal" : "text"}
           testId="speak-skip"

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { VoicePair } from "../../../core/audio/voice-pair";
 import { VoicePlayer } from "../../../core/audio/voice-player";
+import { useTexts } from "../../../core/i18n/use-texts";
 import { BrisaTypography } from "../../../core/theme/brisa-typography";
 import { AudioButton } from "../../widgets/audio-button";
 import { BrisaTextField } from "../../widgets/brisa-text-field";
 import { GuideText } from "../../widgets/guide-text";
 import { ItemGuide } from "../../widgets/item-guide";
+import { practiceTexts } from "../practice-texts";
 import { ExercisePrompt } from "./exercise-prompt";
 import type { ExerciseOf, ExerciseViewProps } from "./exercise-types";
 import { ListenSkip } from "./listen-skip";
@@ -21,6 +23,7 @@ export function TypeExercise({
   locked = false,
   onSkip,
 }: ExerciseViewProps<ExerciseOf<"listen_type">>) {
+  const say = useTexts(practiceTexts);
   const [text, setText] = useState("");
   const current = useRef(text);
   const [audio] = useState(() => VoicePair.of(item.audio));
@@ -49,7 +52,7 @@ export function TypeExercise({
     <div class="type-exercise">
       <ExercisePrompt item={item} icon={IconKeyboard} />
       <div class="type-play">
-        <AudioButton audio={audio} text={answer} size={96} filled tooltip="Play again" />
+        <AudioButton audio={audio} text={answer} size={96} filled tooltip={say("playAgain")} />
         <ListenSkip onSkip={onSkip} />
       </div>
       <div class="type-meaning">
@@ -63,7 +66,7 @@ export function TypeExercise({
         <BrisaTextField
           value={text}
           onChange={notify}
-          label={aid.label}
+          label={say(aid.label)}
           icon={IconKeyboard}
           // no suggestions or autocorrect: they would rewrite what the learner types
           keyboardType="visiblePassword"

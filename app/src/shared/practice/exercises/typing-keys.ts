@@ -7,8 +7,8 @@ export interface LetterKey {
 }
 
 export interface TypingAid {
-  /** The field's label. */
-  readonly label: string;
+  /** The field's label, a text of the practice. */
+  readonly label: "typeBangla" | "typeGerman";
   readonly keys: readonly LetterKey[];
 }
 
@@ -33,9 +33,9 @@ export function courseLanguage(locale: string = settings.state.speechLocale): st
 export function typingAid(language: string, answer: string): TypingAid {
   if (language === "bn") {
     return {
-      label: "Type in Bangla or in Latin letters",
+      label: "typeBangla",
       keys: BENGALI.test(answer) ? BANGLA_SIGNS.map(keyOf) : [],
     };
   }
-  return { label: "Type in German", keys: GERMAN_LETTERS.map(keyOf) };
+  return { label: "typeGerman", keys: GERMAN_LETTERS.map(keyOf) };
 }
