@@ -5,6 +5,7 @@ import { ApiClient } from "../../core/api/api-client";
 import { type FakeReply, type FakeRoute, fakeBackend } from "../../core/api/testing/fake-backend";
 import { AppServices } from "../../core/app-services";
 import { AuthCubit } from "../../core/auth/auth-cubit";
+import { commonTexts } from "../../core/i18n/common-texts";
 import { DialogHost } from "../../core/nav/dialogs";
 import { MessageHost } from "../../core/nav/message-bars";
 import { RouteStack } from "../../core/nav/navigator";
@@ -21,9 +22,12 @@ import { memoryNotifications } from "../../platform/testing/memory-notifications
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
 import { wordItem } from "../../shared/practice/word-item-fixture";
+import { englishOnScreen, shownText } from "../../shared/widgets/testing/english-on-screen";
+import { widgetsTexts } from "../../shared/widgets/widgets-texts";
 import { ScenePlayer } from "../scene/scene-player";
 import { completionResult, lessonAnswer as lessonAnswerOf, lessonInfo } from "./lesson-fixtures";
 import { LessonScreen } from "./lesson-screen";
+import { lessonTexts } from "./lesson-texts";
 
 const clips = memoryClipPlayer();
 setClipPlayerFactory(() => clips);
@@ -551,5 +555,52 @@ describe("LessonScreen: a scene lesson", () => {
     await lesson.shown("scene");
     lesson.tap("lesson-close");
     await waitFor(() => expect(lesson.dialog()).not.toBeNull());
+    // answered, so no question outlives the test
+    fireEvent.click(screen.getByRole("button", { name: "Keep learning" }));
+    await waitFor(() => expect(lesson.dialog()).toBeNull());
+  });
+});
+
+describe("LessonScreen in Urdu", () => {
+  type Lesson = Awaited<ReturnType<typeof openLesson>>;
+  it.each<[string, (lesson: Lesson) => Promise<unknown>, string[]]>([
+    [
+      "the tip",
+      async () => {},
+      ["مشورہ", "2 الفاظ", "2 مشقیں", "فریز بک میں 2 کا اضافہ", "الفاظ سیکھیں", "سیدھا مشق پر جائیں"],
+    ],
+    [
+      "the first card",
+      async (lesson) => {
+        lesson.tap("lesson-start");
+        await lesson.shown("cards");
+      },
+      ["اگلا لفظ", "زنانہ آواز", "مرد"],
+    ],
+    [
+      "the last card",
+      async (lesson) => {
+        lesson.tap("lesson-start");
+        await lesson.shown("cards");
+        lesson.tap("card-next");
+        await screen.findByTestId("card-back");
+      },
+      ["واپس", "مشق شروع کریں"],
+    ],
+    [
+      "the question before leaving",
+      async (lesson) => {
+        lesson.tap("lesson-close");
+        await screen.findByTestId("leave-dialog");
+      },
+      ["سبق چھوڑ دیں؟", "اس سبق کی پیش رفت محفوظ نہیں ہوگی۔", "سیکھتے رہیں", "چھوڑ دیں"],
+    ],
+  ])("%s says the lesson's words in Urdu alone", async (_case, reach, urdu) => {
+    settings.setAppLanguage("ur");
+    const lesson = await openLesson();
+    await lesson.shown("tip");
+    await reach(lesson);
+    for (const text of urdu) expect(shownText()).toContain(text);
+    expect(englishOnScreen(lessonTexts, commonTexts, widgetsTexts)).toEqual([]);
   });
 });

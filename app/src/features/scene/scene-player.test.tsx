@@ -4,6 +4,8 @@ import { ApiClient } from "../../core/api/api-client";
 import type { LessonInfo, WordItem } from "@brisela/api";
 import { AppServices } from "../../core/app-services";
 import { AuthCubit } from "../../core/auth/auth-cubit";
+import { commonTexts } from "../../core/i18n/common-texts";
+import { settings } from "../../core/settings/settings";
 import { ThemeCubit } from "../../core/theme/theme-cubit";
 import { memoryClipPlayer, setClipPlayerFactory } from "../../platform/audio-clips";
 import { setFrames } from "../../platform/display";
@@ -11,10 +13,13 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { manualFrames } from "../../platform/testing/manual-frames";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
+import { englishOnScreen, shownText } from "../../shared/widgets/testing/english-on-screen";
+import { widgetsTexts } from "../../shared/widgets/widgets-texts";
 import { lessonInfo } from "../lesson/lesson-fixtures";
 import { sceneLine, scenePerson, sceneStage } from "./scene-fixtures";
 import { ScenePlayer } from "./scene-player";
 import { bonusLineFor } from "./scene-script";
+import { sceneTexts } from "./scene-texts";
 
 const clips = memoryClipPlayer();
 setClipPlayerFactory(() => clips);
@@ -210,5 +215,52 @@ describe("ScenePlayer: the hidden object", () => {
       null,
     ]);
     expect(scene.shownLines()).toBe(0);
+  });
+});
+
+describe("ScenePlayer in Urdu", () => {
+  type Scene = ReturnType<typeof openScene>;
+  const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
+  it.each<[string, (scene: Scene) => Promise<void>, string[]]>([
+    ["the first line", async () => {}, ["اگلا جملہ", "🔍 کچھ چھپا ہے", "1 جملہ جمع ہوا"]],
+    [
+      "the bonus offer",
+      async (scene) => {
+        await scene.tap("scene-next");
+        await scene.tap("scene-next");
+      },
+      ["بونس: یہ کس نے کہا؟", "اب آپ کی باری", "3 جملے جمع ہوئے"],
+    ],
+    [
+      "a wrong guess at the bonus",
+      async (scene) => {
+        await scene.tap("scene-next");
+        await scene.tap("scene-next");
+        await scene.tap("scene-bonus");
+        await scene.tap(`person-${speaker === "amina" ? "kellner" : "amina"}`);
+      },
+      [
+        "بونس · یہ کس نے کہا؟",
+        "سنیں، پھر اس شخص کو چھوئیں جس نے یہ کہا۔",
+        "✗ دوبارہ کوشش کریں",
+        "چھوڑ کر آگے بڑھیں",
+      ],
+    ],
+    [
+      "the found object",
+      async (scene) => {
+        await scene.tap("hidden-object");
+        await scene.wait(0);
+      },
+      ["مل گیا!", "سنیں", "بند کریں"],
+    ],
+  ])("%s says the player's words in Urdu alone", async (_case, reach, urdu) => {
+    settings.setAppLanguage("ur");
+    setPrefs(memoryPrefs());
+    const scene = openScene(lesson(9));
+    await scene.frame();
+    await reach(scene);
+    for (const text of urdu) expect(shownText()).toContain(text);
+    expect(englishOnScreen(sceneTexts, commonTexts, widgetsTexts)).toEqual([]);
   });
 });

@@ -13,7 +13,13 @@ export interface ExercisePromptProps {
 /** The header of every exercise: the type's badge beside the instruction, which the server words in every app language. */
 export function ExercisePrompt({ item, icon: Glyph }: ExercisePromptProps) {
   const { appLanguage } = useSettings();
-  const prompt = textIn(appLanguage, { en: item.prompt, ru: item.prompt_ru, ur: item.prompt_g });
+  // an instruction left empty in a language is said in English
+  const given = (text: string) => (text !== "" ? text : undefined);
+  const prompt = textIn(appLanguage, {
+    en: item.prompt,
+    ru: given(item.prompt_ru),
+    ur: given(item.prompt_g),
+  });
   return (
     <div class="exercise-prompt">
       <span class="exercise-prompt-badge">
