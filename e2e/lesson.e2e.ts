@@ -19,7 +19,7 @@ function lessonScreen(page: Page) {
       return page.locator(".word-card-term").innerText();
     },
     async retrying() {
-      return page.getByText("Try again · Dobara koshish karein").isVisible();
+      return page.getByTestId("retry-banner").isVisible();
     },
     answer: (exercise: Json, right: boolean) => answerExercise(page, exercise, right),
   };
@@ -41,7 +41,7 @@ describe("a German lesson from the path to the result", () => {
     expect(exercises[0]?.type).not.toBe("speak");
 
     expect(await lesson.title()).toBe(first.title);
-    await expect(page.getByTestId("lesson-tip").innerText()).resolves.toContain("Tip · مشورہ");
+    await expect(page.getByTestId("lesson-tip").innerText()).resolves.toContain("Tip");
 
     await lesson.tap("lesson-start");
     for (const [i, item] of items.entries()) {

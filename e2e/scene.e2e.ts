@@ -83,7 +83,7 @@ describe("a German scene from the path to its practice", () => {
       await expect(scene.line(i).locator(".line-term").innerText()).resolves.toBe(line.term);
       await expect
         .poll(() => scene.byId("phrasebook-counter").getAttribute("aria-label"))
-        .toBe(`${i + 1} phrases collected`);
+        .toBe(i === 0 ? "1 phrase collected" : `${i + 1} phrases collected`);
       if (i < lines.length - 1) await scene.byId("scene-next").click();
     }
     await expect(scene.byId("scene-next").count()).resolves.toBe(0);
@@ -101,7 +101,7 @@ describe("a German scene from the path to its practice", () => {
     await scene.hint().waitFor();
     await scene.tapOnStage(scene.hidden());
     await scene.byId("hidden-found").waitFor();
-    await expect(scene.byId("hidden-found").innerText()).resolves.toContain("You found it! · Mil gaya!");
+    await expect(scene.byId("hidden-found").innerText()).resolves.toContain("You found it!");
     await expect(scene.hint().count()).resolves.toBe(0);
     await scene.byId("hidden-close").click();
     await expect(scene.byId("hidden-found").count()).resolves.toBe(0);
@@ -118,7 +118,7 @@ describe("a German scene from the path to its practice", () => {
       await scene.answerBonus(people);
       await scene.byId("bonus-title").waitFor({ state: "detached" });
     }
-    await expect(scene.byId("scene-play").innerText()).resolves.toBe("Your turn: reply · Ab aap jawab dein");
+    await expect(scene.byId("scene-play").innerText()).resolves.toBe("Your turn: reply");
     await scene.byId("scene-play").click();
     await page.locator('.lesson-column[data-phase="practice"]').waitFor();
     await context.close();
@@ -237,9 +237,7 @@ describe("every stage setting on a phone", () => {
     await scene.byId("bonus-title").waitFor({ state: "detached" });
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 844 });
-      await expect(scene.byId("scene-play").innerText()).resolves.toBe(
-        "Your turn: reply · Ab aap jawab dein",
-      );
+      await expect(scene.byId("scene-play").innerText()).resolves.toBe("Your turn: reply");
       await expect(labelsCut()).resolves.toEqual([]);
     }
     await context.close();

@@ -76,13 +76,13 @@ describe("the speaking exercise in a German lesson", () => {
     await page.getByTestId("mic-button").click();
     await listening();
     await say("", true);
-    await expect.poll(() => statusLine(page)).toBe("Tap the mic and speak · Mic dabaa kar bolein");
+    await expect.poll(() => statusLine(page)).toBe("Tap the mic and speak");
     expect(await checkEnabled(page)).toBe(true);
 
     await page.getByTestId("mic-button").click();
     await listening();
     await say(heardNear(target, 0.8), false);
-    await expect.poll(() => statusLine(page)).toBe("Listening… · Sun raha hoon…");
+    await expect.poll(() => statusLine(page)).toBe("Listening…");
     expect(await checkEnabled(page)).toBe(true);
 
     const late = heardNear(target, 0.6);
@@ -164,9 +164,7 @@ describe("the speaking exercise in a German lesson", () => {
     });
     const page = await context.newPage();
     await atFirstSpeak(page, `nospeech${Date.now()}@example.com`);
-    await expect
-      .poll(() => statusLine(page))
-      .toBe("Speech recognition is not available on this device · Is device par awaaz pehchaan nahin");
+    await expect.poll(() => statusLine(page)).toBe("Speech recognition is not available on this device");
     expect(await page.getByTestId("mic-button").isDisabled()).toBe(true);
     const view = await page.locator(".speak-exercise").elementHandle();
     await page.getByTestId("speak-skip").click();

@@ -93,7 +93,7 @@ describe("typing in the Bangla course", () => {
     const second = await toTyping(page);
     expect(second.typing.answer).toBe("আম");
     await check(page, "aam");
-    await expect(page.getByTestId("feedback-correct").innerText()).resolves.toBe("Well done! · Shabaash!");
+    await expect(page.getByTestId("feedback-correct").innerText()).resolves.toBe("Well done!");
     await context.close();
   });
 });

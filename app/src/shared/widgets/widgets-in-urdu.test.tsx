@@ -63,7 +63,7 @@ describe("the shared controls in Urdu", () => {
           <BrisaThemeToggle />
         </>,
       ),
-      ["تھیم", "روشن", "تاریک", "سسٹم", "ڈارک موڈ لگائیں"],
+      ["تھیم", "لائٹ", "ڈارک", "سسٹم", "ڈارک موڈ لگائیں"],
     ],
     ["the tab bar", <FloatingNav items={nav} index={0} onSelect={() => {}} />, ["مین مینو"]],
   ])("%s is said in Urdu alone", (_case, view, urdu) => {
