@@ -22,7 +22,7 @@ import { memoryNotifications } from "../../platform/testing/memory-notifications
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
 import { grammarChoose } from "../../shared/practice/exercises/exercise-fixtures";
 import { wordItem } from "../../shared/practice/word-item-fixture";
-import { englishOnScreen, shownText } from "../../shared/widgets/testing/english-on-screen";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { widgetsTexts } from "../../shared/widgets/widgets-texts";
 import { ScenePlayer } from "../scene/scene-player";
 import { completionResult, lessonAnswer as lessonAnswerOf, lessonInfo } from "./lesson-fixtures";
@@ -600,7 +600,7 @@ describe("LessonScreen in Urdu", () => {
     const lesson = await openLesson();
     await lesson.shown("tip");
     await reach(lesson);
-    for (const text of urdu) expect(shownText()).toContain(text);
-    expect(englishOnScreen(lessonTexts, commonTexts, widgetsTexts)).toEqual([]);
+    for (const text of urdu) expect(shownTexts(document.body).join("\n")).toContain(text);
+    expect(englishShown(document.body, lessonTexts, commonTexts, widgetsTexts)).toEqual([]);
   });
 });

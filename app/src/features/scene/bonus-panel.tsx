@@ -31,7 +31,8 @@ export function BonusPanel({ result, missed, onHearAgain, onSkip }: BonusPanelPr
         <BrisaButton label={say("hearAgain")} icon={IconReplay} variant="text" onPressed={onHearAgain} />
       ) : (
         <p class="bonus-result" data-result={result ? "right" : "wrong"} role="status">
-          {result ? `✓ ${say("rightGuess")}` : `✗ ${common("tryAgain")}`}
+          <span aria-hidden="true">{result ? "✓ " : "✗ "}</span>
+          {result ? say("rightGuess") : common("tryAgain")}
         </p>
       )}
       {missed && result !== true ? (

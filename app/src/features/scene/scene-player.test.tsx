@@ -13,7 +13,7 @@ import { memoryPrefs, setPrefs } from "../../platform/prefs";
 import { setSpeechEngineFactory } from "../../platform/speech-synthesis";
 import { manualFrames } from "../../platform/testing/manual-frames";
 import { memorySpeechEngine } from "../../platform/testing/memory-speech-engine";
-import { englishOnScreen, shownText } from "../../shared/widgets/testing/english-on-screen";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { widgetsTexts } from "../../shared/widgets/widgets-texts";
 import { lessonInfo } from "../lesson/lesson-fixtures";
 import { sceneLine, scenePerson, sceneStage } from "./scene-fixtures";
@@ -157,10 +157,10 @@ describe("ScenePlayer: the bonus question", () => {
     const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
     const other = speaker === "amina" ? "kellner" : "amina";
     await scene.tap(`person-${other}`);
-    expect(screen.getByText("✗ Try again")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("✗ Try again");
     await scene.wait(1400);
     await scene.tap(`person-${speaker}`);
-    expect(screen.getByText("✓ Right!")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("✓ Right!");
     await scene.wait(1400);
     expect([scene.shownLines(), scene.controls()]).toEqual([3, ["scene-play"]]);
   });
@@ -222,7 +222,7 @@ describe("ScenePlayer in Urdu", () => {
   type Scene = ReturnType<typeof openScene>;
   const speaker = String(lines[bonusLineFor(9, lines.length)]?.speaker);
   it.each<[string, (scene: Scene) => Promise<void>, string[]]>([
-    ["the first line", async () => {}, ["اگلا جملہ", "🔍 کچھ چھپا ہے", "1 جملہ جمع ہوا"]],
+    ["the first line", async () => {}, ["اگلا جملہ", "کچھ چھپا ہے", "1 جملہ جمع ہوا"]],
     [
       "the bonus offer",
       async (scene) => {
@@ -242,7 +242,7 @@ describe("ScenePlayer in Urdu", () => {
       [
         "بونس · یہ کس نے کہا؟",
         "سنیں، پھر اس شخص کو چھوئیں جس نے یہ کہا۔",
-        "✗ دوبارہ کوشش کریں",
+        "دوبارہ کوشش کریں",
         "چھوڑ کر آگے بڑھیں",
       ],
     ],
@@ -260,7 +260,7 @@ describe("ScenePlayer in Urdu", () => {
     const scene = openScene(lesson(9));
     await scene.frame();
     await reach(scene);
-    for (const text of urdu) expect(shownText()).toContain(text);
-    expect(englishOnScreen(sceneTexts, commonTexts, widgetsTexts)).toEqual([]);
+    for (const text of urdu) expect(shownTexts(document.body).join("\n")).toContain(text);
+    expect(englishShown(document.body, sceneTexts, commonTexts, widgetsTexts)).toEqual([]);
   });
 });

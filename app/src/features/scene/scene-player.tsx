@@ -93,7 +93,8 @@ export function ScenePlayer({ lesson, lines, onReply, onClose }: ScenePlayerProp
           </span>
           {!state.hiddenFound ? (
             <span class="scene-hidden-hint" data-testid="scene-hidden-hint">
-              {`🔍 ${say("somethingHidden")}`}
+              <span aria-hidden="true">🔍 </span>
+              {say("somethingHidden")}
             </span>
           ) : null}
         </div>

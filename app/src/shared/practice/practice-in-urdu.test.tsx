@@ -4,7 +4,7 @@ import type { ComponentChild } from "preact";
 import { describe, expect, it, vi } from "vitest";
 import { commonTexts } from "../../core/i18n/common-texts";
 import { settings } from "../../core/settings/settings";
-import { englishOnScreen, shownText } from "../widgets/testing/english-on-screen";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { widgetsTexts } from "../widgets/widgets-texts";
 import { fakeSound } from "./exercises/exercise-test-driver";
 import { grammarChoose, listenType, match, roleplay } from "./exercises/exercise-fixtures";
@@ -69,7 +69,7 @@ describe("the practice in Urdu", () => {
         tap("option-1");
         tap("check-button");
       },
-      ["تھوڑا سا فرق ہے", "صحیح جواب: der", "آگے بڑھیں"],
+      ["تھوڑا سا فرق ہے", "صحیح جواب:", "آگے بڑھیں"],
     ],
     [
       "its retry",
@@ -144,7 +144,7 @@ describe("the practice in Urdu", () => {
     settings.setAppLanguage("ur");
     render(view);
     reach();
-    for (const text of urdu) expect(shownText()).toContain(text);
-    expect(englishOnScreen(practiceTexts, commonTexts, widgetsTexts)).toEqual([]);
+    for (const text of urdu) expect(shownTexts(document.body).join("\n")).toContain(text);
+    expect(englishShown(document.body, practiceTexts, commonTexts, widgetsTexts)).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import { BrisaThemeSegment } from "./brisa-theme-segment";
 import { BrisaThemeToggle } from "./brisa-theme-toggle";
 import { FloatingNav } from "./floating-nav";
 import { StateView } from "./state-view";
-import { englishOnScreen, shownText } from "./testing/english-on-screen";
+import { englishShown, shownTexts } from "../../core/i18n/testing/shown-texts";
 import { widgetsTexts } from "./widgets-texts";
 
 const api = new ApiClient("https://learn.test");
@@ -69,7 +69,7 @@ describe("the shared controls in Urdu", () => {
   ])("%s is said in Urdu alone", (_case, view, urdu) => {
     settings.setAppLanguage("ur");
     render(view);
-    for (const text of urdu) expect(shownText()).toContain(text);
-    expect(englishOnScreen(widgetsTexts, commonTexts)).toEqual([]);
+    for (const text of urdu) expect(shownTexts(document.body).join("\n")).toContain(text);
+    expect(englishShown(document.body, widgetsTexts, commonTexts)).toEqual([]);
   });
 });
