@@ -41,15 +41,20 @@ function expectRoomy(shown: Setting[]) {
   }
 }
 
+/** Urdu script as the only guide language, whatever the sign-up chose. */
 async function showUrduOnly(page: Page) {
   const tap = (id: string) => page.getByTestId(id).click();
+  const pressed = (code: string) => page.getByTestId(`guide-show-${code}`).getAttribute("aria-pressed");
   await tap("nav-profile");
   await tap("open-settings");
-  for (const code of ["en", "ru"]) {
+  for (const [code, on] of [
+    ["ur", "true"],
+    ["en", "false"],
+    ["ru", "false"],
+  ] as const) {
+    if ((await pressed(code)) === on) continue;
     await tap(`guide-show-${code}`);
-    await expect
-      .poll(() => page.getByTestId(`guide-show-${code}`).getAttribute("aria-pressed"))
-      .toBe("false");
+    await expect.poll(() => pressed(code)).toBe(on);
   }
   await tap("settings-back");
 }
