@@ -2,7 +2,7 @@ import type { CourseList } from "@brisela/api";
 import { useTexts } from "../../core/i18n/use-texts";
 import { showBottomSheet } from "../../core/nav/dialogs";
 import { IconCheck } from "../../shared/icons/layered-icons";
-import { learnTexts } from "./learn-texts";
+import { courseName, learnTexts } from "./learn-texts";
 import "./course-picker.css";
 
 export interface CoursePickerProps {
@@ -35,7 +35,7 @@ export function CoursePicker({ list, currentId, onPick }: CoursePickerProps) {
                 </span>
                 <span class="course-picker-text">
                   <span class="course-picker-name">
-                    <bdi>{title}</bdi>
+                    <bdi>{courseName(say, { title, language })}</bdi>
                   </span>
                   <span class="course-picker-count">{say("coursePartDone", { done, total })}</span>
                 </span>

@@ -58,6 +58,16 @@ export const learnTexts = defineTexts({
     ur: "یہ سبق کھولنے کے لیے پچھلا یونٹ مکمل کریں",
   },
   scene: { en: "Scene", ru: "Scene", ur: "منظر" },
+  courseDe: { en: "German", ru: "German", ur: "جرمن" },
+  courseBn: { en: "Bangla", ru: "Bangla", ur: "بنگلہ" },
 });
 
 export type LearnSay = Say<typeof learnTexts>;
+
+const COURSE_NAMES: Readonly<Record<string, "courseDe" | "courseBn">> = { de: "courseDe", bn: "courseBn" };
+
+/** A course named in the app language by the language it teaches; another course keeps its own title. */
+export function courseName(say: LearnSay, course: { title: string; language: { code: string } }): string {
+  const key = COURSE_NAMES[course.language.code];
+  return key ? say(key) : course.title;
+}

@@ -3,7 +3,7 @@ import { useTexts } from "../../core/i18n/use-texts";
 import { BrisaSpinner } from "../../shared/widgets/brisa-spinner";
 import { NotificationsBell } from "./notifications-bell";
 import { IconDropDown } from "../../shared/icons/layered-icons";
-import { learnTexts } from "./learn-texts";
+import { courseName, learnTexts } from "./learn-texts";
 import { nonEmpty } from "./path-model";
 import "./path-header.css";
 
@@ -21,7 +21,7 @@ export interface PathHeaderProps {
 export function PathHeader({ course, unread, switching, onSwitchCourse, onOpenInbox }: PathHeaderProps) {
   const say = useTexts(learnTexts);
   const flag = nonEmpty(course?.language.flag) ?? "🌍";
-  const title = course?.title ?? "Brisela";
+  const title = course ? courseName(say, course) : "Brisela";
   return (
     <header class="path-header">
       <button
