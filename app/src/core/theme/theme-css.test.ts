@@ -37,3 +37,16 @@ describe("themeCss spacing, radii and page width", () => {
     expect([...read].filter((name) => written(name) === undefined)).toEqual([]);
   });
 });
+
+describe("themeCss in Urdu", () => {
+  const urdu = () => themeCss().slice(themeCss().indexOf(':root[lang="ur"] {'));
+
+  it.each([
+    ["--font-body-large", "400 16px/2.2 var(--font-sans)", "400 16px/24px var(--font-sans)"],
+    ["--font-label-small", "500 11px/2.2 var(--font-sans)", "500 11px/16px var(--font-sans)"],
+    ["--ls-body-large", "0px", "0.5px"],
+  ])("writes %s as %s, where the other languages keep %s", (name, inUrdu, elsewhere) => {
+    expect(urdu().match(new RegExp(`\\s${name}: ([^;]+);`))?.[1]).toBe(inUrdu);
+    expect(written(name)).toBe(elsewhere);
+  });
+});

@@ -45,13 +45,28 @@ function sharedVars(): string[] {
   return lines;
 }
 
+/**
+ * With the app in Urdu its own words are Nastaliq: each style of the scale at its size with the taller Urdu
+ * line, and no letter spacing, which would pull the joined letters apart.
+ */
+function urduScaleVars(): string[] {
+  return typeScaleNames.flatMap((name) => {
+    const s = BrisaTypography[name];
+    return [
+      `--font-${kebab(name)}: ${s.fontWeight} ${s.fontSize}px/${urduLineHeight} var(--font-sans);`,
+      `--ls-${kebab(name)}: 0px;`,
+    ];
+  });
+}
+
 const block = (selector: string, lines: string[]) => `${selector} {\n  ${lines.join("\n  ")}\n}`;
 
-/** The custom properties of both themes, the type scale, the springs, the spacing scale and the radii. */
+/** The custom properties of both themes, the type scale (taller in Urdu), the springs, the spacing scale and the radii. */
 export function themeCss(): string {
   const still = Object.keys(springs).map((name) => `--dur-${kebab(name)}: 0ms;`);
   return [
     block(":root", sharedVars()),
+    block(':root[lang="ur"]', urduScaleVars()),
     block(":root, :root.theme-light", [
       "color-scheme: light;",
       ...colorVars(BrisaTheme.light(), BrisaTokens.light),

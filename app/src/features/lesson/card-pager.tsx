@@ -65,6 +65,8 @@ interface Drag {
   readonly x: number;
   readonly y: number;
   readonly from: number;
+  /** 1 on a left-to-right page, -1 on a right-to-left one, where the next page lies to the left. */
+  readonly sign: number;
   dragging: boolean;
   lastX: number;
   lastT: number;
@@ -137,6 +139,7 @@ export function CardPager({ count, renderPage, onPageChanged, handle }: CardPage
           x: e.clientX,
           y: e.clientY,
           from: at.current,
+          sign: getComputedStyle(e.currentTarget).direction === "rtl" ? -1 : 1,
           dragging: false,
           lastX: e.clientX,
           lastT: e.timeStamp,
@@ -146,7 +149,7 @@ export function CardPager({ count, renderPage, onPageChanged, handle }: CardPage
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
-        const dx = e.clientX - d.x;
+        const dx = (e.clientX - d.x) * d.sign;
         if (!d.dragging) {
           if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
           d.dragging = true;
@@ -154,7 +157,7 @@ export function CardPager({ count, renderPage, onPageChanged, handle }: CardPage
           e.currentTarget.setPointerCapture?.(e.pointerId);
         }
         const dt = e.timeStamp - d.lastT;
-        if (dt > 0) d.speed = (e.clientX - d.lastX) / dt;
+        if (dt > 0) d.speed = ((e.clientX - d.lastX) * d.sign) / dt;
         d.lastX = e.clientX;
         d.lastT = e.timeStamp;
         // Past either end the page follows at a third of the finger's way.
@@ -188,7 +191,7 @@ export function CardPager({ count, renderPage, onPageChanged, handle }: CardPage
           key={index}
           class="card-pager-page"
           aria-hidden={index === Math.round(position) ? undefined : "true"}
-          style={{ transform: `translateX(${(index - position) * 100}%)` }}
+          style={{ "--page-offset": String(index - position) }}
         >
           <Page index={index} render={renderPage} />
         </div>

@@ -31,7 +31,7 @@ export function LessonTip({ data, onClose, onLearnWords, onSkipCards }: LessonTi
       >
         <SpringIn delayMs={0}>
           <h1 class="lesson-title" data-testid="lesson-title">
-            {data.title}
+            <bdi>{data.title}</bdi>
           </h1>
         </SpringIn>
         <GuideText guide={data.titleGuide} />

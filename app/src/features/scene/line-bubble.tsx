@@ -30,7 +30,8 @@ export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: L
   useLayoutEffect(() => {
     const el = row.current;
     if (reduce || !el || typeof el.animate !== "function") return;
-    const side = own ? 40 : -40;
+    // From the side the line sits on: the end of the line for the learner's own, which a right-to-left page mirrors.
+    const side = (own ? 40 : -40) * (getComputedStyle(el).direction === "rtl" ? -1 : 1);
     const slide = el.animate(
       [
         { transform: `translate(${side}px, 12px)`, opacity: 0 },
@@ -74,8 +75,14 @@ export function LineBubble({ index, line, emoji, own, open, speaking, onTap }: L
           onTap();
         }}
       >
-        <span class="line-term">{line.term}</span>
-        {line.translit !== null ? <span class="line-translit">{line.translit}</span> : null}
+        <span class="line-term">
+          <bdi>{line.term}</bdi>
+        </span>
+        {line.translit !== null ? (
+          <span class="line-translit">
+            <bdi>{line.translit}</bdi>
+          </span>
+        ) : null}
         {open ? (
           <div class="line-meaning">
             <GuideText guide={ItemGuide.of(line)} style={BrisaTypography.bodyMedium} align="start" />

@@ -26,9 +26,13 @@ export function WordCell({ word, testId, onOpen }: WordCellProps) {
       <div class="word-cell-texts">
         {/* Stretched over the whole cell, so any tap outside the play button opens the card. */}
         <button type="button" class="word-cell-open" onClick={onOpen}>
-          {display}
+          <bdi>{display}</bdi>
         </button>
-        {translit !== null ? <p class="word-cell-translit">{translit}</p> : null}
+        {translit !== null ? (
+          <p class="word-cell-translit">
+            <bdi>{translit}</bdi>
+          </p>
+        ) : null}
         <div class="word-cell-meaning">
           <GuideText
             guide={

@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import "./icons.css";
 
 export interface IconProps {
   size?: number;
@@ -33,8 +34,14 @@ export function icon(...paths: string[]): Icon {
   );
 }
 
-export const IconArrowForward = icon("M5 12h14", "M13 6l6 6-6 6");
-export const IconArrowBack = icon("M19 12H5", "M11 6l-6 6 6 6");
+/** An icon that points along the line of text, so a right-to-left page shows it mirrored. */
+export function directional(draw: Icon): Icon {
+  return ({ class: className, ...props }) =>
+    draw({ ...props, class: className ? `brisa-icon-directional ${className}` : "brisa-icon-directional" });
+}
+
+export const IconArrowForward = directional(icon("M5 12h14", "M13 6l6 6-6 6"));
+export const IconArrowBack = directional(icon("M19 12H5", "M11 6l-6 6 6 6"));
 export const IconAlternateEmail = icon(circle(12, 12, 4), "M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-3.9 7.9");
 export const IconLock = icon(
   "M7 11h10a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-6a2 2 0 0 1 2-2z",
@@ -50,7 +57,7 @@ export const IconVisibilityOff = icon(
 );
 export const IconSearch = icon(circle(11, 11, 7), "M20 20l-4-4");
 export const IconClose = icon("M6 6l12 12", "M18 6L6 18");
-export const IconChevronRight = icon("M9 6l6 6-6 6");
+export const IconChevronRight = directional(icon("M9 6l6 6-6 6"));
 export const IconRefresh = icon("M20 12a8 8 0 1 1-2.3-5.7", "M20 4v5h-5");
 export const IconSun = icon(
   circle(12, 12, 4),
@@ -67,8 +74,10 @@ export const IconMoon = icon("M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10
 export const IconBrightnessAuto = icon(circle(12, 12, 9), "M8.5 16l3.5-8.5 3.5 8.5", "M9.8 13h4.4");
 export const IconPerson = icon(circle(12, 8, 4), "M4 21a8 8 0 0 1 16 0");
 export const IconPersonAdd = icon(circle(10, 8, 4), "M2 21a8 8 0 0 1 13-6.2", "M19 14v6", "M16 17h6");
-export const IconLogin = icon("M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5", "M10 17l5-5-5-5", "M15 12H3");
-export const IconSend = icon("M4 20l17-8L4 4l2.5 8z", "M6.5 12H12");
+export const IconLogin = directional(
+  icon("M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5", "M10 17l5-5-5-5", "M15 12H3"),
+);
+export const IconSend = directional(icon("M4 20l17-8L4 4l2.5 8z", "M6.5 12H12"));
 export const IconMarkEmailRead = icon(
   "M21 12V6a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h7",
   "M3 7l9 6 9-6",
@@ -109,7 +118,9 @@ export const IconCloudOff = icon(
   "M8.5 6.1A6 6 0 0 1 17.7 10 4 4 0 0 1 20.6 16",
   "M17 18H7a4 4 0 0 1-.9-7.9",
 );
-export const IconLogout = icon("M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5", "M16 17l5-5-5-5", "M21 12H9");
+export const IconLogout = directional(
+  icon("M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5", "M16 17l5-5-5-5", "M21 12H9"),
+);
 export const IconReplay = icon("M4 12a8 8 0 1 0 2.3-5.7", "M4 4v5h5");
 export const IconFlame = icon(
   "M12 22c3.9 0 7-2.9 7-6.8 0-3.6-2.4-6.3-4.3-8.5-.6 2.2-1.7 3.5-3 4.1.3-3.3-1-6.3-3.7-8.3C8 6.2 5 8.6 5 14.8 5 18.9 8.1 22 12 22z",

@@ -132,8 +132,12 @@ export function ResultView({ data, onDone, kind = "lesson", savedOnPhone = false
                     {phrase.emoji ?? "•"}
                   </span>
                   <span class="result-phrase-texts">
-                    <span class="result-phrase-display">{phrase.display}</span>
-                    <span class="result-phrase-meaning">{ItemGuide.of(phrase).primary(guideShow)}</span>
+                    <span class="result-phrase-display">
+                      <bdi>{phrase.display}</bdi>
+                    </span>
+                    <span class="result-phrase-meaning">
+                      <bdi>{ItemGuide.of(phrase).primary(guideShow)}</bdi>
+                    </span>
                   </span>
                 </SpringIn>
               </li>

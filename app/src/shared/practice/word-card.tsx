@@ -37,7 +37,9 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
       <div class="word-card-content">
         <PictureTile emoji={item.emoji ?? undefined} size={140} radius={32} />
         {article !== null ? <span class="word-card-article">{article}</span> : null}
-        <h2 class="word-card-term">{item.term}</h2>
+        <h2 class="word-card-term">
+          <bdi>{item.term}</bdi>
+        </h2>
         {pron !== null ? (
           <div class="word-card-pron" data-testid="card-pron">
             <PronLine text={pron} />
@@ -56,8 +58,14 @@ export function WordCard({ item, autoplay = false }: WordCardProps) {
         {example ? (
           <div class="word-card-example" data-testid="card-example">
             <div class="word-card-example-texts">
-              <p class="word-card-example-text">{example}</p>
-              {exampleTr !== null ? <p class="word-card-example-tr">{exampleTr}</p> : null}
+              <p class="word-card-example-text">
+                <bdi>{example}</bdi>
+              </p>
+              {exampleTr !== null ? (
+                <p class="word-card-example-tr">
+                  <bdi>{exampleTr}</bdi>
+                </p>
+              ) : null}
               <GuideText
                 guide={
                   new ItemGuide({

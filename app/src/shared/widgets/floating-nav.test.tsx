@@ -74,8 +74,12 @@ describe("FloatingNav", () => {
     expect(screen.getByTestId("nav-story").getAttribute("aria-current")).toBeNull();
     expect(screen.getByRole("button", { name: "Me" })).toBeTruthy();
     const pill = screen.getByTestId("nav-pill");
-    expect([pill.style.left, pill.style.width]).toEqual([review.style.left, review.style.width]);
-    expect(review.style.width).toBe("50%");
+    // From the start of the line, so a right-to-left page lays the cells out from the right.
+    expect([pill.style.insetInlineStart, pill.style.width]).toEqual([
+      review.style.insetInlineStart,
+      review.style.width,
+    ]);
+    expect([review.style.insetInlineStart, review.style.width]).toEqual([`${100 / 6}%`, "50%"]);
 
     fireEvent.click(screen.getByTestId("nav-me"));
     expect(onSelect).toHaveBeenCalledWith(3);

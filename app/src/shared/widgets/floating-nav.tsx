@@ -60,7 +60,7 @@ export function FloatingNav({ items, index, onSelect }: FloatingNavProps) {
           <span
             class="floating-nav-pill"
             data-testid="nav-pill"
-            style={{ left: percent(pill.left), width: percent(pill.width) }}
+            style={{ insetInlineStart: percent(pill.left), width: percent(pill.width) }}
           />
         )}
         {items.map((item, i) => (
@@ -104,7 +104,7 @@ function NavCell({ item, selected, cell, onTap }: NavCellProps) {
       data-hovered={hovered ? "" : undefined}
       aria-label={item.label}
       aria-current={selected ? "page" : undefined}
-      style={{ left: percent(cell.left), width: percent(cell.width) }}
+      style={{ insetInlineStart: percent(cell.left), width: percent(cell.width) }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}

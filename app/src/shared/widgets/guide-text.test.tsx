@@ -53,6 +53,27 @@ describe("GuideText lines", () => {
     expect(ur.style.lineHeight).toBe("2.2");
   });
 
+  // Muted beside a guide in Latin letters; the main text for a learner who reads Urdu.
+  it.each<[string, string, "en" | "ur", ItemGuide, boolean]>([
+    ["with English and Roman Urdu shown", "en,ru,ur", "en", all, true],
+    ["with English shown, though the item has none", "en,ur", "en", new ItemGuide({ ur: "سلام" }), true],
+    ["as the only guide language", "ur", "en", all, false],
+    ["in an app in Urdu", "en,ru,ur", "ur", all, false],
+  ])("mutes the Urdu line %s: %s", (_case, guideShow, appLanguage, guide, muted) => {
+    settings.showGuides(guideShow);
+    settings.previewAppLanguage(appLanguage);
+    render(<GuideText guide={guide} />);
+    expect(screen.getByTestId("guide-ur").hasAttribute("data-muted")).toBe(muted);
+  });
+
+  it("isolates each line's text, so Latin words keep their order on a right-to-left page", () => {
+    render(<GuideText guide={new ItemGuide({ en: "hi, I'm Amina.", ru: "Salaam, main Amina hoon." })} />);
+    const runs = ["guide-en", "guide-ru"].map(
+      (id) => screen.getByTestId(id).querySelector("bdi")?.textContent,
+    );
+    expect(runs).toEqual(["hi, I'm Amina.", "Salaam, main Amina hoon."]);
+  });
+
   it("centres every line, the Urdu one too, when asked", () => {
     render(<GuideText guide={all} align="center" />);
     const aligns = ["guide-en", "guide-ru", "guide-ur"].map((id) => screen.getByTestId(id).style.textAlign);

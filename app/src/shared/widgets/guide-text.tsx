@@ -43,7 +43,8 @@ function Line({ testId, text, style, align, muted, urdu = false, maxLines }: Lin
         ...(clamp !== undefined ? { "--max-lines": String(maxLines) } : {}),
       }}
     >
-      {text}
+      {/* Isolated, so a Latin line on a right-to-left page keeps its punctuation where it is written. */}
+      <bdi>{text}</bdi>
     </div>
   );
 }
@@ -56,10 +57,16 @@ export interface GuideTextProps {
   maxLines?: number;
 }
 
-/** The shown guide lines of one item: English, Roman Urdu in italics, then Urdu; redrawn when the learner switches them. */
+/**
+ * The shown guide lines of one item: English, Roman Urdu in italics, then Urdu; redrawn when the learner switches
+ * them. Urdu is muted beside a guide in Latin letters; it is the main text for a learner who reads Urdu: the app in
+ * Urdu, or Urdu the only guide language shown.
+ */
 export function GuideText({ guide, style, align = "start", compact = false, maxLines }: GuideTextProps) {
   const base = style ?? BrisaTypography.bodyLarge;
-  const lines = guide.shownLines(useSettings().guideShow);
+  const { guideShow, appLanguage } = useSettings();
+  const lines = guide.shownLines(guideShow);
+  const readsUrdu = appLanguage === "ur" || !(guideShow.has("en") || guideShow.has("ru"));
   if (lines.length === 0) return null;
   return (
     <div class="guide-text" style={{ gap: `${compact ? 2 : 4}px` }}>
@@ -90,7 +97,7 @@ export function GuideText({ guide, style, align = "start", compact = false, maxL
                 style={guide.urIsScript ? GuideStyle.urdu(base) : base}
                 urdu={guide.urIsScript}
                 align={align}
-                muted
+                muted={!readsUrdu}
                 maxLines={maxLines}
               />
             );

@@ -65,7 +65,7 @@ export function OptionTile({
         </span>
       ) : null}
       <span class="option-tile-label">
-        {guide ? <GuideText guide={guide} style={BrisaTypography.titleMedium} compact /> : text}
+        {guide ? <GuideText guide={guide} style={BrisaTypography.titleMedium} compact /> : <bdi>{text}</bdi>}
       </span>
       {outcome === true ? <IconCheckCircle class="option-tile-mark option-tile-right" /> : null}
       {outcome === false ? <IconCancel class="option-tile-mark option-tile-wrong" /> : null}
