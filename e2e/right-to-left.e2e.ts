@@ -106,6 +106,12 @@ describe("the app in Urdu", () => {
     await page.locator('.word-cell [data-testid="guide-ur"]').first().waitFor();
     await expectUrduIntact(page, "phrasebook");
 
+    await page.getByTestId("nav-profile").click();
+    await page.getByTestId("open-settings").click();
+    await page.getByTestId("test-push").waitFor();
+    await expectUrduIntact(page, "settings");
+    await page.getByTestId("settings-back").click();
+
     await page.getByTestId("nav-learn").click();
     const lesson = (await openCurrentLesson(page)) as Json;
     const [items, exercises] = [list(lesson.items), list(lesson.exercises)];
