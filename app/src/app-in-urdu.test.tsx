@@ -9,7 +9,7 @@ import { AuthCubit } from "./core/auth/auth-cubit";
 import { BriselaFirebase } from "./core/auth/firebase-config";
 import { fakeFirebaseAuth } from "./core/auth/testing/fake-firebase-auth";
 import { commonTexts } from "./core/i18n/common-texts";
-import type { Text, Texts } from "./core/i18n/texts";
+import { englishShown, shownTexts } from "./core/i18n/testing/shown-texts";
 import { settings } from "./core/settings/settings";
 import { ThemeCubit } from "./core/theme/theme-cubit";
 import { authTexts } from "./features/auth/auth-texts";
@@ -31,34 +31,7 @@ const amina = aUser({ name: "Amina Khan", current_course_id: 1 });
 const path = aPath({ levels: [aLevel({ cefr: "A1" })], units: [aUnit({ id: 4, cefr: "A1" })] });
 const firebase = { api_key: "key", project_id: "brisela-7", web_client_id: "" };
 
-/** Every form of every English text of these catalogues; a "{place}" stands for any value. */
-function englishOf(...catalogues: Texts[]): RegExp[] {
-  const forms = (text: Text) => (typeof text.en === "string" ? [text.en] : Object.values(text.en));
-  return catalogues
-    .flatMap((texts) => Object.values(texts).flatMap(forms))
-    .map((form) => {
-      const pieces = form.split(/\{\w+\}/).map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
-      return new RegExp(`^${pieces.join(".+")}$`, "s");
-    });
-}
-const english = englishOf(authTexts, signInTexts, shellTexts, commonTexts, errorCodeTexts, fieldCodeTexts);
-
-/** What the learner reads or hears under `root`: its texts, names, tooltips and placeholders. */
-function shownUnder(root: Element): string[] {
-  const texts: string[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    if (text) texts.push(text);
-  }
-  for (const element of [root, ...root.querySelectorAll("*")]) {
-    for (const name of ["aria-label", "title", "placeholder", "alt"]) {
-      const value = element.getAttribute(name)?.trim();
-      if (value) texts.push(value);
-    }
-  }
-  return texts;
-}
+const catalogues = [authTexts, signInTexts, shellTexts, commonTexts, errorCodeTexts, fieldCodeTexts];
 
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 /** Opens a screen whose code is fetched on first use and waits until its form is ready. */
@@ -68,6 +41,15 @@ async function openFrom(testId: string, shows: string) {
   if (testId === "welcome-start") fireEvent.click(await screen.findByTestId("first-start-done"));
   await screen.findByTestId(shows);
   await afterPaint();
+}
+
+/** Logs in from the welcome screen and waits for what the app says of the answer. */
+async function logInAndWait() {
+  await openFrom("welcome-login", "login-submit");
+  fireEvent.input(screen.getByTestId("login-email"), { target: { value: "amina@example.com" } });
+  fireEvent.input(screen.getByTestId("login-password"), { target: { value: "password1" } });
+  tap("login-submit");
+  await screen.findByRole("status");
 }
 
 interface UrduCase {
@@ -127,13 +109,7 @@ const cases: [string, UrduCase][] = [
     "a log-in with no connection",
     {
       routes: { "POST /auth/login": "unreachable" },
-      steps: async () => {
-        await openFrom("welcome-login", "login-submit");
-        fireEvent.input(screen.getByTestId("login-email"), { target: { value: "amina@example.com" } });
-        fireEvent.input(screen.getByTestId("login-password"), { target: { value: "password1" } });
-        tap("login-submit");
-        await screen.findByRole("status");
-      },
+      steps: logInAndWait,
       urdu: ["انٹرنیٹ کنکشن نہیں ہے"],
     },
   ],
@@ -151,13 +127,7 @@ const cases: [string, UrduCase][] = [
           },
         },
       },
-      steps: async () => {
-        await openFrom("welcome-login", "login-submit");
-        fireEvent.input(screen.getByTestId("login-email"), { target: { value: "amina@example.com" } });
-        fireEvent.input(screen.getByTestId("login-password"), { target: { value: "password1" } });
-        tap("login-submit");
-        await screen.findByRole("status");
-      },
+      steps: logInAndWait,
       urdu: ["یہ ای میل یا پاس ورڈ ہمارے ریکارڈ سے میل نہیں کھاتے۔"],
     },
   ],
@@ -203,10 +173,7 @@ describe("the first screens and the tab bar in Urdu", () => {
     if (!stored.auth_token) await screen.findByTestId("welcome-start");
     await steps?.();
 
-    expect(shownUnder(document.body)).toEqual(expect.arrayContaining([...urdu]));
-    const left = shownUnder(within?.() ?? document.body).filter((text) =>
-      english.some((en) => en.test(text)),
-    );
-    expect(left).toEqual([]);
+    expect(shownTexts(document.body)).toEqual(expect.arrayContaining([...urdu]));
+    expect(englishShown(within?.() ?? document.body, ...catalogues)).toEqual([]);
   });
 });

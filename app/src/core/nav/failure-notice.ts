@@ -4,12 +4,6 @@ import { textOf } from "../i18n/texts";
 import { isModuleFetchFailure } from "../../platform/module-fetch";
 import { messengerKey } from "./message-bars";
 
-/**
- * The English sentence for a fault, fixed when the app starts.
- * @deprecated Says nothing in the learner's language: use `textOf(commonTexts, "somethingWentWrong")`.
- */
-export const SOMETHING_WENT_WRONG = commonTexts.somethingWentWrong.en;
-
 const somethingWentWrong = () => textOf(commonTexts, "somethingWentWrong");
 
 /** A fault of ours that nothing else handled: logged for the developer, said to the learner in the root's bar. */
